@@ -1,0 +1,83 @@
+// Every setting of the app with its default. config.json beside index.html overrides them at start,
+// so one build serves any plant. Secrets (push, map and positioning keys) default to empty.
+
+export const DEFAULT_SETTINGS = {
+  /** page size of every list request, sent as `limit` */
+  CONFIG_LIMIT: 10,
+  /** first page number of a page's list */
+  CONFIG_PAGE: 1,
+  /** list mode when a page loads: 1 replaces, 0 appends */
+  CONFIG_REFRESH: 0,
+  /** the gateway's base address: scheme, host and port, no trailing "/" */
+  ZUUL_ADDR: 'http://127.0.0.1:8080',
+  /** base of the notification socket: scheme, host and port */
+  SOCKET_ADDR: 'ws://127.0.0.1:8001',
+  TOAST_DURATION: 3000,
+  TOAST_LOCATION: 'middle' as 'top' | 'middle' | 'bottom',
+  CAMERA_IMG_QUALITY: 50,
+  /** file server base (port 8088 of the gateway host) */
+  FILE_SERVER_ADDR: 'http://127.0.0.1:8088',
+  ostrel_video: 'http://127.0.0.1:8088/ostk-filesystem/2019/happy/video/video_img1000x500.jpg',
+  ostrel_photo: 'http://127.0.0.1:8088/ostk-filesystem/2019/happy/video/photo_img1000x500.jpg',
+  ostrel_photo_small: 'http://127.0.0.1:8088/ostk-filesystem/2019/happy/video/photo_img400x200.jpg',
+  /** prefix of relative image paths inside article bodies */
+  content_server_base: 'http://127.0.0.1:8088',
+  /** the push service's address; empty turns push off */
+  PUSH_ADDR: '',
+  PUSH_APP_KEY: '',
+  PUSH_CHANNEL: '',
+  /** reverse geocoder and nearby places (HTTP JSON) */
+  GEOCODER_ADDR: '',
+  WEB_MAP_KEY: '',
+  WEB_MAP_CITY: '',
+  POSITIONING_ADDR: '',
+  POSITIONING_LICENCE: '',
+  POSITIONING_BUILDING_ID: '',
+  INDOOR_MAP_ID: 'morvathplant',
+  INDOOR_MAP_THEME: '',
+  INDOOR_MAP_KEY: '',
+  LIVE_VIDEO_URL: '',
+  SEE_ALL_USER_SIDS: [] as string[],
+  SEE_ALL_DEPART_SIDS: [] as string[],
+  DAILY_SCREENING_EXEMPT_SIDS: [] as string[],
+  SPECIAL_TASK_ISSUER_SIDS: [] as string[],
+  MONITOR_VIEWER_SIDS: [] as string[],
+};
+
+export type Settings = typeof DEFAULT_SETTINGS;
+
+let current: Settings = structuredClone(DEFAULT_SETTINGS);
+
+export function settings(): Readonly<Settings> {
+  return current;
+}
+
+/** Takes the known keys of an override whose value has the default's type; anything else is reported and skipped. */
+export function applySettings(override: unknown): Settings {
+  const next = structuredClone(DEFAULT_SETTINGS) as Record<string, unknown>;
+  if (override && typeof override === 'object') {
+    for (const [key, value] of Object.entries(override as Record<string, unknown>)) {
+      const fallback = next[key];
+      const sameKind =
+        key in next &&
+        (Array.isArray(fallback) ? Array.isArray(value) && value.every((item) => typeof item === 'string') : typeof value === typeof fallback);
+      if (sameKind) next[key] = value;
+      else console.warn(`config.json: ignored setting ${key}`);
+    }
+  }
+  for (const key of ['ZUUL_ADDR', 'SOCKET_ADDR', 'FILE_SERVER_ADDR', 'content_server_base'] as const) {
+    next[key] = String(next[key]).replace(/\/+$/, '');
+  }
+  current = next as Settings;
+  return current;
+}
+
+/** Reads config.json beside index.html; a missing or broken file leaves the defaults. */
+export async function loadSettings(fetchFn: typeof fetch = (...args) => fetch(...args)): Promise<Settings> {
+  try {
+    const response = await fetchFn('config.json', { cache: 'no-store' });
+    return applySettings(response.ok ? await response.json() : {});
+  } catch {
+    return applySettings({});
+  }
+}

@@ -1,0 +1,40 @@
+// Starts the app: settings, the platform layer's browser adapters, then the start page.
+import './styles.css';
+import { loadSettings, settings } from './config/settings.ts';
+import { setPlatform } from './platform/platform.ts';
+import { WindowManager, bindBackButton } from './platform/windows.ts';
+import { createBrowserStorage } from './platform/storage.ts';
+import { createBrowserHttp } from './platform/http.ts';
+import { createBrowserFiles } from './platform/files.ts';
+import { createBrowserDialogs } from './platform/dialogs.ts';
+import { createBrowserPermissions } from './platform/permissions.ts';
+import { createBrowserSocket } from './platform/socket.ts';
+import { createBrowserSound } from './platform/sound.ts';
+import { createBrowserPush } from './platform/push.ts';
+import { createBrowserDevice } from './platform/device.ts';
+import { createPageLoader } from './shell/registry.ts';
+
+async function start(): Promise<void> {
+  await loadSettings();
+  const container = document.getElementById('app')!;
+  const overlay = document.getElementById('overlay')!;
+  const windows = new WindowManager(container, createPageLoader());
+  const push = createBrowserPush(() => settings().PUSH_ADDR, overlay);
+  setPlatform({
+    windows,
+    storage: createBrowserStorage(),
+    http: createBrowserHttp(),
+    files: createBrowserFiles(),
+    dialogs: createBrowserDialogs(overlay),
+    permissions: createBrowserPermissions(),
+    socket: createBrowserSocket(),
+    sound: createBrowserSound(),
+    push,
+    device: createBrowserDevice(),
+  });
+  push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
+  bindBackButton(windows);
+  windows.openWin({ name: 'index', url: 'index', pageParam: {} });
+}
+
+void start();

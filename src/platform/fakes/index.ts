@@ -1,0 +1,231 @@
+// In-memory stand-ins of the ports, for unit and screen tests.
+import { WindowManager, type PageLoader } from '../windows.ts';
+import type { Platform } from '../platform.ts';
+import type {
+  HttpPostRequest,
+  HttpResult,
+  PermissionAnswer,
+  PermissionName,
+  PushNotification,
+  SocketHandlers,
+  SocketPort,
+  StoragePort,
+  ToastLocation,
+} from '../types.ts';
+
+export function createFakeStorage(initial: Record<string, unknown> = {}): StoragePort & { dump(): Record<string, unknown> } {
+  const map = new Map<string, string>(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
+  return {
+    get<T>(key: string) {
+      const text = map.get(key);
+      return text === undefined ? undefined : (JSON.parse(text) as T);
+    },
+    set(key, value) {
+      if (value === undefined) map.delete(key);
+      else map.set(key, JSON.stringify(value));
+    },
+    remove: (key) => void map.delete(key),
+    clear: () => map.clear(),
+    dump: () => Object.fromEntries([...map].map(([key, text]) => [key, JSON.parse(text) as unknown])),
+  };
+}
+
+type RouteAnswer = HttpResult | { pending: true };
+type RouteHandler = (request: HttpPostRequest) => RouteAnswer | Promise<RouteAnswer>;
+
+/** Scripted HTTP: a route is the end of a url; unknown routes get a connection error. */
+export class FakeHttp {
+  readonly requests: HttpPostRequest[] = [];
+  private readonly routes = new Map<string, RouteHandler[]>();
+  private readonly waiting: { request: HttpPostRequest; resolve: (result: HttpResult) => void }[] = [];
+
+  /** Every call of the route answers with this body (JSON or text). */
+  reply(route: string, body: unknown): this {
+    return this.handle(route, () => ({ ok: true, body }));
+  }
+
+  /** Only the next call of the route answers with this body. */
+  replyOnce(route: string, body: unknown): this {
+    const once: RouteHandler = () => {
+      this.routes.get(route)?.splice(this.routes.get(route)!.indexOf(once), 1);
+      return { ok: true, body };
+    };
+    const handlers = this.routes.get(route) ?? [];
+    handlers.unshift(once);
+    this.routes.set(route, handlers);
+    return this;
+  }
+
+  fail(route: string, code: 0 | 1 | 3 = 0): this {
+    return this.handle(route, () => ({ ok: false, error: { statusCode: 0, code, msg: code === 1 ? '请求超时' : '连接错误', body: '' } }));
+  }
+
+  /** Calls of the route wait until the test answers them with respond(). */
+  hold(route: string): this {
+    return this.handle(route, () => ({ pending: true }));
+  }
+
+  handle(route: string, handler: RouteHandler): this {
+    this.routes.set(route, [handler]);
+    return this;
+  }
+
+  held(route?: string): HttpPostRequest[] {
+    return this.waiting.filter((entry) => !route || entry.request.url.endsWith(route)).map((entry) => entry.request);
+  }
+
+  respond(route: string, body: unknown): void {
+    const index = this.waiting.findIndex((entry) => entry.request.url.endsWith(route));
+    if (index < 0) throw new Error(`no held request for ${route}`);
+    const [entry] = this.waiting.splice(index, 1);
+    entry.resolve({ ok: true, body });
+  }
+
+  sent(route: string): HttpPostRequest[] {
+    return this.requests.filter((request) => request.url.endsWith(route));
+  }
+
+  readonly port = {
+    post: async <T>(request: HttpPostRequest): Promise<HttpResult<T>> => {
+      this.requests.push(request);
+      const route = [...this.routes.keys()].find((key) => request.url.endsWith(key));
+      const handler = route ? this.routes.get(route)?.[0] : undefined;
+      if (!handler) return { ok: false, error: { statusCode: 0, code: 0, msg: '连接错误', body: '' } };
+      const answer = await handler(request);
+      if ('pending' in answer) return new Promise((resolve) => this.waiting.push({ request, resolve: resolve as (r: HttpResult) => void }));
+      return answer as HttpResult<T>;
+    },
+  };
+}
+
+export class FakeDialogs {
+  readonly toasts: { msg: string; duration: number; location: ToastLocation }[] = [];
+  readonly alerts: string[] = [];
+  readonly confirms: { msg: string; buttons: string[]; title?: string }[] = [];
+  /** Button index (1-based) that the next confirms answer with; default: the last button. */
+  confirmAnswers: number[] = [];
+
+  readonly port = {
+    toast: (options: { msg: string; duration: number; location: ToastLocation }) => void this.toasts.push(options),
+    alert: async (options: { msg: string }) => void this.alerts.push(options.msg),
+    confirm: async (options: { msg: string; buttons: string[]; title?: string }) => {
+      this.confirms.push(options);
+      return this.confirmAnswers.shift() ?? options.buttons.length;
+    },
+  };
+
+  lastToast(): string | undefined {
+    return this.toasts.at(-1)?.msg;
+  }
+}
+
+export class FakeSocket {
+  readonly connections: { url: string; handlers: SocketHandlers; sent: string[]; closed: boolean }[] = [];
+  supported = true;
+  readonly port: SocketPort;
+
+  constructor() {
+    const connections = this.connections;
+    const isSupported = (): boolean => this.supported;
+    this.port = {
+      get supported() {
+        return isSupported();
+      },
+      connect(url, handlers) {
+        const connection = { url, handlers, sent: [] as string[], closed: false };
+        connections.push(connection);
+        return {
+          send: (text) => void connection.sent.push(text),
+          close: () => {
+            connection.closed = true;
+          },
+        };
+      },
+    };
+  }
+
+  open(): FakeSocket['connections'] {
+    return this.connections.filter((connection) => !connection.closed);
+  }
+}
+
+export class FakePush {
+  initStatus = true;
+  readonly bindings: { alias: string; tags: string[] }[] = [];
+  private readonly listeners = new Set<(push: PushNotification) => void>();
+
+  readonly port = {
+    init: async () => ({ status: this.initStatus }),
+    bind: async (options: { alias: string; tags: string[] }) => {
+      this.bindings.push(options);
+      return { status: true };
+    },
+    onTap: (listener: (push: PushNotification) => void) => {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    },
+  };
+
+  tap(push: Partial<PushNotification>): void {
+    const full: PushNotification = { id: '1', title: '', content: '', extra: undefined, ...push };
+    for (const listener of this.listeners) listener(full);
+  }
+}
+
+export class FakePermissions {
+  refusedForGood = new Set<PermissionName>();
+  readonly requests: { list: PermissionName[]; code: number }[] = [];
+  readonly port = {
+    request: async (list: PermissionName[], code: number): Promise<PermissionAnswer> => {
+      this.requests.push({ list, code });
+      const never = list.some((name) => this.refusedForGood.has(name));
+      return { list: list.map((name) => ({ name, granted: !this.refusedForGood.has(name) })), never };
+    },
+  };
+}
+
+export interface FakePlatform {
+  platform: Platform;
+  container: HTMLElement;
+  storage: ReturnType<typeof createFakeStorage>;
+  http: FakeHttp;
+  dialogs: FakeDialogs;
+  socket: FakeSocket;
+  push: FakePush;
+  permissions: FakePermissions;
+  files: Map<string, string>;
+  sounds: string[];
+  statusBar: string[];
+}
+
+export function createFakePlatform(loader: PageLoader, storage: Record<string, unknown> = {}): FakePlatform {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const files = new Map<string, string>();
+  const sounds: string[] = [];
+  const statusBar: string[] = [];
+  const fakes = {
+    storage: createFakeStorage(storage),
+    http: new FakeHttp(),
+    dialogs: new FakeDialogs(),
+    socket: new FakeSocket(),
+    push: new FakePush(),
+    permissions: new FakePermissions(),
+  };
+  const platform: Platform = {
+    windows: new WindowManager(container, loader),
+    storage: fakes.storage,
+    http: fakes.http.port,
+    files: {
+      read: async (path) => files.get(path),
+      write: async (path, text) => void files.set(path, text),
+    },
+    dialogs: fakes.dialogs.port,
+    permissions: fakes.permissions.port,
+    socket: fakes.socket.port,
+    sound: { play: (src) => void sounds.push(src) },
+    push: fakes.push.port,
+    device: { deviceId: 'test-device', setStatusBarColor: (color) => void statusBar.push(color) },
+  };
+  return { platform, container, files, sounds, statusBar, ...fakes };
+}

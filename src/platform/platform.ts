@@ -1,0 +1,37 @@
+import type { WindowManager } from './windows.ts';
+import type {
+  DevicePort,
+  DialogsPort,
+  FilesPort,
+  HttpPort,
+  PermissionsPort,
+  PushPort,
+  SocketPort,
+  SoundPort,
+  StoragePort,
+} from './types.ts';
+
+/** Every port of the platform layer; later ports join this record. */
+export interface Platform {
+  windows: WindowManager;
+  storage: StoragePort;
+  http: HttpPort;
+  files: FilesPort;
+  dialogs: DialogsPort;
+  permissions: PermissionsPort;
+  socket: SocketPort;
+  sound: SoundPort;
+  push: PushPort;
+  device: DevicePort;
+}
+
+let current: Platform | undefined;
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('the platform layer is not set up');
+  return current;
+}

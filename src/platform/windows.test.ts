@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { WindowManager, type PageFactory, type PageHost } from './windows.ts';
+
+async function flush(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
+function manager() {
+  const hosts: PageHost[] = [];
+  const seen: string[] = [];
+  const factory: PageFactory = (host) => {
+    hosts.push(host);
+    host.on('viewappear', () => seen.push(`appear:${host.name}`));
+    host.onUnload(() => seen.push(`unload:${host.name}`));
+    return { ping: (...args: never[]) => void seen.push(`ping:${host.name}:${args.join(',')}`) };
+  };
+  const container = document.createElement('div');
+  const windows = new WindowManager(container, async () => factory);
+  return { windows, container, hosts, seen };
+}
+
+describe('window manager', () => {
+  it('opens windows by name on top, closes them and tells the one below that it appears again', async () => {
+    const { windows, container, seen } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openWin({ name: 'b_win', url: 'b_win' });
+    windows.openFrame('b_win', { name: 'b_frame', url: 'b_frame', rect: { marginTop: 44 } });
+    await flush();
+    expect(windows.winNames()).toEqual(['a_win', 'b_win']);
+    expect(container.querySelector<HTMLElement>('[data-frame="b_frame"]')!.style.top).toBe('44px');
+    expect(container.querySelector<HTMLElement>('[data-win="a_win"]')!.inert).toBe(true);
+    windows.closeWin();
+    expect(seen).toEqual(['unload:b_win', 'unload:b_frame', 'appear:a_win']);
+    expect(container.querySelector('[data-win="b_win"]')).toBeNull();
+  });
+
+  it('reopening a window by name brings it to the front and reloads it with the new parameters', async () => {
+    const { windows, hosts, seen } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win', pageParam: { n: '1' } });
+    windows.openWin({ name: 'b_win', url: 'b_win' });
+    await flush();
+    windows.openWin({ name: 'a_win', url: 'a_win', pageParam: { n: '2' }, reload: true });
+    await flush();
+    expect(windows.winNames()).toEqual(['b_win', 'a_win']);
+    expect(hosts.at(-1)!.params).toEqual({ n: '2' });
+    expect(seen).toContain('unload:a_win');
+  });
+
+  it('closes back to a named window', async () => {
+    const { windows } = manager();
+    for (const name of ['a', 'b', 'c', 'd']) windows.openWin({ name, url: name });
+    windows.closeToWin('b');
+    expect(windows.winNames()).toEqual(['a', 'b']);
+  });
+
+  it('runs call texts in the named page only, and ignores unknown targets, names and unsafe texts', async () => {
+    const { windows, seen } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openFrame('a_win', { name: 'a_frame', url: 'a_frame' });
+    await flush();
+    windows.execScript({ winName: 'a_win', frameName: 'a_frame' }, "ping('x', 2);");
+    windows.execScript({ winName: 'a_win' }, 'ping();');
+    windows.execScript({ winName: 'nowhere' }, 'ping();');
+    windows.execScript({ winName: 'a_win' }, 'missing();');
+    windows.execScript({ winName: 'a_win' }, 'ping(alert(1));');
+    await flush();
+    expect(seen).toEqual(['ping:a_frame:x,2', 'ping:a_win:']);
+  });
+
+  it('the back key goes to the pages of the top window that listen, else closes it', async () => {
+    const { windows, hosts } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openWin({ name: 'b_win', url: 'b_win' });
+    await flush();
+    let backs = 0;
+    hosts.at(-1)!.on('keyback', () => backs++);
+    windows.keyBack();
+    expect(backs).toBe(1);
+    expect(windows.winNames()).toEqual(['a_win', 'b_win']);
+    windows.openWin({ name: 'c_win', url: 'c_win' });
+    await flush();
+    windows.keyBack();
+    expect(windows.winNames()).toEqual(['a_win', 'b_win']);
+  });
+
+  it('app events reach every open page until it unloads', async () => {
+    const { windows, hosts } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openWin({ name: 'b_win', url: 'b_win' });
+    await flush();
+    const got: string[] = [];
+    for (const host of hosts) host.onAppEvent('reload', (extra) => got.push(`${host.name}:${String(extra)}`));
+    windows.sendEvent('reload', 'x');
+    windows.closeWin('b_win');
+    windows.sendEvent('reload', 'y');
+    expect(got).toEqual(['a_win:x', 'b_win:x', 'a_win:y']);
+  });
+
+  it('hidden frames stay open underneath', async () => {
+    const { windows, container } = manager();
+    windows.openWin({ name: 'main', url: 'main' });
+    windows.openFrame('main', { name: 'tab1', url: 'tab1' });
+    windows.openFrame('main', { name: 'tab2', url: 'tab2' });
+    windows.setFrameAttr('main', 'tab1', { hidden: true });
+    expect(container.querySelector<HTMLElement>('[data-frame="tab1"]')!.hidden).toBe(true);
+    windows.openFrame('main', { name: 'tab1', url: 'tab1' });
+    const frames = [...container.querySelectorAll<HTMLElement>('[data-frame]')];
+    expect(frames.map((frame) => [frame.dataset.frame, frame.hidden])).toEqual([
+      ['tab2', false],
+      ['tab1', false],
+    ]);
+  });
+});

@@ -1,0 +1,318 @@
+// The page runtime: each page instance gets its own list counters, notification socket and push binding,
+// and the shared functions bound to the window that holds it.
+import { platform } from '../platform/platform.ts';
+import type { PageHost } from '../platform/windows.ts';
+import type { HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
+import { settings, type Settings } from '../config/settings.ts';
+import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
+import { SESSION_KEYS, storedUser, storedUserSid } from './session.ts';
+import soundUrl from '../assets/music/1.mp3';
+
+export interface GatewayReply {
+  result?: string;
+  errcode?: string;
+  errmsg?: string;
+  [field: string]: unknown;
+}
+
+export interface GatewayRequest {
+  values: Record<string, unknown>;
+}
+
+export type DialogType = 'success' | 'fail' | 'tip';
+
+export const LOGIN_PAGE = 'login_win.html';
+export const LOADING_FRAME = 'loadding_fram';
+export const DIALOG_FRAME = 'alert_frame';
+export const PERMISSION_REQUEST_CODE = 100001;
+export const DIRECT_REQUEST_TIMEOUT_SEC = 30;
+export const LOGIN_REQUIRED_TEXT = '请先登录！';
+export const NETWORK_DOWN_TEXT = '网络不可用，请检查网络后重试';
+const LOADING_CLOSE_DELAY_MS = 500;
+
+export class PageRuntime {
+  CONFIG_PAGE: number;
+  CONFIG_REFRESH: number;
+  readonly CONFIG_LIMIT: number;
+  readonly settings: Readonly<Settings>;
+  /** The page's notification socket while it is connecting or open. */
+  websocket: SocketConnection | undefined;
+  /** The page's socket hook; a page replaces it to see message and state texts. */
+  setMessageInnerHTML: (text: string) => void = () => undefined;
+  /** The page's own sender over its socket; does nothing unless a page replaces it. */
+  send: () => void = () => undefined;
+
+  constructor(readonly host: PageHost) {
+    this.settings = settings();
+    this.CONFIG_PAGE = this.settings.CONFIG_PAGE;
+    this.CONFIG_REFRESH = this.settings.CONFIG_REFRESH;
+    this.CONFIG_LIMIT = this.settings.CONFIG_LIMIT;
+  }
+
+  get storage() {
+    return platform().storage;
+  }
+
+  get windows() {
+    return platform().windows;
+  }
+
+  /** The gateway address of a `<service>/<controller>/<method>` path. */
+  gatewayUrl(path: string): string {
+    return `${this.settings.ZUUL_ADDR}/${path}`;
+  }
+
+  /** Sets the list counters for a (re)load from page 1. */
+  resetPaging(): void {
+    this.CONFIG_PAGE = 1;
+    this.CONFIG_REFRESH = 1;
+  }
+
+  // ---- request wrapper ----
+
+  ajaxCacheData(folder: string, id: string, url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void): void {
+    const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
+    this.readFile(cachePath(folder, key), () => {
+      this.ajaxRequest(url, method, datas, (ret) => {
+        this.hideProgress();
+        if (!ret) {
+          this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
+          return;
+        }
+        if (ret.result === 'success') {
+          callback(ret);
+          this.writeFile(ret, key, folder);
+          return;
+        }
+        if (ret.errcode === 'access_001') {
+          this.windows.closeWin('workMain_win');
+          this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
+          void platform().dialogs.alert({ msg: String(ret.errmsg ?? '') });
+        }
+      });
+    });
+  }
+
+  ajaxRequest(url: string, _method: string, datas: GatewayRequest, callback: (ret: GatewayReply | undefined, err?: HttpError) => void): void {
+    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+    void platform()
+      .http.post<GatewayReply>({
+        url,
+        values: datas?.values ?? {},
+        timeoutSec: DIRECT_REQUEST_TIMEOUT_SEC,
+        dataType: 'json',
+        headers: typeof token === 'string' && token ? { 'X-Access-Token': token } : undefined,
+      })
+      .then((result) => {
+        const usable = result.ok && result.body !== null && typeof result.body === 'object';
+        if (usable) callback(result.body as GatewayReply);
+        else callback(undefined, result.ok ? { statusCode: 200, code: 3, msg: '数据类型错误', body: '' } : result.error);
+      });
+  }
+
+  readFile(path: string, callback: (ret: string | undefined, err?: unknown) => void): void {
+    platform()
+      .files.read(path)
+      .then(
+        (text) => callback(text),
+        (error: unknown) => callback(undefined, error),
+      );
+  }
+
+  writeFile(ret: unknown, id: string, folder: string): void {
+    platform()
+      .files.write(cachePath(folder, id), JSON.stringify(ret))
+      .catch(() => undefined);
+  }
+
+  // ---- loading frame, toasts ----
+
+  showProgress(..._ignored: unknown[]): void {
+    this.windows.openFrame(this.host.winName, { name: LOADING_FRAME, url: 'loadding_frame.html', rect: {}, pageParam: {} });
+  }
+
+  hideProgress(): void {
+    const winName = this.host.winName;
+    setTimeout(() => this.windows.closeFrame(winName, LOADING_FRAME), LOADING_CLOSE_DELAY_MS);
+  }
+
+  isEmpty = isEmpty;
+  sys_getUrlkey = sys_getUrlkey;
+
+  mytoast(msg: string, location: ToastLocation = this.settings.TOAST_LOCATION): void {
+    platform().dialogs.toast({ msg, duration: 1500, location });
+  }
+
+  /** A validation or error toast of `TOAST_DURATION` at `TOAST_LOCATION`. */
+  toast(msg: string): void {
+    platform().dialogs.toast({ msg, duration: this.settings.TOAST_DURATION, location: this.settings.TOAST_LOCATION });
+  }
+
+  alert(msg: string, title?: string): Promise<void> {
+    return platform().dialogs.alert({ msg, title });
+  }
+
+  confirm(msg: string, buttons: string[], title?: string): Promise<number> {
+    return platform().dialogs.confirm({ msg, buttons, title });
+  }
+
+  // ---- window opening ----
+
+  openNewWin(name: string, url: string, params?: unknown, checklogin = true, loginPage: string = LOGIN_PAGE): void {
+    const pageParam = params === undefined ? {} : params;
+    if (!checklogin) {
+      this.openTarget(name, url, pageParam);
+      return;
+    }
+    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+    if (typeof token !== 'string' || token === '') {
+      this.openLogin(name, loginPage, pageParam);
+      return;
+    }
+    void platform()
+      .http.post<string>({
+        url: this.gatewayUrl('wexa-appcore/coreController/redis/hasKey'),
+        values: { key: token },
+        timeoutSec: DIRECT_REQUEST_TIMEOUT_SEC,
+        dataType: 'text',
+      })
+      .then((result) => {
+        if (!result.ok) this.toast(NETWORK_DOWN_TEXT);
+        else if (result.body === 'true') this.openTarget(name, url, pageParam);
+        else this.openLogin(name, loginPage, pageParam);
+      });
+  }
+
+  sys_openNewWin(link: string, loginPage: string = LOGIN_PAGE): void {
+    const path = link.split('?')[0];
+    this.openNewWin(windowNameOf(link), path, this.sys_getUrlkey(link), true, loginPage);
+  }
+
+  /** The one-line opener of a window whose page has the same name. */
+  openPageWin(name: string, params: unknown = {}): void {
+    this.openNewWin(name, `${name}.html`, params, true, LOGIN_PAGE);
+  }
+
+  private openTarget(name: string, url: string, pageParam: unknown): void {
+    if (name === '') {
+      console.warn(`no window name in ${url}`);
+      return;
+    }
+    if (name === 'job_init_frame') {
+      this.windows.openFrame(this.host.winName, { name, url: pageNameOf(url), rect: {}, pageParam, reload: true });
+    } else {
+      this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true });
+    }
+  }
+
+  private openLogin(target: string, loginPage: string, pageParam: unknown): void {
+    if (target === 'job_init_frame') {
+      this.windows.openFrame(this.host.winName, { name: 'login_win', url: pageNameOf(loginPage), rect: {}, pageParam, reload: true });
+      return;
+    }
+    platform().dialogs.toast({ msg: LOGIN_REQUIRED_TEXT, duration: 2000, location: 'middle' });
+    this.windows.openWin({ name: 'login_win', url: pageNameOf(loginPage), pageParam: {}, reload: true });
+  }
+
+  // ---- result dialog ----
+
+  sys_dialog(type: DialogType | string, tipInfo: string, callBack: string, frameName: string): void {
+    this.windows.openFrame(this.host.winName, {
+      name: DIALOG_FRAME,
+      url: 'alert_frame.html',
+      rect: {},
+      pageParam: { type, tipInfo, callBack, frameName },
+      reload: true,
+    });
+  }
+
+  /** Runs a call text in a window (by default this page's window) or in a frame of it. */
+  execScript(script: string, target: { name?: string; frameName?: string } = {}): void {
+    this.windows.execScript({ winName: target.name ?? this.host.winName, frameName: target.frameName }, script);
+  }
+
+  // ---- permissions ----
+
+  reqPermissionInit(..._ignored: unknown[]): void {
+    void platform().permissions.request(['storage', 'camera', 'phone', 'location', 'microphone'], PERMISSION_REQUEST_CODE);
+  }
+
+  reqPermission(one_per: PermissionName, ..._ignored: unknown[]): void {
+    void platform()
+      .permissions.request([one_per], PERMISSION_REQUEST_CODE)
+      .then((answer) => {
+        if (!answer.never) this.hideProgress();
+      });
+  }
+
+  // ---- notification socket and push ----
+
+  /** Opens the page's notification socket; without a stored user there is none. */
+  openWebSocket(): void {
+    const usersid = storedUserSid(this.storage);
+    if (!usersid) return;
+    const socketPort = platform().socket;
+    if (!socketPort.supported) {
+      void this.alert('当前浏览器 Not support websocket');
+      return;
+    }
+    const url = `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123`;
+    this.websocket = socketPort.connect(url, {
+      onOpen: () => {
+        this.setMessageInnerHTML('连接成功');
+        this.windows.sendEvent('Unread');
+      },
+      onMessage: (text) => {
+        platform().sound.play(soundUrl);
+        this.execScript('getMessageUnread();');
+        this.execScript('getMessageUnread();', { frameName: 'info_frame' });
+        this.execScript('getMessageUnread();', { name: 'workMain_win' });
+        this.setMessageInnerHTML(text);
+      },
+      onError: () => {
+        this.websocket = undefined;
+        this.setMessageInnerHTML('连接发生错误');
+      },
+      onClose: () => {
+        this.websocket = undefined;
+        this.setMessageInnerHTML('连接关闭');
+      },
+    });
+    this.host.onUnload(() => this.closeWebSocket());
+  }
+
+  closeWebSocket(): void {
+    const socket = this.websocket;
+    this.websocket = undefined;
+    socket?.close();
+  }
+
+  /** Binds push to the stored user and opens the window a tapped notification names. */
+  _init_push(): void {
+    const usersid = storedUserSid(this.storage);
+    if (!usersid) return;
+    const push = platform().push;
+    void push.init().then(async (answer) => {
+      if (answer.status !== true) return;
+      await push.bind({ alias: usersid, tags: ['tag1', 'tag2'] });
+      this.host.on('appintent', (payload) => {
+        const intent = intentOf(payload);
+        if (!isEmpty(intent)) this.sys_openNewWin(String(intent), LOGIN_PAGE);
+      });
+    });
+  }
+}
+
+function intentOf(payload: unknown): unknown {
+  const push = (payload as { appParam?: { push?: PushNotification } } | undefined)?.appParam?.push;
+  if (!push) return undefined;
+  let extra = push.extra;
+  if (typeof extra === 'string') {
+    try {
+      extra = JSON.parse(extra) as Record<string, unknown>;
+    } catch {
+      return undefined;
+    }
+  }
+  return extra && typeof extra === 'object' ? (extra as Record<string, unknown>).intent : undefined;
+}

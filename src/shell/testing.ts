@@ -1,0 +1,66 @@
+// Screen-test harness: pages run on the platform fakes, inside happy-dom.
+import { vi } from 'vitest';
+import { applySettings, type Settings } from '../config/settings.ts';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes/index.ts';
+import { setPlatform } from '../platform/platform.ts';
+import type { PageParams } from '../platform/windows.ts';
+import type { PageDefinition } from './page.ts';
+import { createPageLoader } from './registry.ts';
+
+export const TEST_GATEWAY = 'http://gateway.test';
+
+async function microtasks(turns: number): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
+}
+
+/** Lets pending promise callbacks and lazy page loads run. */
+export async function settle(turns = 20): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await microtasks(turns);
+    await vi.dynamicImportSettled();
+  }
+  await microtasks(turns);
+}
+
+export interface TestApp extends FakePlatform {
+  open(name: string, params?: PageParams, url?: string): Promise<void>;
+  /** The root element of a window's page, or of a frame of it. */
+  root(winName: string, frameName?: string): HTMLElement | null;
+  frameNames(winName: string): string[];
+}
+
+export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
+  document.body.replaceChildren();
+  applySettings({ ZUUL_ADDR: TEST_GATEWAY, SOCKET_ADDR: 'ws://gateway.test', ...options.settings });
+  const extra = new Map((options.pages ?? []).map((page) => [page.name, page]));
+  const fake = createFakePlatform(createPageLoader(extra), options.storage);
+  setPlatform(fake.platform);
+  const root = (winName: string, frameName?: string): HTMLElement | null => {
+    const win = fake.container.querySelector<HTMLElement>(`[data-win="${winName}"]`);
+    if (!win) return null;
+    if (frameName === undefined) return win.querySelector<HTMLElement>(':scope > .page');
+    return win.querySelector<HTMLElement>(`[data-frame="${frameName}"] > .page`);
+  };
+  return {
+    ...fake,
+    async open(name, params = {}, url = name) {
+      fake.platform.windows.openWin({ name, url, pageParam: params });
+      await settle();
+    },
+    root,
+    frameNames(winName) {
+      return [...fake.container.querySelectorAll<HTMLElement>(`[data-win="${winName}"] [data-frame]`)].map((el) => el.dataset.frame ?? '');
+    },
+  };
+}
+
+/** A session as login stores it. */
+export function sessionStorage(sid = '42', extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    accessToken: 'token-1',
+    usersid: sid,
+    userInfo: { result: 'success', accessToken: 'token-1', user: { sid, ent: 'ent1', realname: '张伟', headimg: '', job_zw: '班组长' } },
+    emp_job_type_name: '请选择岗位',
+    ...extra,
+  };
+}

@@ -1,0 +1,61 @@
+// Small value helpers shared by every page.
+
+/** True for a missing value, null, and anything loosely equal to the empty text (0, false, an empty list). */
+export function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value == '';
+}
+
+/** Page parameters of a page link's query: split on "&" and "=", nothing decoded or trimmed. */
+export function sys_getUrlkey(link: string): Record<string, string | undefined> {
+  const params: Record<string, string | undefined> = Object.create(null);
+  const start = link.indexOf('?');
+  if (start < 0) return params;
+  const rest = link.slice(start + 1);
+  const end = rest.indexOf('?');
+  const query = end < 0 ? rest : rest.slice(0, end);
+  for (const piece of query.split('&')) {
+    const [key, value] = piece.split('=');
+    params[key] = value;
+  }
+  return params;
+}
+
+/** The page a url names: its last path segment up to the first ".". */
+export function pageNameOf(url: string): string {
+  const path = url.split('?')[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.indexOf('.');
+  return dot < 0 ? segment : segment.slice(0, dot);
+}
+
+/** The window a page link opens: its path up to the first ".". */
+export function windowNameOf(link: string): string {
+  const path = link.split('?')[0];
+  const dot = path.indexOf('.');
+  return dot < 0 ? path : path.slice(0, dot);
+}
+
+/** The request cache key: the id, the user's sid, then "_" and each present value in member order. */
+export function cacheKey(id: string, userSid: string | undefined, values: Record<string, unknown> | undefined): string {
+  let key = id + (userSid ?? '');
+  for (const value of Object.values(values ?? {})) {
+    if (value !== undefined) key += `_${String(value)}`;
+  }
+  return key;
+}
+
+/** One file name that no separator or ".." in the text can lead out of its folder. */
+export function safeFileName(text: string): string {
+  return encodeURIComponent(text).replace(/\./g, '%2E').replace(/\*/g, '%2A');
+}
+
+export function cachePath(folder: string, key: string): string {
+  return `/${safeFileName(folder)}/${safeFileName(key)}.json`;
+}
+
+/** A random id of the given length from digits and letters. */
+export function genID(length: number): string {
+  const alphabet = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
+  const bytes = crypto.getRandomValues(new Uint8Array(length));
+  return Array.from(bytes, (byte) => alphabet[byte % alphabet.length]).join('');
+}
