@@ -12,6 +12,10 @@ import { createBrowserSocket } from './platform/socket.ts';
 import { createBrowserSound } from './platform/sound.ts';
 import { createBrowserPush } from './platform/push.ts';
 import { createBrowserDevice } from './platform/device.ts';
+import { createBrowserCamera } from './platform/camera.ts';
+import { createBrowserLocation } from './platform/location.ts';
+import { createBrowserPickers } from './platform/pickers.ts';
+import { createBrowserPhotoBrowser } from './platform/photo-browser.ts';
 import { createPageLoader } from './shell/registry.ts';
 
 async function start(): Promise<void> {
@@ -31,6 +35,10 @@ async function start(): Promise<void> {
     sound: createBrowserSound(),
     push,
     device: createBrowserDevice(),
+    camera: createBrowserCamera(),
+    location: createBrowserLocation(),
+    pickers: createBrowserPickers(overlay),
+    photoBrowser: createBrowserPhotoBrowser(overlay),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

@@ -1,6 +1,10 @@
 import type { WindowManager } from './windows.ts';
 import type {
+  CameraPort,
   DevicePort,
+  LocationPort,
+  PhotoBrowserPort,
+  PickersPort,
   DialogsPort,
   FilesPort,
   HttpPort,
@@ -23,6 +27,10 @@ export interface Platform {
   sound: SoundPort;
   push: PushPort;
   device: DevicePort;
+  camera: CameraPort;
+  location: LocationPort;
+  pickers: PickersPort;
+  photoBrowser: PhotoBrowserPort;
 }
 
 let current: Platform | undefined;

@@ -98,3 +98,50 @@ export interface DevicePort {
   readonly deviceId: string;
   setStatusBarColor(color: string): void;
 }
+
+/** A picture or file on the phone: a local path, with its data in the browser. */
+export interface LocalFile {
+  path: string;
+  name: string;
+  blob?: Blob;
+}
+
+export interface CameraPort {
+  /** Resolves with the chosen picture, or undefined when the user cancels. */
+  getPicture(options: { sourceType: 'camera' | 'album'; quality: number; encodingType?: 'jpg' | 'png'; allowEdit?: boolean }): Promise<LocalFile | undefined>;
+}
+
+export interface LocationFix {
+  lat: number;
+  lng: number;
+  accuracy?: number;
+  timestamp: number;
+}
+
+export interface LocationPort {
+  /** One fix with the requested accuracy; undefined when none can be had (no permission, no signal, time-out). */
+  getLocation(options: { accuracy: 'high' | 'balanced'; timeoutMs?: number }): Promise<LocationFix | undefined>;
+}
+
+/** A wheel-picker row; cascading columns nest their rows in `children`. */
+export interface PickerRow {
+  label: string;
+  value: string;
+  children?: PickerRow[];
+}
+
+export interface PickersPort {
+  /**
+   * One column, or cascading columns when rows carry children (`columns` says how many).
+   * `onChange` runs on every wheel turn with the rows under the wheels; resolves with the confirmed rows, or undefined when cancelled.
+   */
+  pick(options: { title?: string; rows: PickerRow[]; columns?: number; selected?: string[]; onChange?: (rows: PickerRow[]) => void }): Promise<PickerRow[] | undefined>;
+  /** Date and time wheels (year 2020 to 2030, month, day, hour, minute); `onChange` runs on every wheel turn with "YYYY-MM-DD HH:mm". */
+  pickDateTime(options: { title?: string; value?: string; minYear?: number; maxYear?: number; onChange?: (text: string) => void }): Promise<string | undefined>;
+}
+
+export interface PhotoBrowserPort {
+  /** Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held. */
+  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void }): void;
+  close(): void;
+}

@@ -1,6 +1,7 @@
 // In-memory stand-ins of the ports, for unit and screen tests.
 import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
+import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
 import type {
   HttpPostRequest,
   HttpResult,
@@ -193,6 +194,10 @@ export interface FakePlatform {
   socket: FakeSocket;
   push: FakePush;
   permissions: FakePermissions;
+  camera: FakeCamera;
+  location: FakeLocation;
+  pickers: FakePickers;
+  photoBrowser: FakePhotoBrowser;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -211,6 +216,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     socket: new FakeSocket(),
     push: new FakePush(),
     permissions: new FakePermissions(),
+    camera: new FakeCamera(),
+    location: new FakeLocation(),
+    pickers: new FakePickers(),
+    photoBrowser: new FakePhotoBrowser(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -226,6 +235,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     sound: { play: (src) => void sounds.push(src) },
     push: fakes.push.port,
     device: { deviceId: 'test-device', setStatusBarColor: (color) => void statusBar.push(color) },
+    camera: fakes.camera.port,
+    location: fakes.location.port,
+    pickers: fakes.pickers.port,
+    photoBrowser: fakes.photoBrowser.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

@@ -1,0 +1,138 @@
+// Wheel pickers as a bottom sheet of native selects: phones draw them as wheels, and they stay accessible.
+import type { PickerRow, PickersPort } from './types.ts';
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+interface Column {
+  label: string;
+  options: () => { label: string; value: string }[];
+}
+
+function sheet(layer: HTMLElement, title: string | undefined, columns: Column[], initial: string[], onTurn: (values: string[]) => void): Promise<string[] | undefined> {
+  return new Promise((resolve) => {
+    const mask = document.createElement('div');
+    mask.className = 'picker-mask';
+    const box = document.createElement('div');
+    box.className = 'picker-sheet';
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-label', title ?? '请选择');
+    const bar = document.createElement('div');
+    bar.className = 'picker-bar';
+    const cancel = document.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = '取消';
+    const heading = document.createElement('span');
+    heading.className = 'picker-title';
+    heading.textContent = title ?? '';
+    const confirm = document.createElement('button');
+    confirm.type = 'button';
+    confirm.textContent = '确定';
+    confirm.className = 'picker-confirm';
+    bar.append(cancel, heading, confirm);
+    const wheels = document.createElement('div');
+    wheels.className = 'picker-wheels';
+    const selects = columns.map((column) => {
+      const select = document.createElement('select');
+      select.setAttribute('aria-label', column.label);
+      select.className = 'picker-wheel';
+      wheels.append(select);
+      return select;
+    });
+    const values = (): string[] => selects.map((select) => select.value);
+    const fill = (from: number): void => {
+      for (let index = from; index < columns.length; index++) {
+        const select = selects[index];
+        const keep = select.value || initial[index];
+        select.replaceChildren(
+          ...columns[index].options().map((option) => {
+            const element = document.createElement('option');
+            element.value = option.value;
+            element.textContent = option.label;
+            return element;
+          }),
+        );
+        if (keep !== undefined && [...select.options].some((option) => option.value === keep)) select.value = keep;
+      }
+    };
+    fill(0);
+    selects.forEach((select, index) =>
+      select.addEventListener('change', () => {
+        fill(index + 1);
+        onTurn(values());
+      }),
+    );
+    const close = (result: string[] | undefined): void => {
+      mask.remove();
+      resolve(result);
+    };
+    cancel.addEventListener('click', () => close(undefined));
+    confirm.addEventListener('click', () => close(values()));
+    mask.addEventListener('click', (event) => {
+      if (event.target === mask) close(undefined);
+    });
+    box.append(bar, wheels);
+    mask.append(box);
+    layer.append(mask);
+    selects[0]?.focus();
+  });
+}
+
+/** The rows under the wheels for the chosen values, column by column. */
+function rowsFor(rows: PickerRow[], values: string[]): PickerRow[] {
+  const chosen: PickerRow[] = [];
+  let level: PickerRow[] | undefined = rows;
+  for (const value of values) {
+    const row: PickerRow | undefined = level?.find((candidate) => candidate.value === value) ?? level?.[0];
+    if (!row) break;
+    chosen.push(row);
+    level = row.children;
+  }
+  return chosen;
+}
+
+export function createBrowserPickers(layer: HTMLElement): PickersPort {
+  return {
+    async pick({ title, rows, columns = 1, selected = [], onChange }) {
+      let current: string[] = [];
+      const cols: Column[] = Array.from({ length: columns }, (_, index) => ({
+        label: `${title ?? '选择'} ${index + 1}`,
+        options: () => {
+          const parents = rowsFor(rows, current.length ? current : selected).slice(0, index);
+          const level = index === 0 ? rows : (parents[index - 1]?.children ?? []);
+          return level.map((row) => ({ label: row.label, value: row.value }));
+        },
+      }));
+      const answer = await sheet(layer, title, cols, selected, (values) => {
+        current = values;
+        onChange?.(rowsFor(rows, values));
+      });
+      return answer ? rowsFor(rows, answer) : undefined;
+    },
+    async pickDateTime({ title, value, minYear = 2020, maxYear = 2030, onChange }) {
+      const now = value ? new Date(value.replace(' ', 'T')) : new Date();
+      const start = Number.isNaN(now.getTime()) ? new Date() : now;
+      const initial = [start.getFullYear(), start.getMonth() + 1, start.getDate(), start.getHours(), start.getMinutes()].map(String);
+      let current = initial;
+      const range = (from: number, to: number, unit: string) =>
+        Array.from({ length: to - from + 1 }, (_, index) => ({ label: `${pad(from + index)}${unit}`, value: String(from + index) }));
+      const daysIn = (): number => new Date(Number(current[0]), Number(current[1]), 0).getDate();
+      const columns: Column[] = [
+        { label: '年', options: () => range(minYear, maxYear, '年') },
+        { label: '月', options: () => range(1, 12, '月') },
+        { label: '日', options: () => range(1, daysIn(), '日') },
+        { label: '时', options: () => range(0, 23, '时') },
+        { label: '分', options: () => range(0, 59, '分') },
+      ];
+      const format = (values: string[]): string => {
+        const [year, month, day, hour, minute] = values.map(Number);
+        return `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}`;
+      };
+      const answer = await sheet(layer, title, columns, initial, (values) => {
+        current = values;
+        onChange?.(format(values));
+      });
+      return answer ? format(answer) : undefined;
+    },
+  };
+}
