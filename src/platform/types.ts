@@ -119,8 +119,11 @@ export interface LocationFix {
 }
 
 export interface LocationPort {
-  /** One fix with the requested accuracy; undefined when none can be had (no permission, no signal, time-out). */
-  getLocation(options: { accuracy: 'high' | 'balanced'; timeoutMs?: number }): Promise<LocationFix | undefined>;
+  /**
+   * One fix with the requested accuracy ('high', 'balanced', or a number of metres: the first fix within it, else the
+   * best one seen by the time-out); undefined when none can be had (no permission, no signal, time-out).
+   */
+  getLocation(options: { accuracy: 'high' | 'balanced' | number; timeoutMs?: number }): Promise<LocationFix | undefined>;
 }
 
 /** A wheel-picker row; cascading columns nest their rows in `children`. */

@@ -67,6 +67,28 @@ describe('window manager', () => {
     expect(seen).toEqual(['ping:a_frame:x,2', 'ping:a_win:']);
   });
 
+  it('a call text sent to a page that is still loading runs once it has loaded, and not after it unloads', async () => {
+    const seen: string[] = [];
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    const factory: PageFactory = (host) => ({ ping: () => void seen.push(host.name) });
+    const windows = new WindowManager(document.createElement('div'), async (url) => {
+      if (url !== 'a_win') await slow;
+      return factory;
+    });
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openFrame('a_win', { name: 'slow_frame', url: 'slow_frame' });
+    windows.openFrame('a_win', { name: 'gone_frame', url: 'gone_frame' });
+    windows.execScript({ winName: 'a_win', frameName: 'slow_frame' }, 'ping();');
+    windows.execScript({ winName: 'a_win', frameName: 'gone_frame' }, 'ping();');
+    windows.closeFrame('a_win', 'gone_frame');
+    await flush();
+    expect(seen).toEqual([]);
+    release();
+    await flush();
+    expect(seen).toEqual(['slow_frame']);
+  });
+
   it('the back key goes to the pages of the top window that listen, else closes it', async () => {
     const { windows, hosts } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });

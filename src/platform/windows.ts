@@ -62,6 +62,9 @@ class MountedPage {
   appListeners: { name: string; handler: (extra?: unknown) => void }[] = [];
   cleanups: (() => void)[] = [];
   alive = true;
+  /** Settles once the page's setup has run and its exports are in place. */
+  readonly ready: Promise<void>;
+  markReady!: () => void;
 
   constructor(
     readonly name: string,
@@ -69,7 +72,9 @@ class MountedPage {
     readonly winName: string,
     readonly element: HTMLElement,
     readonly root: HTMLElement,
-  ) {}
+  ) {
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
 
   emit(event: PageEventName, payload?: unknown): boolean {
     const handlers = this.listeners.filter((listener) => listener.event === event);
@@ -292,7 +297,7 @@ export class WindowManager {
     entry.groups.delete(groupName);
   }
 
-  /** Runs a call text in a window's page or in one of its frames; an unknown target or name ignores it. */
+  /** Runs a call text in a window's page or in one of its frames, once that page has loaded; an unknown target or name ignores it. */
   execScript(target: { winName: string; frameName?: string }, script: string): void {
     const entry = this.find(target.winName);
     const page = target.frameName === undefined ? entry?.page : entry?.frames.get(target.frameName);
@@ -302,7 +307,7 @@ export class WindowManager {
       console.warn(`ignored call text that is not a plain call: ${script}`);
       return;
     }
-    queueMicrotask(() => {
+    void page.ready.then(() => {
       for (const call of calls) {
         const fn = page.alive ? page.exports[call.name] : undefined;
         if (typeof fn === 'function') (fn as (...args: unknown[]) => unknown)(...call.args);
@@ -394,6 +399,7 @@ export class WindowManager {
       (factory) => {
         if (!page.alive) return;
         page.exports = factory(host) ?? {};
+        page.markReady();
       },
       (error: unknown) => console.error(`page ${url} failed to load`, error),
     );

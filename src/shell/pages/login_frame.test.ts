@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
+import { definePage } from '../page.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
 
 async function loginApp(storage: Record<string, unknown> = {}): Promise<{ app: TestApp; submit(username: string, password: string): Promise<void> }> {
-  const app = bootTestApp({ storage });
+  // the main window's own requests are not scripted here
+  const mainWindow = definePage('workMain_win', () => undefined, { shared: false });
+  const app = bootTestApp({ storage, pages: [mainWindow] });
   app.http.reply(HAS_KEY, 'true');
   await app.open('login_win');
   await settle();

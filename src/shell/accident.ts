@@ -1,0 +1,37 @@
+// The one-key accident report and its floating SOS button, hosted by the tab frames of the main window
+// and by other screens that show the control. The routine runs in its host page and uses the host's photos.
+import { html, type TemplateResult } from 'lit-html';
+import type { Page } from './page.ts';
+import { addAccidents } from './home-api.ts';
+import { icon } from './icons.ts';
+import { storedUserSid } from './session.ts';
+import { imageList, siteFix } from './site-report.ts';
+import './accident.css';
+
+export const ACCIDENT_CONFIRM_TEXT = '确认上报事故吗？虚假上报将受到相应处罚';
+export const ACCIDENT_SUCCESS_TEXT = '事故上报成功,我们会在第一时间处理您的上报信息，请在保证自身安全的情况下帮助其他人员脱离危险！';
+export const NO_LOCATION_TEXT = '请开启手机定位权限!';
+
+/** Confirms, takes one fix and reports an accident at it with the host's user and photos. */
+export async function accident_fnTj(page: Page, imgUrls: readonly string[] = []): Promise<void> {
+  const { rt } = page;
+  const answer = await rt.confirm(ACCIDENT_CONFIRM_TEXT, ['确定', '取消'], '提示信息');
+  if (answer !== 1) return;
+  const imgs = imageList(imgUrls);
+  rt.showProgress();
+  const fix = await siteFix();
+  if (!fix) {
+    rt.hideProgress();
+    void rt.alert(NO_LOCATION_TEXT);
+    return;
+  }
+  const report = { accident_type: '', level: '0', imgs, emp_sid: storedUserSid(rt.storage) ?? '', lat: fix.lat, lng: fix.lng };
+  addAccidents(rt, report, () => void rt.confirm(ACCIDENT_SUCCESS_TEXT, ['确定', '取消'], '成功信息'));
+}
+
+/** The floating SOS button over the bottom right corner of a host's content; put it beside, not inside, the scrolling content. */
+export function sosButton(page: Page, imgUrls: readonly string[] = []): TemplateResult {
+  return html`<button type="button" class="sos-button" aria-label="一键报警" @click=${() => void accident_fnTj(page, imgUrls)}>
+    ${icon('sos', 22)}<span aria-hidden="true">SOS</span>
+  </button>`;
+}

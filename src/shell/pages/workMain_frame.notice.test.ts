@@ -1,0 +1,28 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { bootTestApp, sessionStorage, settle } from '../testing.ts';
+import { ROUTES, deferRoute, ok, replyPlant } from '../home.fixtures.ts';
+
+describe('notice band', () => {
+  it('shows "我是公告栏" until the notice arrives, then its sanitised markup, and keeps it when a reply has none', async () => {
+    const app = bootTestApp({ storage: sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' }) });
+    replyPlant(app.http);
+    const notice = deferRoute(app.http, ROUTES.sysNotice);
+    await app.open('workMain_win', {});
+    await settle();
+    const band = () => app.root('workMain_win', 'workMain_frame')!.querySelector('.notice-text')!;
+    expect(band().textContent).toBe('我是公告栏');
+    notice.release(0, ok({ jsondata: { content: '<b>安全生产</b>，人人有责<img src="x" onerror="alert(1)">' } }));
+    await settle();
+    expect(band().querySelector('b')!.textContent).toBe('安全生产');
+    expect(band().querySelector('img')!.hasAttribute('onerror')).toBe(false);
+    const home = app.root('workMain_win', 'workMain_frame')!;
+    [...home.querySelectorAll<HTMLButtonElement>('.home-section-head button')].find((b) => b.textContent === '管理')!.click();
+    await settle();
+    home.querySelector<HTMLButtonElement>('[aria-label="添加下达任务"]')!.click();
+    await settle();
+    notice.release(1, ok({ jsondata: {} }));
+    await settle();
+    expect(band().textContent).toBe('安全生产，人人有责');
+  });
+});
