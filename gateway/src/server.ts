@@ -79,9 +79,10 @@ function scriptedReply(script: ScriptSpec): Reply {
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')));
+  const isSessionOf = (usersid: string, token: string | null): boolean => token !== null && state.sessions.get(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
-  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(), push: new PushRelay() };
+  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   let listening = '';
 
