@@ -247,19 +247,25 @@ export class PageRuntime {
 
   // ---- notification socket and push ----
 
+  /** The address of the stored user's notification socket; none without a stored user. */
+  notificationSocketUrl(): string | undefined {
+    const usersid = storedUserSid(this.storage);
+    if (!usersid) return undefined;
+    // the session token goes along, so that the server lets only the user's own session listen
+    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+    const query = typeof token === 'string' && token ? `?accessToken=${encodeURIComponent(token)}` : '';
+    return `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123${query}`;
+  }
+
   /** Opens the page's notification socket; without a stored user there is none. */
   openWebSocket(): void {
-    const usersid = storedUserSid(this.storage);
-    if (!usersid) return;
+    const url = this.notificationSocketUrl();
+    if (!url) return;
     const socketPort = platform().socket;
     if (!socketPort.supported) {
       void this.alert('当前浏览器 Not support websocket');
       return;
     }
-    // the session token goes along, so that the server lets only the user's own session listen
-    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
-    const query = typeof token === 'string' && token ? `?accessToken=${encodeURIComponent(token)}` : '';
-    const url = `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123${query}`;
     this.websocket = socketPort.connect(url, {
       onOpen: () => {
         this.setMessageInnerHTML('连接成功');

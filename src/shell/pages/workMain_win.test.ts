@@ -128,7 +128,7 @@ describe('main window tab bar', () => {
 
   it('opens one extra notification connection of its own, closed with the window', async () => {
     const app = await openMain();
-    const own = app.socket.connections.filter((connection) => connection.url === 'ws://gateway.test/webSocketOneToOne/42,123');
+    const own = app.socket.connections.filter((connection) => connection.url === 'ws://gateway.test/webSocketOneToOne/42,123?accessToken=token-1');
     expect(own.length).toBeGreaterThanOrEqual(3);
     app.platform.windows.closeWin('workMain_win');
     expect(app.socket.open()).toEqual([]);

@@ -211,10 +211,10 @@ export default definePage('workMain_win', (page) => {
   /** A second connection to the user's notification socket, whose events do nothing. */
   function openSilentSocket(): void {
     const socket = platform().socket;
-    const sid = storedUserSid(storage);
-    if (!sid || !socket.supported) return;
+    const url = rt.notificationSocketUrl();
+    if (!url || !socket.supported) return;
     const ignore = (): void => undefined;
-    const connection = socket.connect(`${rt.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(sid)},123`, {
+    const connection = socket.connect(url, {
       onOpen: ignore,
       onMessage: ignore,
       onError: ignore,
