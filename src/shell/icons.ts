@@ -102,7 +102,20 @@ export function isKnownGlyph(name: string): boolean {
   return name in GLYPHS;
 }
 
+/** One drawn element per glyph and size; every use gets a copy, which is cheaper than drawing it again. */
+const drawn = new Map<string, SVGElement>();
+
 function draw(name: string, size: number): SVGElement {
+  const key = `${name}@${size}`;
+  let master = drawn.get(key);
+  if (!master) {
+    master = drawGlyph(name, size);
+    drawn.set(key, master);
+  }
+  return master.cloneNode(true) as SVGElement;
+}
+
+function drawGlyph(name: string, size: number): SVGElement {
   const glyph = GLYPHS[glyphName(name)] ?? FALLBACK;
   return createElement(glyph.node, {
     width: size,

@@ -5,10 +5,12 @@ import { pageNameOf } from './values.ts';
 
 type PageModule = { default: PageDefinition };
 
-// The pages of a first start come with the app's own bundle, so the login form needs no further round trip.
-const startPages = import.meta.glob<PageModule>(['./pages/index.ts', './pages/login_win.ts', './pages/login_frame.ts', './pages/loadding_frame.ts'], {
-  eager: true,
-});
+// The pages of a first start come with the app's own bundle, so the login form needs no further round trip;
+// so do the main window and its work home, which every start with a live session and every login opens next.
+const startPages = import.meta.glob<PageModule>(
+  ['./pages/index.ts', './pages/login_win.ts', './pages/login_frame.ts', './pages/loadding_frame.ts', './pages/workMain_win.ts', './pages/workMain_frame.ts'],
+  { eager: true },
+);
 
 const modules = import.meta.glob<PageModule>([
   '../*/pages/*.ts',
@@ -17,6 +19,8 @@ const modules = import.meta.glob<PageModule>([
   '!./pages/login_win.ts',
   '!./pages/login_frame.ts',
   '!./pages/loadding_frame.ts',
+  '!./pages/workMain_win.ts',
+  '!./pages/workMain_frame.ts',
 ]);
 
 const byName = new Map<string, () => Promise<PageModule>>([

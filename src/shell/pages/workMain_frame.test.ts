@@ -23,7 +23,7 @@ const entry = (app: TestApp, name: string, list: 'likes' | 'grid' = 'grid') =>
   [...home(app).querySelectorAll<HTMLButtonElement>(list === 'likes' ? '[data-list="likes"] .function-button' : '.menu-group .function-button')].find(
     (button) => button.textContent!.trim() === name,
   )!;
-const visibleControls = (app: TestApp) => [...home(app).querySelectorAll<HTMLButtonElement>('.cell-control:not([hidden])')].map((b) => b.getAttribute('aria-label'));
+const visibleControls = (app: TestApp) => [...home(app).querySelectorAll<HTMLButtonElement>('.cell-control')].map((b) => b.getAttribute('aria-label'));
 const outlined = (app: TestApp) => home(app).querySelector('.function-grid.managing') !== null;
 
 async function tapMode(app: TestApp): Promise<void> {
@@ -53,6 +53,7 @@ describe('work home lists', () => {
     const app = boot();
     app.http.reply(ROUTES.grid, ok({ jsondata: [{ menu_class: '任务管理', functions: [{ isLike, sys_menu_ent_emp_sid: 'm-9', menu_url: 'a_win.html', menu_name: '甲' }] }] }));
     await openHome(app);
+    await tapMode(app);
     expect(home(app).querySelectorAll('.menu-group [aria-label="添加甲"]').length).toBe(addable ? 1 : 0);
     expect(home(app).querySelectorAll('.menu-group .cell-control-place').length).toBe(addable ? 0 : 1);
   });

@@ -6,7 +6,6 @@ import { LOGIN_PAGE } from '../runtime.ts';
 import { SESSION_KEYS, storedUserSid } from '../session.ts';
 import { isEmpty } from '../values.ts';
 import { icon } from '../icons.ts';
-import { richText } from '../rich-text.ts';
 import { sosButton } from '../accident.ts';
 import {
   addEmpFunctionLike,
@@ -44,7 +43,8 @@ export default definePage('workMain_frame', (page) => {
   let usersid = '';
   let likes: LikeFunction[] = [];
   let groups: MenuGroup[] = [];
-  let notice: string | undefined;
+  /** the notice's sanitised markup, once it has arrived */
+  let notice: ReturnType<typeof import('../rich-text.ts').richText> | undefined;
   /** the mode flag: flips at once on every tap of the mode control */
   let managing = false;
   /** the icon flag: icons open their windows */
@@ -68,24 +68,21 @@ export default definePage('workMain_frame', (page) => {
     </button>`;
   }
 
+  // the add and remove controls exist only while they show
   function likeCell(like: LikeFunction) {
     return html`<li class="function-cell">
-      <button type="button" class="cell-control remove" aria-label=${`移除${like.menu_name ?? ''}`} ?hidden=${!showsManagement} @click=${() => removeLike(like)}>
-        ${icon('remove', 18)}
-      </button>
+      ${showsManagement
+        ? html`<button type="button" class="cell-control remove" aria-label=${`移除${like.menu_name ?? ''}`} @click=${() => removeLike(like)}>${icon('remove', 18)}</button>`
+        : nothing}
       ${entryButton(like)}
     </li>`;
   }
 
   function gridCell(fn: MenuFunction) {
-    return html`<li class="function-cell">
-      ${canBecomeFavourite(fn)
-        ? html`<button type="button" class="cell-control add" aria-label=${`添加${fn.menu_name ?? ''}`} ?hidden=${!showsManagement} @click=${() => addLike(fn)}>
-            ${icon('add', 18)}
-          </button>`
-        : html`<span class="cell-control-place"></span>`}
-      ${entryButton(fn)}
-    </li>`;
+    const control = canBecomeFavourite(fn)
+      ? html`<button type="button" class="cell-control add" aria-label=${`添加${fn.menu_name ?? ''}`} @click=${() => addLike(fn)}>${icon('add', 18)}</button>`
+      : html`<span class="cell-control-place"></span>`;
+    return html`<li class="function-cell">${showsManagement ? control : nothing}${entryButton(fn)}</li>`;
   }
 
   function postRow(post: JobTypeOption) {
@@ -98,7 +95,7 @@ export default definePage('workMain_frame', (page) => {
       html`<div class="home-scroll">
           <div class="notice-band" role="marquee" aria-label="系统公告" @pointerdown=${pauseNotice} @pointerup=${resumeNotice} @pointercancel=${resumeNotice} @pointerleave=${resumeNotice}>
             <span class="notice-icon">${icon('icon-gonggao', 18)}</span>
-            <div class="notice-track"><div class="notice-text">${notice === undefined ? NOTICE_PLACEHOLDER : richText(notice)}</div></div>
+            <div class="notice-track"><div class="notice-text">${notice ?? NOTICE_PLACEHOLDER}</div></div>
           </div>
           <section class="home-section">
             <div class="home-section-head">
@@ -154,8 +151,11 @@ export default definePage('workMain_frame', (page) => {
     reloadLists(typeof callback === 'function' ? (callback as (drawn: ListsDrawn) => void) : undefined);
     getSysNotice(rt, (content) => {
       if (content === undefined) return;
-      notice = content;
-      draw();
+      // the sanitiser loads with the first notice, not before the grid
+      void import('../rich-text.ts').then(({ richText }) => {
+        notice = richText(content);
+        draw();
+      });
     });
   }
 
@@ -216,6 +216,8 @@ export default definePage('workMain_frame', (page) => {
 
   // the notice band scrolls one step every 100 ms and stops while it is pressed
   let noticeOffset = 0;
+  /** the text's width as last measured: measured again only when a pass reaches it, so a step reads no layout */
+  let noticeWidth = 0;
   let noticePaused = false;
   function pauseNotice(): void {
     noticePaused = true;
@@ -224,19 +226,21 @@ export default definePage('workMain_frame', (page) => {
     noticePaused = false;
   }
   function stepNotice(): void {
-    const track = page.root.querySelector<HTMLElement>('.notice-track');
     const text = page.root.querySelector<HTMLElement>('.notice-text');
-    if (noticePaused || !track || !text) return;
+    if (noticePaused || !text) return;
     noticeOffset += NOTICE_STEP_PX;
-    if (noticeOffset > text.scrollWidth) noticeOffset = -track.clientWidth;
+    if (noticeOffset > noticeWidth) {
+      noticeWidth = text.scrollWidth;
+      if (noticeOffset > noticeWidth) noticeOffset = -(text.parentElement?.clientWidth ?? 0);
+    }
     text.style.transform = `translateX(${-noticeOffset}px)`;
   }
   const noticeTimer = setInterval(stepNotice, NOTICE_STEP_MS);
   page.onUnload(() => clearInterval(noticeTimer));
 
-  draw();
   fnInitData();
   fnInitPage();
+  draw();
 
   return { fnInitData, fnInitPage, fnSelectJobType };
 });
