@@ -93,13 +93,9 @@ const GLYPHS: Record<string, Glyph> = {
 const FALLBACK: Glyph = { node: LayoutGrid };
 
 /** The glyph name in an icon's class text: "iconfont icon-renwu" gives "icon-renwu". */
-export function glyphName(classText: unknown): string {
+function glyphName(classText: unknown): string {
   const tokens = typeof classText === 'string' ? classText.trim().split(/\s+/) : [];
   return tokens.find((token) => token in GLYPHS) ?? tokens.find((token) => token.startsWith('icon-')) ?? tokens[0] ?? '';
-}
-
-export function isKnownGlyph(name: string): boolean {
-  return name in GLYPHS;
 }
 
 /** One drawn element per glyph and size; every use gets a copy, which is cheaper than drawing it again. */

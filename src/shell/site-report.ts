@@ -11,7 +11,7 @@ export function imageList(urls: readonly string[]): string {
 }
 
 /** The accuracy, in metres, that reports ask of their one fix. */
-export const SITE_FIX_ACCURACY_M = 100;
+const SITE_FIX_ACCURACY_M = 100;
 
 /** One fix for a report; undefined when the phone gives none. */
 export function siteFix(): Promise<LocationFix | undefined> {

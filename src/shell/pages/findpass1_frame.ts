@@ -5,8 +5,8 @@ import { directRequest } from '../direct-request.ts';
 import { loginLine } from '../recovery.ts';
 import '../home.css';
 
-export const CODE_LOCK_SECONDS = 60;
-export const PHONE_MIN_LENGTH = 11;
+const CODE_LOCK_SECONDS = 60;
+const PHONE_MIN_LENGTH = 11;
 
 export default definePage('findpass1_frame', (page) => {
   const { rt } = page;

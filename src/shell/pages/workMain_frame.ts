@@ -26,13 +26,13 @@ const NOTICE_STEP_MS = 100;
 const NOTICE_STEP_PX = 2;
 
 /** Which lists of the latest reload have been redrawn so far. */
-export interface ListsDrawn {
+interface ListsDrawn {
   likes: boolean;
   grid: boolean;
 }
 
 /** A grid entry that is not yet a favourite: `isLike` is 0, "0" or the empty text. */
-export function canBecomeFavourite(fn: MenuFunction): boolean {
+function canBecomeFavourite(fn: MenuFunction): boolean {
   return fn.isLike === 0 || fn.isLike === '0' || fn.isLike === '';
 }
 

@@ -10,7 +10,7 @@ import { icon } from '../icons.ts';
 import { NOTICE_TABLES, getMessageUnreadByUser_List, getNoticeList, getTaskNoticeList, getToolbarList4APP, type ToolbarItem } from '../home-api.ts';
 import '../home.css';
 
-export const HOME_FRAME = 'workMain_frame';
+const HOME_FRAME = 'workMain_frame';
 
 interface TabKey {
   /** the header title; the work tab shows the current post instead */
