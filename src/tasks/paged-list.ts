@@ -3,7 +3,7 @@
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { isEmpty } from '../shell/values.ts';
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions {
   /** sends the request for the page in `rt.CONFIG_PAGE` */
   request(done: (ret: GatewayReply) => void): void;
   /** the answer's list as sent (checked for emptiness) */
@@ -23,7 +23,7 @@ export class PagedList<T> {
 
   constructor(
     private readonly rt: PageRuntime,
-    private readonly options: PagedListOptions<T>,
+    private readonly options: PagedListOptions,
   ) {}
 
   /** Page 1 again, replacing the rows. */
