@@ -1,7 +1,7 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { isEmpty } from '../shell/values.ts';
+import type { PickerRow } from '../platform/types.ts';
 import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
 
 // ---- categories of the received-task lists ----
@@ -130,14 +130,85 @@ function core(rt: PageRuntime, method: string, values: Record<string, unknown>, 
   rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
 }
 
-/** Owners of the safety requirements in one text: requirement sid, "@", owner sid, "@@", for each in order. */
-export function safeRequiresEmpsIds(requirements: readonly { sid?: unknown }[], owners: ReadonlyMap<string, string>): string {
-  return requirements.map((requirement) => `${String(requirement.sid ?? '')}@${owners.get(String(requirement.sid ?? '')) ?? ''}@@`).join('');
+/** The row that stands in for an empty server list in a picker. */
+export const NO_DATA: PickerRow = { label: '无数据', value: '' };
+
+/** A picker row as the older forms read it: people carry their head image. */
+export interface PersonRow extends PickerRow {
+  headimg?: string;
+  children?: PersonRow[];
 }
 
-/** True when every requirement has an owner. */
-export function everyRequirementOwned(requirements: readonly { sid?: unknown }[], owners: ReadonlyMap<string, string>): boolean {
-  return requirements.every((requirement) => !isEmpty(owners.get(String(requirement.sid ?? ''))));
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function objects(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object') : [];
+}
+
+function rowsOf(list: unknown): PersonRow[] {
+  return objects(list).map((row) => {
+    const person: PersonRow = { label: text(row.label), value: text(row.value) };
+    if (row.headimg !== undefined) person.headimg = text(row.headimg);
+    if (Array.isArray(row.children)) person.children = rowsOf(row.children);
+    return person;
+  });
+}
+
+/** Picker rows of a server list, nested rows in `children`; an empty list gives the single row "无数据". */
+export function pickerRows(list: unknown): PersonRow[] {
+  const rows = rowsOf(list);
+  return rows.length ? rows : [NO_DATA];
+}
+
+/** Who issues: the current post (possibly empty) and the user. */
+export interface IssuerContext {
+  emp_job_type_sid: string;
+  emp_sid: string;
+}
+
+/** The people tree (groups, then their people) of `getTaskSub`, asked with the empty task kind. */
+export function getOlderTaskSub(rt: PageRuntime, issuer: IssuerContext, done: (rows: PersonRow[]) => void): void {
+  core(rt, 'getTaskSub', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(pickerRows(ret.jsondata)));
+}
+
+export interface PredefinedRequirement {
+  sid: string;
+  safe_require: string;
+}
+
+/** A predefined task of the enterprise, as the task picker offers it. */
+export interface PredefinedTemplate extends PickerRow {
+  content: string;
+  tec_require: string;
+  safe_requires: PredefinedRequirement[];
+}
+
+export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: PredefinedTemplate[]) => void): void {
+  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => {
+    const rows = objects(ret.jsondata).map((row) => ({
+      label: text(row.label),
+      value: text(row.value),
+      content: text(row.content),
+      tec_require: text(row.tec_require),
+      safe_requires: objects(row.safe_requires).map((requirement) => ({ sid: text(requirement.sid), safe_require: text(requirement.safe_require) })),
+    }));
+    done(rows.length ? rows : [{ ...NO_DATA, content: '', tec_require: '', safe_requires: [] }]);
+  });
+}
+
+/** The kinds of special work. */
+export function getSpecialTasks(rt: PageRuntime, done: (rows: PickerRow[]) => void): void {
+  core(rt, 'getSpecialTasks', {}, (ret) => done(pickerRows(ret.jsondata)));
+}
+
+/** The people who may do one kind of special work. */
+export function getSpecialTaskEmp(rt: PageRuntime, issuer: IssuerContext, special_task_sid: string, done: (rows: PickerRow[]) => void): void {
+  core(rt, 'getSpecialTaskEmp', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, special_task_sid }, (ret) => done(pickerRows(ret.jsondata)));
+}
+
+/** Owners of the safety requirements in one text: requirement sid, "@", owner sid, "@@", for each in list order. */
+export function safeRequiresEmpsIds(requirements: readonly { sid: string; owner?: string }[]): string {
+  return requirements.map((requirement) => `${requirement.sid}@${requirement.owner ?? ''}@@`).join('');
 }
 
 export interface OlderCustomTask {
@@ -146,7 +217,7 @@ export interface OlderCustomTask {
   duty_emp_sid: string;
   task_title: string;
   task_content: string;
-  emp_sid: string | undefined;
+  emp_sid: string;
   ent_sid: string | undefined;
 }
 
@@ -157,7 +228,7 @@ export function addOlderCustomTask(rt: PageRuntime, task: OlderCustomTask, done:
 }
 
 export interface PredefinedTask {
-  from_emp_sid: string | undefined;
+  from_emp_sid: string;
   to_emp_sid: string;
   emp_task_sid: string;
   end_time: string;
@@ -176,19 +247,4 @@ export function addTask(rt: PageRuntime, task: PredefinedTask, done: () => void)
     { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids },
     () => done(),
   );
-}
-
-/** The kinds of special work, as picker rows. */
-export function getSpecialTasks(rt: PageRuntime, done: (ret: GatewayReply) => void): void {
-  core(rt, 'getSpecialTasks', {}, done);
-}
-
-/** The people who may do one kind of special work, as picker rows. */
-export function getSpecialTaskEmp(
-  rt: PageRuntime,
-  values: { emp_job_type_sid: string | undefined; emp_sid: string | undefined; special_task_sid: string },
-  done: (ret: GatewayReply) => void,
-): void {
-  const { emp_job_type_sid, emp_sid, special_task_sid } = values;
-  core(rt, 'getSpecialTaskEmp', { emp_job_type_sid, emp_sid, special_task_sid }, done);
 }

@@ -1,0 +1,70 @@
+// The received-task list: the user's tasks of one category, optionally of one permit type, searchable and paged.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { storedUserSid } from '../../shell/session.ts';
+import { getTaskList, type TaskRecord } from '../api.ts';
+import { customTaskState, specialWorkText } from '../older-tasks-api.ts';
+import { PagedList } from '../paged-list.ts';
+import { listLines } from '../tile-grid.ts';
+import '../permits.css';
+
+export default definePage('received_work_task_frame', (page) => {
+  const { rt } = page;
+  const emp_sid = storedUserSid(rt.storage) ?? '';
+  const type = String(page.params.type ?? '');
+  const taskspecial = String(page.params.taskspecial ?? '');
+  let total = 0;
+  let searchText = '';
+
+  function openDetail(winName: string, sid: string): void {
+    rt.openNewWin(winName, `${winName}.html`, { task_detail_sid: sid });
+  }
+
+  const list: PagedList<TaskRecord> = new PagedList(rt, {
+    request: (done) => {
+      rt.showProgress();
+      getTaskList(rt, { type, emp_sid, searchInput: searchText, task_special: taskspecial, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (reply) => done(reply.reply));
+    },
+    listOf: (ret) => ret.jsondata,
+    onAnswer: (ret) => {
+      const count = Number(ret.count);
+      total = Number.isFinite(count) ? count : 0;
+    },
+    redraw: draw,
+  });
+
+  function row(task: TaskRecord, index: number) {
+    const state = customTaskState(task.status);
+    return html`<li>
+      <button type="button" class="list-row list-row-2" @click=${() => openDetail('work_task_detail_win', task.sid)}>
+        <span class="row-head">
+          <span class="row-title">${index + 1}: ${task.task_title}</span>
+          ${state ? html`<span class="state-label state-${state.code}">${state.list}</span>` : ''}
+        </span>
+        <span class="row-line">负责人：${task.to_emps_names}</span>
+        <span class="row-line">是否特种作业：${specialWorkText(task.is_special)}</span>
+        <span class="row-line">下达任务时间：${task.start_time}</span>
+      </button>
+    </li>`;
+  }
+
+  function draw(): void {
+    render(
+      html`<p class="list-total">任务总数：${total}</p>
+        <ul class="plain-list">
+          ${list.rows.map(row)}
+        </ul>
+        ${listLines(list)}`,
+      page.root,
+    );
+  }
+
+  /** Page 1 again with the search text, numbering from 1. */
+  function fnInitPage(): void {
+    list.reload();
+  }
+
+  page.on('scrolltobottom', () => list.load(), { threshold: 0 });
+  fnInitPage();
+  return { fnInitPage };
+});
