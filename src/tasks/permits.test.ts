@@ -108,11 +108,13 @@ describe('usage records', () => {
   it('a row opens all tasks of its type under the alias window, titled with the name and "使用记录"', async () => {
     const app = loggedInApp();
     app.http.reply(RECORD_LIST, { result: 'success', data: [{ sid: 'pt9', name: '动火作业票', sum: 3 }] });
+    app.http.reply('wexa-appcore/coreController/getTaskList', { result: 'success', count: 0, jsondata: [] });
     await openWin(app, 'task_special_record_win');
     await tap(byText(app.root('task_special_record_win', 'task_special_record_frame'), 'button', '动火作业票 次数：3'));
     expect(app.platform.windows.topWin()).toBe('received_work_task_win1');
     expect(app.root('received_work_task_win1')!.querySelector('h1')!.textContent).toBe('动火作业票使用记录');
     expect(app.frameNames('received_work_task_win1')).toContain('received_work_task_frame');
+    expect(app.http.sent('wexa-appcore/coreController/getTaskList')[0].values).toMatchObject({ type: '5', task_special: 'pt9' });
   });
 });
 
