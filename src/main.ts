@@ -17,6 +17,10 @@ import { createBrowserLocation } from './platform/location.ts';
 import { createBrowserPickers } from './platform/pickers.ts';
 import { createBrowserPhotoBrowser } from './platform/photo-browser.ts';
 import { createPageLoader } from './shell/registry.ts';
+import { createBrowserActionSheet } from './platform/action-sheet.ts';
+import { createBrowserCrop } from './platform/crop.ts';
+import { createBrowserDownloads } from './platform/download.ts';
+import { createBrowserAlbum } from './platform/album.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -39,6 +43,10 @@ async function start(): Promise<void> {
     location: createBrowserLocation(),
     pickers: createBrowserPickers(overlay),
     photoBrowser: createBrowserPhotoBrowser(overlay),
+    actionSheet: createBrowserActionSheet(overlay),
+    crop: createBrowserCrop(),
+    downloads: createBrowserDownloads(),
+    album: createBrowserAlbum(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);
