@@ -17,6 +17,10 @@ import { createBrowserLocation } from './platform/location.ts';
 import { createBrowserPickers } from './platform/pickers.ts';
 import { createBrowserPhotoBrowser } from './platform/photo-browser.ts';
 import { createPageLoader } from './shell/registry.ts';
+import { createBrowserActionMenu } from './platform/action-menu.ts';
+import { createBrowserPrompt } from './platform/prompt.ts';
+import { createBrowserGeocoder } from './platform/geocoder.ts';
+import { createBrowserImageCache } from './platform/image-cache.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -39,6 +43,10 @@ async function start(): Promise<void> {
     location: createBrowserLocation(),
     pickers: createBrowserPickers(overlay),
     photoBrowser: createBrowserPhotoBrowser(overlay),
+    actionMenu: createBrowserActionMenu(overlay),
+    prompt: createBrowserPrompt(overlay),
+    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR),
+    imageCache: createBrowserImageCache(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

@@ -14,6 +14,7 @@ import type {
   SoundPort,
   StoragePort,
 } from './types.ts';
+import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -31,6 +32,10 @@ export interface Platform {
   location: LocationPort;
   pickers: PickersPort;
   photoBrowser: PhotoBrowserPort;
+  actionMenu: ActionMenuPort;
+  prompt: PromptPort;
+  geocoder: GeocoderPort;
+  imageCache: ImageCachePort;
 }
 
 let current: Platform | undefined;

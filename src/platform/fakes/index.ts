@@ -2,6 +2,7 @@
 import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
 import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
+import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
 import type {
   HttpPostRequest,
   HttpResult,
@@ -198,6 +199,10 @@ export interface FakePlatform {
   location: FakeLocation;
   pickers: FakePickers;
   photoBrowser: FakePhotoBrowser;
+  actionMenu: FakeActionMenu;
+  prompt: FakePrompt;
+  geocoder: FakeGeocoder;
+  imageCache: FakeImageCache;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -220,6 +225,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: new FakeLocation(),
     pickers: new FakePickers(),
     photoBrowser: new FakePhotoBrowser(),
+    actionMenu: new FakeActionMenu(),
+    prompt: new FakePrompt(),
+    geocoder: new FakeGeocoder(),
+    imageCache: new FakeImageCache(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -239,6 +248,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: fakes.location.port,
     pickers: fakes.pickers.port,
     photoBrowser: fakes.photoBrowser.port,
+    actionMenu: fakes.actionMenu.port,
+    prompt: fakes.prompt.port,
+    geocoder: fakes.geocoder.port,
+    imageCache: fakes.imageCache.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }
