@@ -6,6 +6,7 @@ import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
+import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -241,6 +242,10 @@ export interface FakePlatform {
   crop: FakeCrop;
   downloads: FakeDownloads;
   album: FakeAlbum;
+  actionMenu: FakeActionMenu;
+  prompt: FakePrompt;
+  geocoder: FakeGeocoder;
+  imageCache: FakeImageCache;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -267,6 +272,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: new FakeCrop(),
     downloads: new FakeDownloads(),
     album: new FakeAlbum(),
+    actionMenu: new FakeActionMenu(),
+    prompt: new FakePrompt(),
+    geocoder: new FakeGeocoder(),
+    imageCache: new FakeImageCache(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -290,6 +299,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: fakes.crop.port,
     downloads: fakes.downloads.port,
     album: fakes.album.port,
+    actionMenu: fakes.actionMenu.port,
+    prompt: fakes.prompt.port,
+    geocoder: fakes.geocoder.port,
+    imageCache: fakes.imageCache.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

@@ -14,7 +14,7 @@ export default definePage('received_work_task_frame', (page) => {
   const type = String(page.params.type ?? '');
   const taskspecial = String(page.params.taskspecial ?? '');
   let total = 0;
-  let searchText = '';
+  let searchText = "";
 
   function openDetail(winName: string, sid: string): void {
     rt.openNewWin(winName, `${winName}.html`, { task_detail_sid: sid });
