@@ -53,7 +53,7 @@ async function start(): Promise<void> {
     album: createBrowserAlbum(),
     actionMenu: createBrowserActionMenu(overlay),
     prompt: createBrowserPrompt(overlay),
-    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR),
+    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp()),
     imageCache: createBrowserImageCache(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));

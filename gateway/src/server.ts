@@ -88,7 +88,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   function configFor(req: IncomingMessage): Record<string, unknown> {
     const host = HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
-    return { ZUUL_ADDR: `http://${host}`, SOCKET_ADDR: `ws://${host}`, PUSH_ADDR: `ws://${host}${PUSH_PATH}`, ...options.config };
+    return {
+      ZUUL_ADDR: `http://${host}`,
+      SOCKET_ADDR: `ws://${host}`,
+      PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
+      GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
+      ...options.config,
+    };
   }
 
   async function answerLocally(path: string, values: Record<string, string>, files: Record<string, File>, token: string | null): Promise<Reply> {
