@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../shell/testing.ts';
+import { UPLOAD_PATH } from '../shell/upload.ts';
 import defaultHead from '../assets/img/head-default.svg';
 import type { PickerRow } from '../platform/types.ts';
 import { safeRequiresEmpsIds, workTaskButtons } from './older-tasks-api.ts';
@@ -476,5 +477,85 @@ describe('older detail', () => {
     expect(frame().querySelector('.photo-cell')).toBeNull();
     expect(frame().querySelector('.duty-names')!.classList).not.toContain('is-me');
     expect(texts(frame(), '.form-section')).toEqual(['上传作业证']);
+  });
+
+  it('shows the handed-in photos through the image cache', async () => {
+    const { app, frame } = await detail();
+    expect(app.imageCache.requests).toEqual(['http://files.test/p1.jpg']);
+    expect(frame().querySelector('.permit-photos img')!.getAttribute('src')).toBe('blob:cache/http://files.test/p1.jpg');
+  });
+
+  it('the special-work worker hands in only with a finished permit photo, listed under the task sid', async () => {
+    const { app, frame } = await detail({ to_emps: 'x', status: 2, is_special: 1, special_emp: ME, special_status: 2 });
+    const PHOTO = 'http://files.test/ostk-filesystem/permit.jpg';
+    app.http.hold(UPLOAD_PATH);
+    await tap(byText(frame(), 'button', '提交任务'));
+    expect(app.dialogs.toasts.map((toast) => toast.msg)).toEqual(['请拍照上传所有工作！']);
+    app.actionSheet.answers.push('手机相册');
+    await tap(frame().querySelector<HTMLElement>('.photo-strip-add')!);
+    expect(app.camera.requests[0]).toMatchObject({ sourceType: 'album', quality: 100 });
+    await tap(byText(frame(), 'button', '提交任务'));
+    expect(app.http.sent(OP)).toEqual([]);
+    app.http.respond(UPLOAD_PATH, { url: PHOTO });
+    await settle();
+    const tileId = frame().querySelector('.photo-tile')!.id;
+    await tap(byText(frame(), 'button', '提交任务'));
+    const sent = app.http.sent(OP)[0].values;
+    expect(tileId).toHaveLength(11);
+    expect({ ...sent, uploadJsonUrls: JSON.parse(String(sent.uploadJsonUrls)) }).toEqual({ emp_sid: ME, op_status: 3, task_sid: 't1', uploadJsonUrls: { t1: [{ [tileId]: PHOTO }] } });
+  });
+
+  it('deleting the only permit photo removes its list, so the hand-in asks again', async () => {
+    const { app, frame } = await detail({ to_emps: 'x', status: 2, is_special: 1, special_emp: ME });
+    app.http.reply(UPLOAD_PATH, { url: 'http://files.test/a.jpg' });
+    app.actionSheet.answers.push('拍照');
+    await tap(frame().querySelector<HTMLElement>('.photo-strip-add')!);
+    app.dialogs.confirmAnswers.push(1);
+    await tap(frame().querySelector<HTMLElement>('.photo-tile-button')!);
+    await tap(byText(frame(), 'button', '提交任务'));
+    expect(app.dialogs.lastToast()).toBe('请拍照上传所有工作！');
+    expect(app.http.sent(OP)).toEqual([]);
+  });
+});
+
+describe('received-task search', () => {
+  it('reloads from page 1 for every change of the text and for clearing it, numbering from 1', async () => {
+    const app = loggedInApp();
+    app.http.reply(LIST, { result: 'success', count: 12, jsondata: tasks(10) });
+    await openWin(app, 'received_work_task_win', { type: '5', duty_name: '全部工作任务' });
+    const frame = app.root('received_work_task_win', 'received_work_task_frame')!;
+    scrollToBottom(frame);
+    await settle();
+    expect(texts(frame, '.row-title')).toHaveLength(20);
+    app.http.reply(LIST, { result: 'success', count: 0, jsondata: [] });
+    const input = frame.querySelector<HTMLInputElement>('[data-search="input"]')!;
+    input.value = '泵';
+    input.dispatchEvent(new Event('input'));
+    await settle();
+    expect(app.http.sent(LIST).at(-1)!.values).toMatchObject({ searchInput: '泵', page: 1 });
+    expect(texts(frame, '.row-title')).toEqual([]);
+    expect(texts(frame, '.list-empty')).toEqual(['暂无数据']);
+    expect(texts(frame, '.list-total')).toEqual(['任务总数：0']);
+    app.http.reply(LIST, { result: 'success', count: 12, jsondata: tasks(10) });
+    await tap(frame.querySelector<HTMLElement>('[data-search="clear"]')!);
+    expect(app.http.sent(LIST).at(-1)!.values).toMatchObject({ searchInput: '', page: 1 });
+    expect(texts(frame, '.row-title')[0]).toBe('1: 任务1');
+    expect(texts(frame, '.row-title')).toHaveLength(10);
+  });
+
+  it('shows only the answer of the latest reload', async () => {
+    const app = loggedInApp();
+    app.http.hold(LIST);
+    await openWin(app, 'received_work_task_win', { type: '5', duty_name: '全部工作任务' });
+    const frame = app.root('received_work_task_win', 'received_work_task_frame')!;
+    const input = frame.querySelector<HTMLInputElement>('[data-search="input"]')!;
+    input.value = '泵';
+    input.dispatchEvent(new Event('input'));
+    await settle();
+    app.http.respond(LIST, { result: 'success', count: 0, jsondata: [] }, 1);
+    app.http.respond(LIST, { result: 'success', count: 10, jsondata: tasks(10) });
+    await settle();
+    expect(texts(frame, '.row-title')).toEqual([]);
+    expect(texts(frame, '.list-total')).toEqual(['任务总数：0']);
   });
 });

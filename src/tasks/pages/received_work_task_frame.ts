@@ -1,9 +1,11 @@
 // The received-task list: the user's tasks of one category, optionally of one permit type, searchable and paged.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { bindSearchBar, searchBarTemplate, type SearchBar } from '../../shell/search-bar.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { getTaskList, type TaskRecord } from '../api.ts';
 import { customTaskState, specialWorkText } from '../older-tasks-api.ts';
+import { show } from '../openers.ts';
 import { PagedList } from '../paged-list.ts';
 import { listLines } from '../tile-grid.ts';
 import '../permits.css';
@@ -14,16 +16,14 @@ export default definePage('received_work_task_frame', (page) => {
   const type = String(page.params.type ?? '');
   const taskspecial = String(page.params.taskspecial ?? '');
   let total = 0;
-  let searchText = "";
-
-  function openDetail(winName: string, sid: string): void {
-    rt.openNewWin(winName, `${winName}.html`, { task_detail_sid: sid });
-  }
+  render(html`${searchBarTemplate()}<div class="list-host"></div>`, page.root);
+  const listHost = page.root.querySelector<HTMLElement>('.list-host')!;
+  const searchBar: SearchBar = bindSearchBar(page.root, { reload: () => fnInitPage() });
 
   const list: PagedList<TaskRecord> = new PagedList(rt, {
     request: (done) => {
       rt.showProgress();
-      getTaskList(rt, { type, emp_sid, searchInput: searchText, task_special: taskspecial, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (reply) => done(reply.reply));
+      getTaskList(rt, { type, emp_sid, searchInput: searchBar.value(), task_special: taskspecial, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (reply) => done(reply.reply));
     },
     listOf: (ret) => ret.jsondata,
     onAnswer: (ret) => {
@@ -36,7 +36,7 @@ export default definePage('received_work_task_frame', (page) => {
   function row(task: TaskRecord, index: number) {
     const state = customTaskState(task.status);
     return html`<li>
-      <button type="button" class="list-row list-row-2" @click=${() => openDetail('work_task_detail_win', task.sid)}>
+      <button type="button" class="list-row list-row-2" @click=${() => show(rt, 'work_task_detail_win', task.sid)}>
         <span class="row-head">
           <span class="row-title">${index + 1}: ${task.task_title}</span>
           ${state ? html`<span class="state-label state-${state.code}">${state.list}</span>` : ''}
@@ -55,7 +55,7 @@ export default definePage('received_work_task_frame', (page) => {
           ${list.rows.map(row)}
         </ul>
         ${listLines(list)}`,
-      page.root,
+      listHost,
     );
   }
 
