@@ -75,7 +75,7 @@ export function applySettings(override: unknown): Settings {
 /** Reads config.json beside index.html; a missing or broken file leaves the defaults. */
 export async function loadSettings(fetchFn: typeof fetch = (...args) => fetch(...args)): Promise<Settings> {
   try {
-    const response = await fetchFn('config.json', { cache: 'no-store' });
+    const response = await fetchFn('config.json');
     return applySettings(response.ok ? await response.json() : {});
   } catch {
     return applySettings({});

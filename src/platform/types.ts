@@ -102,7 +102,8 @@ export interface PushNotification {
 
 export interface PushPort {
   init(): Promise<{ status: boolean }>;
-  bind(options: { alias: string; tags: string[] }): Promise<{ status: boolean }>;
+  /** Binds the device to the alias; the session token lets the service check that the alias is the user's own. */
+  bind(options: { alias: string; tags: string[]; accessToken?: string }): Promise<{ status: boolean }>;
   /** Called with each tapped notification; returns the unsubscribe function. */
   onTap(listener: (push: PushNotification) => void): () => void;
 }

@@ -5,11 +5,24 @@ import { pageNameOf } from './values.ts';
 
 type PageModule = { default: PageDefinition };
 
-const modules = import.meta.glob<PageModule>(['../*/pages/*.ts', '!../*/pages/*.test.ts']);
+// The pages of a first start come with the app's own bundle, so the login form needs no further round trip.
+const startPages = import.meta.glob<PageModule>(['./pages/index.ts', './pages/login_win.ts', './pages/login_frame.ts', './pages/loadding_frame.ts'], {
+  eager: true,
+});
 
-const byName = new Map<string, () => Promise<PageModule>>(
-  Object.entries(modules).map(([path, load]) => [pageNameOf(path), load]),
-);
+const modules = import.meta.glob<PageModule>([
+  '../*/pages/*.ts',
+  '!../*/pages/*.test.ts',
+  '!./pages/index.ts',
+  '!./pages/login_win.ts',
+  '!./pages/login_frame.ts',
+  '!./pages/loadding_frame.ts',
+]);
+
+const byName = new Map<string, () => Promise<PageModule>>([
+  ...Object.entries(modules).map(([path, load]) => [pageNameOf(path), load] as const),
+  ...Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module] as const),
+]);
 
 const emptyPage: PageFactory = () => undefined;
 

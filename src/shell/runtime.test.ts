@@ -260,7 +260,7 @@ describe('notification socket', () => {
     app.platform.windows.openFrame('workMain_win', { name: 'chat_frame', url: 'chat_frame' });
     await settle();
     const connection = app.socket.connections.at(-1)!;
-    expect(connection.url).toBe('ws://gateway.test/webSocketOneToOne/42,123');
+    expect(connection.url).toBe('ws://gateway.test/webSocketOneToOne/42,123?accessToken=token-1');
     connection.handlers.onOpen();
     connection.handlers.onMessage('7,张三,你好');
     await settle();
@@ -332,7 +332,7 @@ describe('push binding', () => {
     app.http.reply(HAS_KEY, 'true');
     app.push.port.onTap((push) => app.platform.windows.emitAll('appintent', { appParam: { push } }));
     await app.open('probe_win');
-    expect(app.push.bindings).toEqual([{ alias: '42', tags: ['tag1', 'tag2'] }]);
+    expect(app.push.bindings).toEqual([{ alias: '42', tags: ['tag1', 'tag2'], accessToken: 'token-1' }]);
     app.push.tap({ extra });
     await settle();
     expect(app.platform.windows.topWin()).toBe(top);

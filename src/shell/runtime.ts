@@ -255,7 +255,10 @@ export class PageRuntime {
       void this.alert('当前浏览器 Not support websocket');
       return;
     }
-    const url = `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123`;
+    // the session token goes along, so that the server lets only the user's own session listen
+    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+    const query = typeof token === 'string' && token ? `?accessToken=${encodeURIComponent(token)}` : '';
+    const url = `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123${query}`;
     this.websocket = socketPort.connect(url, {
       onOpen: () => {
         this.setMessageInnerHTML('连接成功');
@@ -293,7 +296,8 @@ export class PageRuntime {
     const push = platform().push;
     void push.init().then(async (answer) => {
       if (answer.status !== true) return;
-      await push.bind({ alias: usersid, tags: ['tag1', 'tag2'] });
+      const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+      await push.bind({ alias: usersid, tags: ['tag1', 'tag2'], accessToken: typeof token === 'string' ? token : undefined });
       this.host.on('appintent', (payload) => {
         const intent = intentOf(payload);
         if (!isEmpty(intent)) this.sys_openNewWin(String(intent), LOGIN_PAGE);

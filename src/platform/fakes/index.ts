@@ -191,12 +191,12 @@ export class FakeSocket {
 
 export class FakePush {
   initStatus = true;
-  readonly bindings: { alias: string; tags: string[] }[] = [];
+  readonly bindings: { alias: string; tags: string[]; accessToken?: string }[] = [];
   private readonly listeners = new Set<(push: PushNotification) => void>();
 
   readonly port = {
     init: async () => ({ status: this.initStatus }),
-    bind: async (options: { alias: string; tags: string[] }) => {
+    bind: async (options: { alias: string; tags: string[]; accessToken?: string }) => {
       this.bindings.push(options);
       return { status: true };
     },

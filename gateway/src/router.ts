@@ -1,0 +1,73 @@
+// Gateway routes: each file of routes/ registers its paths on a Router; the server discovers the files at start.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { EmpRecord, GatewayState } from './state.ts';
+
+export type Values = Record<string, string>;
+
+/** A plain-text reply (the session check answers "true"/"false" as text). */
+export class TextReply {
+  constructor(readonly text: string) {}
+}
+
+export type JsonReply = Record<string, unknown>;
+export type Reply = JsonReply | TextReply;
+
+export interface RouteContext {
+  /** The gateway path, without leading slash. */
+  path: string;
+  state: GatewayState;
+  /** The session's employee; null on a public route called without a live session. */
+  user: EmpRecord | null;
+  /** The live session token the call came with, or null. */
+  token: string | null;
+  /** Uploaded files of a multipart body, by field name. */
+  files: Record<string, File>;
+}
+
+export type Handler = (values: Values, ctx: RouteContext) => Reply | Promise<Reply>;
+
+export interface RouteOptions {
+  /** Answer without a live session (login, session check, password recovery). */
+  public?: boolean;
+}
+
+export interface Route {
+  handler: Handler;
+  public: boolean;
+}
+
+export class Router {
+  private readonly routes = new Map<string, Route>();
+
+  post(path: string, handler: Handler, options: RouteOptions = {}): void {
+    const key = path.replace(/^\/+/, '');
+    if (this.routes.has(key)) throw new Error(`gateway route registered twice: ${key}`);
+    this.routes.set(key, { handler, public: options.public === true });
+  }
+
+  find(path: string): Route | undefined {
+    return this.routes.get(path);
+  }
+
+  paths(): string[] {
+    return [...this.routes.keys()].sort();
+  }
+}
+
+export type RegisterRoutes = (router: Router) => void;
+
+/** Imports every routes/*.ts (tests excepted) in name order and lets each register its paths. */
+export async function loadRoutes(routesDir: string): Promise<Router> {
+  const router = new Router();
+  const files = readdirSync(routesDir)
+    .filter((name) => /\.[cm]?[jt]s$/.test(name) && !/\.(test|d)\.[cm]?[jt]s$/.test(name))
+    .sort();
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: unknown };
+    if (typeof module.default !== 'function') throw new Error(`${file}: a route file exports a default register(router) function`);
+    (module.default as RegisterRoutes)(router);
+  }
+  return router;
+}

@@ -1,0 +1,197 @@
+// The stand-in gateway: the built app, config.json, the gateway paths, both sockets and the control interface on one port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BodyTooLarge, parseForm, readBody } from './body.ts';
+import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
+import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
+import { forward } from './forward.ts';
+import { failure, SESSION_GONE } from './replies.ts';
+import { loadRoutes, TextReply, type Reply, type Router } from './router.ts';
+import { Scripts, type ScriptSpec } from './scripts.ts';
+import { GatewayState, readSeed } from './state.ts';
+import { createStaticFiles } from './static.ts';
+
+const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DIST_DIR = resolve(GATEWAY_DIR, '..', 'dist');
+
+export interface GatewayOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  /** Interface to listen on (default 127.0.0.1). */
+  host?: string;
+  /** The built app (default dist/ of the repository). */
+  distDir?: string;
+  /** A real gateway's base address: gateway paths go there instead of to the route files. */
+  forwardTo?: string;
+  /** No line per gateway call on the console. */
+  quiet?: boolean;
+  /** Further keys of config.json; they win over the three addresses the stand-in names itself. */
+  config?: Record<string, unknown>;
+  dataDir?: string;
+  routesDir?: string;
+}
+
+export interface RunningGateway {
+  url: string;
+  port: number;
+  state: GatewayState;
+  /** The gateway paths the route files registered. */
+  routes: string[];
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Access-Token',
+  'Access-Control-Max-Age': '600',
+};
+
+// The request log keeps the latest calls only, so that a demo left running does not grow without end.
+const KEPT_CALLS = 10_000;
+
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+const sleep = (ms: number) => new Promise((resolveSleep) => setTimeout(resolveSleep, ms));
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (res.destroyed) return;
+  if (reply instanceof TextReply) {
+    res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(reply.text) });
+    res.end(reply.text);
+  } else {
+    sendJson(res, 200, reply);
+  }
+}
+
+function scriptedReply(script: ScriptSpec): Reply {
+  switch (script.mode) {
+    case 'reply':
+      return typeof script.text === 'string' ? new TextReply(script.text) : (script.reply ?? {});
+    case 'access_001':
+      return failure(SESSION_GONE.errcode, script.errmsg ?? SESSION_GONE.errmsg);
+    default:
+      return failure('err_001', script.errmsg ?? '操作失败');
+  }
+}
+
+export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
+  const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')));
+  const isSessionOf = (usersid: string, token: string | null): boolean => token !== null && state.sessions.get(token)?.usersid === usersid;
+  const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
+  const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
+  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
+  const say = options.quiet ? () => {} : (line: string) => console.log(line);
+  let listening = '';
+
+  function configFor(req: IncomingMessage): Record<string, unknown> {
+    const host = HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
+    return { ZUUL_ADDR: `http://${host}`, SOCKET_ADDR: `ws://${host}`, PUSH_ADDR: `ws://${host}${PUSH_PATH}`, ...options.config };
+  }
+
+  async function answerLocally(path: string, values: Record<string, string>, files: Record<string, File>, token: string | null): Promise<Reply> {
+    const route = router.find(path);
+    const session = token ? state.sessions.get(token) : undefined;
+    if (!route?.public && !session) return failure(SESSION_GONE.errcode, SESSION_GONE.errmsg);
+    if (!route) {
+      console.warn(`stand-in gateway: no route for ${path}`);
+      return failure('err_404', `未知接口 ${path}`);
+    }
+    const user = session ? (state.employee(session.usersid) ?? null) : null;
+    try {
+      return await route.handler(values, { path, state, user, token: session ? token : null, files });
+    } catch (error) {
+      console.error(`stand-in gateway: ${path} failed`, error);
+      return failure('err_500', '服务器内部错误');
+    }
+  }
+
+  async function gatewayCall(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body = await readBody(req);
+    const { values, files } = await parseForm(body, req.headers['content-type']);
+    const header = req.headers['x-access-token'];
+    const headerToken = typeof header === 'string' && header !== '' ? header : null;
+    const call: LoggedCall = { path, values, token: headerToken, at: Date.now() };
+    targets.calls.push(call);
+    if (targets.calls.length > KEPT_CALLS) targets.calls.splice(0, targets.calls.length - KEPT_CALLS);
+
+    const script = targets.scripts.take(path);
+    say(`POST /${path}${script ? ` [${script.mode}]` : ''}`);
+    if (script?.mode === 'noreply') {
+      req.socket.destroy();
+      return;
+    }
+    if (script && script.mode !== 'delay') return send(res, scriptedReply(script));
+    const waitMs = script?.delayMs ?? 0;
+    if (options.forwardTo) {
+      await sleep(waitMs);
+      return forward(req, res, body, options.forwardTo);
+    }
+    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null);
+    await sleep(waitMs);
+    send(res, reply);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+    } else if (pathname.startsWith(CONTROL_PREFIX)) {
+      await handleControl(req, res, pathname, targets);
+    } else if (req.method === 'POST') {
+      await gatewayCall(req, res, pathname.replace(/^\/+/, ''));
+    } else if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD, POST, OPTIONS' });
+      res.end();
+    } else if (pathname === '/config.json') {
+      res.setHeader('Cache-Control', 'no-store');
+      sendJson(res, 200, configFor(req));
+    } else {
+      await serveStatic(req, res, pathname);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      const tooLarge = error instanceof BodyTooLarge;
+      if (!tooLarge) console.error('stand-in gateway:', error);
+      if (!res.headersSent) sendJson(res, tooLarge ? 413 : 500, failure(tooLarge ? 'err_413' : 'err_500', String(error)));
+      else res.destroy();
+    });
+  });
+
+  server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
+    const channel = [targets.sockets, targets.push].find((candidate) => candidate.handles(pathname));
+    if (channel) {
+      channel.accept(req, socket, head, pathname);
+    } else {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
+    }
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolveListen());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  listening = `${shownHost}:${port}`;
+
+  return {
+    url: `http://${listening}`,
+    port,
+    state,
+    routes: router.paths(),
+    async close() {
+      await Promise.all([targets.sockets.close(), targets.push.close()]);
+      server.closeAllConnections();
+      await new Promise<void>((resolveClose) => server.close(() => resolveClose()));
+    },
+  };
+}

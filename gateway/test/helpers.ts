@@ -1,0 +1,45 @@
+// Small tools of the gateway tests.
+import { request } from 'node:http';
+import { WebSocket } from 'ws';
+
+export async function postForm(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
+  const response = await fetch(`${baseUrl}/${path}`, { method: 'POST', body: new URLSearchParams(values), headers });
+  return { status: response.status, type: response.headers.get('content-type') ?? '', text: await response.text() };
+}
+
+export async function postJson(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
+  return JSON.parse((await postForm(baseUrl, path, values, headers)).text) as Record<string, unknown>;
+}
+
+/** A raw GET, so that Host and Accept-Encoding go as given. */
+export function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** An open WebSocket that keeps every text it receives. */
+export async function openSocket(url: string): Promise<{ ws: WebSocket; received: string[] }> {
+  const ws = new WebSocket(url);
+  const received: string[] = [];
+  ws.on('message', (data) => received.push(String(data)));
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  return { ws, received };
+}

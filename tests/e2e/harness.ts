@@ -1,0 +1,175 @@
+// Browser-test harness: the built app on the stand-in gateway, driven in headless Chromium.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { controlClient, type Control } from '../../gateway/src/control-client.ts';
+import { startGateway, type RunningGateway } from '../../gateway/src/server.ts';
+import type { Account, EmpRecord } from '../../gateway/src/state.ts';
+import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
+
+/** Polls until the check holds, e.g. a count at the stand-in that settles after the browser acts. */
+export { until } from '../../gateway/test/helpers.ts';
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** A point inside the seeded plant, the default fix of new pages. */
+export const PLANT_LOCATION = { latitude: 32.3312, longitude: 121.1907 };
+
+/** CHROMIUM_PATH, else the first Chromium or Chrome on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of (env.PATH ?? '').split(delimiter).filter(Boolean)) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  return undefined;
+}
+
+export interface NewPageOptions {
+  /** Storage keys to find at start, as the app stores them (JSON under its prefix). */
+  storage?: Record<string, unknown>;
+  /** The device's fix; PLANT_LOCATION by default, null for a device without one. */
+  geolocation?: { latitude: number; longitude: number } | null;
+  /** Granted permissions; by default "geolocation" when there is a fix. */
+  permissions?: string[];
+}
+
+/** What a successful login leaves in storage, ready for `newPage({storage})`. */
+export type LoginStorage = {
+  accessToken: string;
+  userInfo: { result: string; accessToken: string; user: EmpRecord };
+  usersid: string;
+};
+
+export interface Stack {
+  /** The app's address, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  url: string;
+  control: Control;
+  /** The in-process stand-in, with its state. */
+  gateway: RunningGateway;
+  /** The account that the stand-in prints at start. */
+  demo: { username: string; password: string };
+  browser: Browser;
+  /** A page in a fresh phone-sized context; it has not navigated yet. */
+  newPage(options?: NewPageOptions): Promise<Page>;
+  /** Logs the seeded account in through the gateway API (no browser). */
+  loginToken(username: string): Promise<LoginStorage>;
+  close(): Promise<void>;
+}
+
+export async function startStack(options: { distDir?: string } = {}): Promise<Stack> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  }
+  const gateway = await startGateway({ distDir: options.distDir, quiet: true });
+  const browser = await chromium
+    .launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: process.getuid?.() !== 0 })
+    .catch(async (error: unknown) => {
+      await gateway.close();
+      throw error;
+    });
+  const accounts = () => gateway.state.table<Account>('accounts');
+  const demo = accounts().find((account) => account.demo) ?? accounts()[0];
+  if (!demo) throw new Error('the seed has no account');
+
+  async function newPage({ storage = {}, geolocation = PLANT_LOCATION, permissions }: NewPageOptions = {}): Promise<Page> {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      geolocation: geolocation ?? undefined,
+      permissions: permissions ?? (geolocation ? ['geolocation'] : []),
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: gateway.url,
+            localStorage: Object.entries(storage).map(([key, value]) => ({ name: STORAGE_PREFIX + key, value: JSON.stringify(value) })),
+          },
+        ],
+      },
+    });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    return page;
+  }
+
+  async function loginToken(username: string): Promise<LoginStorage> {
+    const account = accounts().find((candidate) => candidate.username === username);
+    if (!account) throw new Error(`no seeded account ${username}`);
+    const response = await fetch(`${gateway.url}/wexa-appcore/coreController/login`, {
+      method: 'POST',
+      body: new URLSearchParams({ username, password: account.password, deviceId: 'e2e' }),
+    });
+    const reply = (await response.json()) as { result: string; accessToken: string; user: EmpRecord & { password?: string } };
+    if (reply.result !== 'success') throw new Error(`login of ${username} refused: ${JSON.stringify(reply)}`);
+    const { password: _hash, ...user } = reply.user;
+    return { accessToken: reply.accessToken, userInfo: { ...reply, user }, usersid: user.sid };
+  }
+
+  return {
+    url: gateway.url,
+    control: controlClient(gateway.url),
+    gateway,
+    demo: { username: demo.username, password: demo.password },
+    browser,
+    newPage,
+    loginToken,
+    async close() {
+      await browser.close();
+      await gateway.close();
+    },
+  };
+}
+
+function byName(attribute: 'data-win' | 'data-frame', name: string): string {
+  return `[${attribute}=${JSON.stringify(name)}]`;
+}
+
+/** The window the system names `name` (its element carries data-win). */
+export function win(page: Page, name: string): Locator {
+  return page.locator(byName('data-win', name));
+}
+
+/** The frame the system names `name` (its element carries data-frame). */
+export function frame(page: Page, name: string): Locator {
+  return page.locator(byName('data-frame', name));
+}
+
+/** Toasts on screen, optionally only those showing the text. */
+export function toasts(page: Page, text?: string): Locator {
+  const all = page.locator('[role="status"].toast');
+  return text === undefined ? all : all.filter({ hasText: text });
+}
+
+/** Alerts and confirms on screen. */
+export function alertDialog(page: Page): Locator {
+  return page.locator('[role="alertdialog"]');
+}
+
+/** Waits until a toast with the text is visible; the error names the toasts that did show. */
+export async function expectToast(page: Page, text: string, timeoutMs = 5000): Promise<void> {
+  try {
+    await toasts(page, text).first().waitFor({ state: 'visible', timeout: timeoutMs });
+  } catch {
+    const shown = await toasts(page).allTextContents();
+    throw new Error(`no toast "${text}" within ${timeoutMs} ms; toasts on screen: ${JSON.stringify(shown)}`);
+  }
+}
