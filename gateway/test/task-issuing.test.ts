@@ -57,9 +57,9 @@ describe('issuing', () => {
     const groups = reply.jsondata as { label: string; children: { label: string; value: string }[] }[];
     expect(groups.map((group) => group.label)).toEqual(['生产部', '安全环保部', '设备部']);
     expect(groups[0].children).toEqual([
-      { label: '张建国', value: MANAGER },
-      { label: '王强', value: LEADER },
-      { label: '赵磊', value: WORKER },
+      { label: '张建国', value: MANAGER, headimg: '' },
+      { label: '王强', value: LEADER, headimg: '' },
+      { label: '赵磊', value: WORKER, headimg: '' },
     ]);
   });
 

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { addOlderCustomTask } from './older-tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const SEPARATOR = '@ostk@';
@@ -151,7 +152,9 @@ export default function register(r: Router): void {
       .map((depart) => ({
         label: depart.name,
         value: depart.sid,
-        children: people.filter((person) => person.ent_depart === depart.sid).map((person) => ({ label: person.realname, value: person.sid })),
+        children: people
+          .filter((person) => person.ent_depart === depart.sid)
+          .map((person) => ({ label: person.realname, value: person.sid, headimg: person.headimg })),
       }));
     return success({ jsondata: groups });
   });
@@ -170,6 +173,8 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/addCustomTask`, (values, { state, user }) => {
     if (!user) return failure('task_002', '请先登录');
+    // the older issuing menu names one responsible person and no executor list
+    if (values.duty_emp_sids === undefined) return addOlderCustomTask(state, user, values);
     const task = issuedTask(state, user, values);
     if (typeof task === 'string') return failure('task_001', task);
     state.table('tasks').push({ ...task, task_title: values.task_title ?? '' });
