@@ -82,7 +82,7 @@ describe('permit archive', () => {
 });
 
 describe('older tasks', () => {
-  async function issueHotWork(special = '1') {
+  async function issueHotWork(special = '1', worker = WORKER) {
     const manager = await as(MANAGER);
     const [template] = ((await manager(`${CORE}/getTaskByType`, { emp_job_type_sid: '', emp_sid: MANAGER, type: '' })).jsondata as Row[]).filter(
       (row) => row.value === HOT_WORK_TEMPLATE,
@@ -95,7 +95,7 @@ describe('older tasks', () => {
       end_time: '2030-01-01',
       task_location: '2号釜',
       is_special: special,
-      special_emp: WORKER,
+      special_emp: worker,
       task_special: HOT_WORK,
       safe_requires_emps_ids: requirements.map((requirement) => `${requirement.sid}@${OFFICER}@@`).join(''),
     });
@@ -119,6 +119,16 @@ describe('older tasks', () => {
     const task = (await leader(`${CORE}/getTaskBySid`, { emp_task_detail_sid: sid })).jsondata as Row;
     expect(task).toMatchObject({ status: 3, special_status: 3, special_imgs: [{ img: 'http://x/p.jpg' }], task_special: HOT_WORK, task_title: '动火作业' });
     expect(task.safe_requires).toEqual(expect.arrayContaining([expect.objectContaining({ emp: OFFICER, status: 1 })]));
+  });
+
+  it('a responsible person who is also the special-work worker confirms, then hands in with the permit photo', async () => {
+    const sid = await issueHotWork('1', LEADER);
+    expect(gateway.state.table('tasks').find((row) => row.sid === sid)).toMatchObject({ status: 1, special_status: 2 });
+    const leader = await as(LEADER);
+    expect((await leader(`${CORE}/opTask`, { emp_sid: LEADER, ...op(sid, '2') })).result).toBe('success');
+    expect((await leader(`${CORE}/opTask`, { emp_sid: LEADER, ...op(sid, '3') })).errmsg).toBe('请拍照上传所有工作！');
+    expect((await leader(`${CORE}/opTask`, { emp_sid: LEADER, ...op(sid, '3', { [sid]: [{ a: 'http://x/p.jpg' }] }) })).result).toBe('success');
+    expect(gateway.state.table('tasks').find((row) => row.sid === sid)).toMatchObject({ status: 3, special_status: 3 });
   });
 
   it('a requirement owner confirms the own part; someone not named is refused', async () => {

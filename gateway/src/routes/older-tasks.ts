@@ -129,7 +129,8 @@ function addTask(state: GatewayState, user: EmpRecord, values: Values): Record<s
     is_special: special ? 1 : 0,
     special_emp: worker?.sid ?? '',
     special_emp_name: worker?.realname ?? '',
-    special_status: special ? UNCONFIRMED : '',
+    // special work opens to its worker with the confirmed task; a worker who is the responsible person confirms both at once
+    special_status: special ? (worker?.sid === executor.sid ? CONFIRMED : UNCONFIRMED) : '',
     special_type: kind?.name ?? '',
     task_special: kind?.sid ?? '',
     safe_requires: requirements,
