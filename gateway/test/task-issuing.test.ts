@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
-import type { Account, Row } from '../src/state.ts';
-import { postJson } from './helpers.ts';
+import type { Row } from '../src/state.ts';
+import { sessionCaller } from './helpers.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const SEP = '@ostk@';
@@ -23,12 +23,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 afterEach(() => control.reset());
 
-async function as(empSid: string) {
-  const account = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === empSid)!;
-  const login = await postJson(gateway.url, `${CORE}/login`, { username: account.username, password: account.password, deviceId: 't' });
-  const token = login.accessToken as string;
-  return (method: string, values: Record<string, string>) => postJson(gateway.url, `${CORE}/${method}`, values, { 'X-Access-Token': token });
-}
+const as = (empSid: string) => sessionCaller(gateway, empSid, `${CORE}/`);
 
 const tasks = () => gateway.state.table('tasks');
 

@@ -223,7 +223,8 @@ describe('predefined-task form', () => {
     const f = await predefinedForm();
     await f.pick('duty', 'd1/e3');
     expect(f.cell('duty').textContent!.trim()).toBe('王强');
-    expect(f.form().querySelector<HTMLImageElement>('.head-image')!.getAttribute('src')).toBe('http://files.test/e3.png');
+    expect(f.app.imageCache.requests).toEqual(['http://files.test/e3.png']);
+    expect(f.form().querySelector<HTMLImageElement>('.head-image')!.getAttribute('src')).toBe('blob:cache/http://files.test/e3.png');
     await f.pick('duty', 'd1/e4');
     expect(f.form().querySelector<HTMLImageElement>('.head-image')!.getAttribute('src')).toBe(defaultHead);
     await f.pick('task', 'A');

@@ -5,7 +5,7 @@ import { storedUser } from '../../shell/session.ts';
 import { isEmpty } from '../../shell/values.ts';
 import { addOlderCustomTask, getOlderTaskSub } from '../older-tasks-api.ts';
 import { issuerContext, pickPerson } from '../older-pickers.ts';
-import { personCell, personRows, PLACEHOLDER, sentAndClose, type PersonCell } from '../older-issuing-form.ts';
+import { cacheHeadImage, formCard, issuingButtons, personCell, personRows, PLACEHOLDER, sentAndClose, type PersonCell } from '../form-parts.ts';
 
 /** Assignment to one person; the scope chooser of the whole enterprise or a department stays hidden. */
 const ASSIGN_TO_PERSON = '3';
@@ -52,15 +52,9 @@ export default definePage('assign_custom_task_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<form
-        class="form-card"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          void submit();
-        }}
-      >
-        ${personRows(duty, selectPerson)}
+      formCard(
+        () => void submit(),
+        html`${personRows(duty, selectPerson)}
         <label class="form-row">
           <span class="form-label">任务名称</span>
           <input type="text" name="task_title" placeholder="请输入任务名称" />
@@ -69,13 +63,11 @@ export default definePage('assign_custom_task_frame', (page) => {
           <span class="form-label">任务内容</span>
           <textarea name="task_content" rows="5" placeholder="请输入任务内容"></textarea>
         </label>
-        <div class="form-buttons">
-          <button type="submit" class="button-primary">下达任务</button>
-          <button type="button" class="button-plain" @click=${() => page.windows.closeWin(page.winName)}>返回</button>
-        </div>
-      </form>`,
+        ${issuingButtons(page)}`,
+      ),
       page.root,
     );
+    cacheHeadImage(page.root);
   }
 
   draw();

@@ -14,7 +14,7 @@ import {
   type PredefinedTemplate,
 } from '../older-tasks-api.ts';
 import { issuerContext, pickOne, pickPerson } from '../older-pickers.ts';
-import { personCell, personRows, PLACEHOLDER, sentAndClose, type PersonCell } from '../older-issuing-form.ts';
+import { cacheHeadImage, formCard, issuingButtons, personCell, personRows, pickerCell, PLACEHOLDER, sentAndClose, type PersonCell } from '../form-parts.ts';
 
 interface Requirement {
   sid: string;
@@ -126,24 +126,13 @@ export default definePage('assign_worl_task_frame', (page) => {
   }
 
   const cell = (label: string, choice: Choice, onTap: () => void, key: string) =>
-    html`<div class="form-row">
-      <span class="form-label">${label}</span>
-      <button type="button" class="picker-cell" aria-label=${`${label} ${choice.text}`} data-cell=${key} @click=${onTap}>
-        <span class=${choice.value === '' && choice.text === PLACEHOLDER ? 'placeholder' : ''}>${choice.text}</span>
-      </button>
-    </div>`;
+    pickerCell(label, label, choice.text, choice.text !== PLACEHOLDER, key, onTap);
 
   function draw(): void {
     render(
-      html`<form
-        class="form-card"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        ${personRows(duty, selectPerson)} ${cell('任务名称', task, selectTask, 'task')}
+      formCard(
+        submit,
+        html`${personRows(duty, selectPerson)} ${cell('任务名称', task, selectTask, 'task')}
         <h2 class="form-section">任务描述</h2>
         <label class="form-row">
           <span class="form-label">任务结束时间</span>
@@ -181,13 +170,11 @@ export default definePage('assign_worl_task_frame', (page) => {
         ${isSpecial === 1
           ? html`${cell('特种作业种类', specialKind, selectSpecialKind, 'special-kind')} ${cell('人员选择', specialEmp, selectSpecialEmp, 'special-emp')}`
           : nothing}
-        <div class="form-buttons">
-          <button type="submit" class="button-primary">下达任务</button>
-          <button type="button" class="button-plain" @click=${() => page.windows.closeWin(page.winName)}>返回</button>
-        </div>
-      </form>`,
+        ${issuingButtons(page)}`,
+      ),
       page.root,
     );
+    cacheHeadImage(page.root);
   }
 
   draw();

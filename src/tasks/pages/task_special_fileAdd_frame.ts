@@ -8,6 +8,7 @@ import { storedUserSid } from '../../shell/session.ts';
 import { shellToast } from '../../shell/toast.ts';
 import { dataRows, getAddTaskSpecialFile, getEntTaskTypeList, type PermitTypeRecord } from '../permits-api.ts';
 import { NO_DATA } from '../older-tasks-api.ts';
+import { formCard, pickerCell, PLACEHOLDER } from '../form-parts.ts';
 import '../permits.css';
 
 /** The permit types as picker rows; an empty answer gives the single row "无数据". */
@@ -51,15 +52,9 @@ export default definePage('task_special_fileAdd_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<form
-        class="form-card"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          tj();
-        }}
-      >
-        <label class="form-row">
+      formCard(
+        tj,
+        html`<label class="form-row">
           <span class="form-label">任务名称</span>
           <input type="text" name="task_name" placeholder="请输入任务名称" />
         </label>
@@ -67,20 +62,15 @@ export default definePage('task_special_fileAdd_frame', (page) => {
           <span class="form-label">作业票编号<span class="required">*</span></span>
           <input type="text" name="task_code" placeholder="请输入作业票编号" />
         </label>
-        <div class="form-row">
-          <span class="form-label">所属作业票<span class="required">*</span></span>
-          <button type="button" class="picker-cell" data-cell="permit-type" aria-label=${`所属作业票 ${permitType?.label ?? '请选择'}`} @click=${selectTaskType}>
-            <span class=${permitType ? '' : 'placeholder'}>${permitType?.label ?? '请选择'}</span>
-          </button>
-        </div>
+        ${pickerCell(html`所属作业票<span class="required">*</span>`, '所属作业票', permitType?.label ?? PLACEHOLDER, permitType !== undefined, 'permit-type', selectTaskType)}
         <div class="form-row form-row-top">
           <span class="form-label">上传图片<span class="required">*</span></span>
           <div class="strip-host"></div>
         </div>
         <div class="form-buttons">
           <button type="submit" class="button-primary">上传</button>
-        </div>
-      </form>`,
+        </div>`,
+      ),
       page.root,
     );
   }
