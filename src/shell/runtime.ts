@@ -5,7 +5,7 @@ import type { PageHost } from '../platform/windows.ts';
 import type { HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
-import { SESSION_KEYS, storedUser, storedUserSid } from './session.ts';
+import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
 import soundUrl from '../assets/music/1.mp3';
 
 export interface GatewayReply {
@@ -94,14 +94,13 @@ export class PageRuntime {
   }
 
   ajaxRequest(url: string, _method: string, datas: GatewayRequest, callback: (ret: GatewayReply | undefined, err?: HttpError) => void): void {
-    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
     void platform()
       .http.post<GatewayReply>({
         url,
         values: datas?.values ?? {},
         timeoutSec: DIRECT_REQUEST_TIMEOUT_SEC,
         dataType: 'json',
-        headers: typeof token === 'string' && token ? { 'X-Access-Token': token } : undefined,
+        headers: sessionHeaders(this.storage),
       })
       .then((result) => {
         const usable = result.ok && result.body !== null && typeof result.body === 'object';
