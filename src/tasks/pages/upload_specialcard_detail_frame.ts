@@ -31,7 +31,8 @@ export default definePage('upload_specialcard_detail_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<div class="task-screen-head">${windowHeader('任务详情', () => page.windows.closeWin(page.winName))}</div>
+      html`<div class="task-screen">
+        <div class="task-screen-head">${windowHeader('任务详情', () => page.windows.closeWin(page.winName))}</div>
         <div class="task-detail">
           ${task ? taskBodyView(rt, task, { copyRowOpensExecutors: true }) : nothing}
           ${task && !permitsFiled(task.task_status)
@@ -41,7 +42,8 @@ export default definePage('upload_specialcard_detail_frame', (page) => {
                 <button type="button" class="button-primary" @click=${upload}>开始上传</button>
               </section>`
             : nothing}
-        </div>`,
+        </div>
+      </div>`,
       page.root,
     );
   }
