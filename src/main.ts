@@ -21,6 +21,10 @@ import { createBrowserActionMenu } from './platform/action-menu.ts';
 import { createBrowserPrompt } from './platform/prompt.ts';
 import { createBrowserGeocoder } from './platform/geocoder.ts';
 import { createBrowserImageCache } from './platform/image-cache.ts';
+import { createBrowserActionSheet } from './platform/action-sheet.ts';
+import { createBrowserCrop } from './platform/crop.ts';
+import { createBrowserDownloads } from './platform/download.ts';
+import { createBrowserAlbum } from './platform/album.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -45,8 +49,12 @@ async function start(): Promise<void> {
     photoBrowser: createBrowserPhotoBrowser(overlay),
     actionMenu: createBrowserActionMenu(overlay),
     prompt: createBrowserPrompt(overlay),
-    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR),
+    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp()),
     imageCache: createBrowserImageCache(),
+    actionSheet: createBrowserActionSheet(overlay),
+    crop: createBrowserCrop(),
+    downloads: createBrowserDownloads(),
+    album: createBrowserAlbum(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

@@ -7,8 +7,13 @@ import { WebSocket, WebSocketServer } from 'ws';
 const NOTIFICATION_PATH = 'webSocketOneToOne/';
 export const PUSH_PATH = '/__push';
 
+/** True when the token belongs to a live session of the user. */
+export type SessionCheck = (usersid: string, token: string | null) => boolean;
+
 abstract class Channel {
   protected readonly server = new WebSocketServer({ noServer: true });
+
+  constructor(protected readonly isSessionOf: SessionCheck) {}
 
   abstract handles(pathname: string): boolean;
   protected abstract accepted(ws: WebSocket, pathname: string): void;
@@ -29,6 +34,16 @@ export class NotificationSockets extends Channel {
 
   handles(pathname: string): boolean {
     return pathname.startsWith(`/${NOTIFICATION_PATH}`) && pathname.length > NOTIFICATION_PATH.length + 1;
+  }
+
+  /** Only the user's own live session may listen on the user's socket. */
+  override accept(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): void {
+    const token = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('accessToken');
+    if (!this.isSessionOf(userOf(safeDecode(pathname.slice(1))), token)) {
+      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    super.accept(req, socket, head, pathname);
   }
 
   protected accepted(ws: WebSocket, pathname: string): void {
@@ -101,7 +116,7 @@ export class PushRelay extends Channel {
     this.bindings.set(ws, binding);
     ws.on('close', () => this.bindings.delete(ws));
     ws.on('message', (data) => {
-      let message: { type?: unknown; alias?: unknown; tags?: unknown };
+      let message: { type?: unknown; alias?: unknown; tags?: unknown; accessToken?: unknown };
       try {
         message = JSON.parse(String(data)) as typeof message;
       } catch {
@@ -110,7 +125,8 @@ export class PushRelay extends Channel {
       if (message.type === 'init') {
         ws.send(JSON.stringify({ type: 'init', status: true }));
       } else if (message.type === 'bind') {
-        const ok = typeof message.alias === 'string' && message.alias !== '';
+        const token = typeof message.accessToken === 'string' ? message.accessToken : null;
+        const ok = typeof message.alias === 'string' && message.alias !== '' && this.isSessionOf(message.alias, token);
         if (ok) {
           binding.alias = message.alias as string;
           binding.tags = Array.isArray(message.tags) ? message.tags.filter((tag): tag is string => typeof tag === 'string') : [];

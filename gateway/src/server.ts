@@ -79,15 +79,22 @@ function scriptedReply(script: ScriptSpec): Reply {
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')));
+  const isSessionOf = (usersid: string, token: string | null): boolean => token !== null && state.sessions.get(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
-  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(), push: new PushRelay() };
+  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   let listening = '';
 
   function configFor(req: IncomingMessage): Record<string, unknown> {
     const host = HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
-    return { ZUUL_ADDR: `http://${host}`, SOCKET_ADDR: `ws://${host}`, PUSH_ADDR: `ws://${host}${PUSH_PATH}`, ...options.config };
+    return {
+      ZUUL_ADDR: `http://${host}`,
+      SOCKET_ADDR: `ws://${host}`,
+      PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
+      GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
+      ...options.config,
+    };
   }
 
   async function answerLocally(path: string, values: Record<string, string>, files: Record<string, File>, token: string | null): Promise<Reply> {

@@ -15,10 +15,13 @@ beforeAll(async () => {
 });
 afterAll(() => gateway.close());
 
+const tokenOf = (usersid: string): string => gateway.state.openSession(usersid, 'test').token;
+
 describe('notification socket', () => {
   it('sends a text to every open socket of the user and to no one else', async () => {
-    const pages = [await openSocket(`${ws}/webSocketOneToOne/u1,123`), await openSocket(`${ws}/webSocketOneToOne/u1,123`)];
-    const other = await openSocket(`${ws}/webSocketOneToOne/u10,123`);
+    const u1 = tokenOf('u1');
+    const pages = [await openSocket(`${ws}/webSocketOneToOne/u1,123?accessToken=${u1}`), await openSocket(`${ws}/webSocketOneToOne/u1,123?accessToken=${u1}`)];
+    const other = await openSocket(`${ws}/webSocketOneToOne/u10,123?accessToken=${tokenOf('u10')}`);
     expect(await control.sockets()).toMatchObject({ open: 3, byPath: { 'webSocketOneToOne/u1,123': 2, 'webSocketOneToOne/u10,123': 1 } });
 
     expect(await control.socket('u1', '{"type":"chat","text":"你好"}')).toBe(2);
@@ -35,13 +38,21 @@ describe('notification socket', () => {
   it('refuses an upgrade on any other path', async () => {
     await expect(openSocket(`${ws}/somewhere`)).rejects.toThrow();
   });
+
+  it.each([
+    ['without a token', ''],
+    ['with another user\'s token', '?accessToken=OTHER'],
+    ['with an unknown token', '?accessToken=nope'],
+  ])('refuses a user\'s socket %s', async (_case, query) => {
+    await expect(openSocket(`${ws}/webSocketOneToOne/u1,123${query.replace('OTHER', tokenOf('u2'))}`)).rejects.toThrow();
+  });
 });
 
 describe('push relay', () => {
   async function boundClient(alias: string) {
     const client = await openSocket(`${ws}/__push`);
     client.ws.send(JSON.stringify({ type: 'init' }));
-    client.ws.send(JSON.stringify({ type: 'bind', alias, tags: ['tag1', 'tag2'] }));
+    client.ws.send(JSON.stringify({ type: 'bind', alias, tags: ['tag1', 'tag2'], accessToken: tokenOf(alias) }));
     await until(() => client.received.length === 2, 'init and bind answers');
     return client;
   }
@@ -69,12 +80,17 @@ describe('push relay', () => {
     for (const client of [first, second, other]) client.ws.close();
   });
 
-  it('a bind without an alias answers a false status and binds nothing', async () => {
+  it.each([
+    ['without an alias', { alias: '', tags: [] }],
+    ['without a token', { alias: 'u1', tags: [] }],
+    ['with another user\'s token', { alias: 'u1', tags: [], accessToken: 'OTHER' }],
+  ])('a bind %s answers a false status and binds nothing', async (_case, bind) => {
     const client = await openSocket(`${ws}/__push`);
-    client.ws.send(JSON.stringify({ type: 'bind', alias: '', tags: [] }));
+    const accessToken = 'accessToken' in bind ? tokenOf('u2') : undefined;
+    client.ws.send(JSON.stringify({ type: 'bind', ...bind, accessToken }));
     await until(() => client.received.length === 1, 'bind answer');
     expect(JSON.parse(client.received[0] as string)).toEqual({ type: 'bind', status: false });
-    expect(await control.push('', { title: 't' })).toBe(0);
+    expect(await control.push(bind.alias, { title: 't' })).toBe(0);
     client.ws.close();
   });
 });

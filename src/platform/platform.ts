@@ -15,6 +15,7 @@ import type {
   StoragePort,
 } from './types.ts';
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
+import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -36,6 +37,10 @@ export interface Platform {
   prompt: PromptPort;
   geocoder: GeocoderPort;
   imageCache: ImageCachePort;
+  actionSheet: ActionSheetPort;
+  crop: ImageCropPort;
+  downloads: DownloadPort;
+  album: AlbumPort;
 }
 
 let current: Platform | undefined;

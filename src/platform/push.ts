@@ -82,8 +82,8 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
       }
       return ask({ type: 'init' });
     },
-    bind({ alias, tags }) {
-      return ask({ type: 'bind', alias, tags });
+    bind({ alias, tags, accessToken }) {
+      return ask({ type: 'bind', alias, tags, accessToken });
     },
     onTap(listener) {
       tapListeners.add(listener);

@@ -29,8 +29,21 @@ export interface HttpPostRequest {
   headers?: Record<string, string>;
 }
 
+/** A multipart upload of one local file under the field `file`, with plain form values beside it. */
+export interface HttpUploadRequest {
+  url: string;
+  file: LocalFile;
+  values?: Record<string, unknown>;
+  timeoutSec: number;
+  headers?: Record<string, string>;
+  /** Percent of the file sent so far (0 to 100), reported as the upload goes. */
+  onProgress?: (percent: number) => void;
+}
+
 export interface HttpPort {
   post<T = unknown>(request: HttpPostRequest): Promise<HttpResult<T>>;
+  /** Resolves with the parsed JSON answer once the upload is done, or with the error record. */
+  upload<T = unknown>(request: HttpUploadRequest): Promise<HttpResult<T>>;
 }
 
 export interface FilesPort {
@@ -89,7 +102,8 @@ export interface PushNotification {
 
 export interface PushPort {
   init(): Promise<{ status: boolean }>;
-  bind(options: { alias: string; tags: string[] }): Promise<{ status: boolean }>;
+  /** Binds the device to the alias; the session token lets the service check that the alias is the user's own. */
+  bind(options: { alias: string; tags: string[]; accessToken?: string }): Promise<{ status: boolean }>;
   /** Called with each tapped notification; returns the unsubscribe function. */
   onTap(listener: (push: PushNotification) => void): () => void;
 }
@@ -169,4 +183,47 @@ export interface GeocoderPort {
 export interface ImageCachePort {
   /** A local address of the kept copy of a remote picture (fetched and kept on first use); undefined on failure. */
   get(url: string): Promise<string | undefined>;
+}
+
+export interface ActionSheetPort {
+  /** A sheet of buttons with a cancel entry; resolves with the 1-based index of the pressed button, or undefined on cancel. */
+  show(options: { title?: string; cancelTitle?: string; buttons: string[] }): Promise<number | undefined>;
+}
+
+/** A failure of a device module, with the message it gives. */
+export interface DeviceError {
+  msg: string;
+}
+
+export type DeviceResult<T> = { ok: true; value: T } | { ok: false; error: DeviceError };
+
+/** A rectangle in window px. */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface ImageCropPort {
+  /** Shows the picture `src` over `rect` of `container` with the clip box `clip` (both in px of the container). */
+  open(options: { container: HTMLElement; src: string; rect: Box; clip: Box; maskColor: string; borderColor: string; borderWidth: number }): void;
+  /** Back to the picture's first position and the clip box's first place. */
+  reset(): void;
+  /** Saves the part of the picture inside the clip box as a PNG to `path` (a local path) at `quality` (0 to 1). */
+  save(options: { path: string; quality: number }): Promise<DeviceResult<LocalFile>>;
+  close(): void;
+}
+
+export interface DownloadPort {
+  /**
+   * Downloads `url` to the local path `path` in the app's files, reporting the percent received.
+   * With `keepExisting` a path already taken gets a numbered name beside it; the result is the path written.
+   */
+  download(options: { url: string; path: string; keepExisting?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<string>>;
+}
+
+export interface AlbumPort {
+  /** Puts a copy of the picture at the local path `path` into the phone's album. */
+  saveImage(path: string): Promise<DeviceResult<void>>;
 }

@@ -137,6 +137,8 @@ describe('login check', () => {
   ])('%s', async (_case, reply, top, toast) => {
     await boot(sessionStorage());
     app.http.reply(HAS_KEY, reply);
+    // the opened list asks for its first page
+    app.http.reply(LIST, { result: 'success', count: 0, jsondata: [] });
     probe.last().rt.sys_openNewWin('task_list_win.html?type=1&duty_name=进行中工作任务');
     await settle();
     expect(app.platform.windows.topWin()).toBe(top);
@@ -260,7 +262,7 @@ describe('notification socket', () => {
     app.platform.windows.openFrame('workMain_win', { name: 'chat_frame', url: 'chat_frame' });
     await settle();
     const connection = app.socket.connections.at(-1)!;
-    expect(connection.url).toBe('ws://gateway.test/webSocketOneToOne/42,123');
+    expect(connection.url).toBe('ws://gateway.test/webSocketOneToOne/42,123?accessToken=token-1');
     connection.handlers.onOpen();
     connection.handlers.onMessage('7,张三,你好');
     await settle();
@@ -332,7 +334,7 @@ describe('push binding', () => {
     app.http.reply(HAS_KEY, 'true');
     app.push.port.onTap((push) => app.platform.windows.emitAll('appintent', { appParam: { push } }));
     await app.open('probe_win');
-    expect(app.push.bindings).toEqual([{ alias: '42', tags: ['tag1', 'tag2'] }]);
+    expect(app.push.bindings).toEqual([{ alias: '42', tags: ['tag1', 'tag2'], accessToken: 'token-1' }]);
     app.push.tap({ extra });
     await settle();
     expect(app.platform.windows.topWin()).toBe(top);

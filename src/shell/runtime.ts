@@ -5,7 +5,7 @@ import type { PageHost } from '../platform/windows.ts';
 import type { HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
-import { SESSION_KEYS, storedUser, storedUserSid } from './session.ts';
+import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
 import soundUrl from '../assets/music/1.mp3';
 
 export interface GatewayReply {
@@ -94,14 +94,13 @@ export class PageRuntime {
   }
 
   ajaxRequest(url: string, _method: string, datas: GatewayRequest, callback: (ret: GatewayReply | undefined, err?: HttpError) => void): void {
-    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
     void platform()
       .http.post<GatewayReply>({
         url,
         values: datas?.values ?? {},
         timeoutSec: DIRECT_REQUEST_TIMEOUT_SEC,
         dataType: 'json',
-        headers: typeof token === 'string' && token ? { 'X-Access-Token': token } : undefined,
+        headers: sessionHeaders(this.storage),
       })
       .then((result) => {
         const usable = result.ok && result.body !== null && typeof result.body === 'object';
@@ -256,7 +255,10 @@ export class PageRuntime {
       void this.alert('当前浏览器 Not support websocket');
       return;
     }
-    const url = `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123`;
+    // the session token goes along, so that the server lets only the user's own session listen
+    const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+    const query = typeof token === 'string' && token ? `?accessToken=${encodeURIComponent(token)}` : '';
+    const url = `${this.settings.SOCKET_ADDR}/webSocketOneToOne/${encodeURIComponent(usersid)},123${query}`;
     this.websocket = socketPort.connect(url, {
       onOpen: () => {
         this.setMessageInnerHTML('连接成功');
@@ -294,7 +296,8 @@ export class PageRuntime {
     const push = platform().push;
     void push.init().then(async (answer) => {
       if (answer.status !== true) return;
-      await push.bind({ alias: usersid, tags: ['tag1', 'tag2'] });
+      const token = this.storage.get<unknown>(SESSION_KEYS.accessToken);
+      await push.bind({ alias: usersid, tags: ['tag1', 'tag2'], accessToken: typeof token === 'string' ? token : undefined });
       this.host.on('appintent', (payload) => {
         const intent = intentOf(payload);
         if (!isEmpty(intent)) this.sys_openNewWin(String(intent), LOGIN_PAGE);

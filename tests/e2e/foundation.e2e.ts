@@ -76,10 +76,11 @@ describe('start and login', () => {
 });
 
 describe('notification socket', () => {
-  async function startLoggedOut(): Promise<{ page: Page; usersid: string }> {
-    // a stored user whose token the gateway no longer knows: the login window opens, and its pages hold sockets
+  async function startAtLogin(): Promise<{ page: Page; usersid: string }> {
+    // a live session whose first check is answered "false": the login window opens, and its pages hold sockets
     const session = await stack.loginToken(stack.demo.username);
-    const page = await newPage({ storage: { ...session, accessToken: 'expired-token' } });
+    await stack.control.script({ path: 'wexa-appcore/coreController/redis/hasKey', mode: 'reply', text: 'false' });
+    const page = await newPage({ storage: session });
     await page.addInitScript(() => {
       const played: string[] = [];
       (window as unknown as { soundsPlayed: string[] }).soundsPlayed = played;
@@ -94,7 +95,7 @@ describe('notification socket', () => {
   }
 
   it('a message sent through the control interface reaches every open page', async () => {
-    const { page, usersid } = await startLoggedOut();
+    const { page, usersid } = await startAtLogin();
     // the start page, the login window and its frame each hold a connection
     await until(async () => (await stack.control.sockets()).open === 3, 'the three sockets of the login screen');
     expect(await stack.control.socket(usersid, 'hello')).toBe(3);
@@ -102,7 +103,7 @@ describe('notification socket', () => {
   });
 
   it('30 window open and close cycles leave no socket open at the stand-in', async () => {
-    const { page } = await startLoggedOut();
+    const { page } = await startAtLogin();
     await until(async () => (await stack.control.sockets()).open === 3, 'the three sockets of the login screen');
     for (let cycle = 0; cycle < 30; cycle++) {
       await frame(page, 'login_frame').getByRole('button', { name: '忘记密码?' }).click();
@@ -112,5 +113,13 @@ describe('notification socket', () => {
     }
     await until(async () => (await stack.control.sockets()).open === 3, 'the three sockets of the login screen');
     expect((await stack.control.sockets()).open).toBe(3);
+  });
+
+  it('a stored sid whose session is gone gets no socket', async () => {
+    const session = await stack.loginToken(stack.demo.username);
+    const page = await newPage({ storage: { ...session, accessToken: 'expired-token' } });
+    await page.goto(stack.url);
+    await frame(page, 'login_frame').getByPlaceholder('账号/手机号').waitFor();
+    expect((await stack.control.sockets()).open).toBe(0);
   });
 });

@@ -63,7 +63,7 @@ describe('login form', () => {
     expect(JSON.stringify(stored)).not.toContain('secret');
     expect(app.http.sent(HAS_KEY)[0].values).toEqual({ key: 'tok-7' });
     expect(app.platform.windows.topWin()).toBe('workMain_win');
-    expect(app.push.bindings.at(-1)).toEqual({ alias: '7', tags: ['tag1', 'tag2'] });
+    expect(app.push.bindings.at(-1)).toEqual({ alias: '7', tags: ['tag1', 'tag2'], accessToken: 'tok-7' });
   });
 
   it.each([
