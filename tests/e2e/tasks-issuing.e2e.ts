@@ -4,6 +4,7 @@ import type { Row } from '../../gateway/src/state.ts';
 import { expectToast, frame, startStack, until, win, type Stack } from './harness.ts';
 
 const MANAGER = '13912340101';
+const WORKER = '13912340104';
 const WORKER_SID = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 
 let stack: Stack;
@@ -60,9 +61,10 @@ async function issueTask(title: string): Promise<{ issuer: { page: Page; sid: st
   await pick(page, { '选择责任人 1': 'a1d0c3e4-0001-4c1a-8b2d-000000000001', '选择责任人 2': WORKER_SID });
   await expect.poll(() => form.getByRole('button', { name: '移除执行人赵磊' }).count()).toBe(1);
 
+  const titled = async (): Promise<Row[]> => (await table('tasks')).filter((task) => task.task_title === title);
   await form.getByRole('button', { name: '下达任务' }).click();
   await expectToast(page, '请选择任务截止时间！');
-  expect(await table('tasks')).toEqual([]);
+  expect(await titled()).toEqual([]);
 
   await form.getByRole('button', { name: /请选择任务截止时间/ }).click();
   await page.locator('.picker-sheet').getByLabel('年', { exact: true }).selectOption('2030');
@@ -72,7 +74,7 @@ async function issueTask(title: string): Promise<{ issuer: { page: Page; sid: st
   await form.getByRole('button', { name: '下达任务' }).click();
   await confirmResult(page, '操作成功');
   await win(page, 'task_assign_normal_win').waitFor({ state: 'detached' });
-  const tasks = await table('tasks');
+  const tasks = await titled();
   expect(tasks).toHaveLength(1);
   return { issuer, task: tasks[0] };
 }
@@ -84,12 +86,15 @@ describe('issuing, reminding and accepting a task', () => {
       task_title: '罐区巡检',
       task_content: '检查三号罐区的液位计和呼吸阀',
       from_emp: issuer.sid,
-      to_emps: [WORKER_SID],
+      to_emps: `@ostk@${WORKER_SID}`,
       to_emps_names: '赵磊',
       status: 0,
       is_special: 0,
       end_time: expect.stringMatching(/^2030-\d\d-\d\d 17:30$/),
     });
+    const executor = await phoneOf(WORKER);
+    await openByNotice(executor, 'task_list_win.html?type=&duty_name=全部工作任务', 'task_list_win');
+    await frame(executor.page, 'task_list_frame').getByText('罐区巡检').waitFor();
   });
 
   it('a reminder reaches the executor as a task notice that leads to the task', async () => {
@@ -107,24 +112,26 @@ describe('issuing, reminding and accepting a task', () => {
     await open.getByRole('button', { name: '催一下' }).click();
     await confirmResult(page, '已经提醒对方尽快完成任务');
     await win(page, 'task_emps_win').waitFor({ state: 'detached' });
-    expect(await table('taskNotices')).toEqual([
+    const notices = await table('taskNotices');
+    expect(notices).toEqual([
       expect.objectContaining({ emp_sid: WORKER_SID, isread: '0', intent: `task_detail_win.html?task_detail_sid=${String(task.sid)}`, intent_tip: '查看任务' }),
     ]);
+    const executor = await phoneOf(WORKER);
+    await openByNotice(executor, String(notices[0].intent), 'task_detail_win');
+    await frame(executor.page, 'task_detail_frame').getByText('检查三号罐区的液位计和呼吸阀').waitFor();
   });
 
   it('the issuer accepts a completion record', async () => {
     const { issuer, task } = await issueTask('罐区巡检');
-    stack.gateway.state.table('taskHistorys').push({
-      sid: 'done-1',
-      task_sid: task.sid,
-      emp: WORKER_SID,
-      content: '赵磊完成了任务',
-      optime: '2030-01-02 16:00:00',
-      type: '4',
-      location: '三号罐区',
-      imgs: [],
-      is_comment: '0',
-    });
+    const executor = await stack.loginToken(WORKER);
+    for (const op_status of ['1', '4']) {
+      const reply = await fetch(`${stack.url}/wexa-appcore/coreController/opTask`, {
+        method: 'POST',
+        headers: { 'X-Access-Token': executor.accessToken },
+        body: new URLSearchParams({ emp_sid: WORKER_SID, op_status, task_sid: String(task.sid), uploadJsonUrls: '{}', address: '三号罐区', stopInfo: '' }),
+      });
+      expect(((await reply.json()) as { result: string }).result).toBe('success');
+    }
     const { page } = issuer;
     await openByNotice(issuer, `task_detail_history_win.html?task_detail_sid=${String(task.sid)}`, 'task_detail_history_win');
     await frame(page, 'task_detail_history_frame').getByRole('button', { name: /赵磊完成了任务/ }).click();
@@ -137,6 +144,7 @@ describe('issuing, reminding and accepting a task', () => {
     await prompt.getByRole('button', { name: '提交' }).click();
     await confirmResult(page, '验收成功');
     await win(page, 'task_detail_history_detail_win').waitFor({ state: 'detached' });
-    expect((await table('taskHistorys'))[0]).toMatchObject({ is_comment: '1', comment: '液位计正常，验收合格' });
+    const completion = (await table('taskHistorys')).find((record) => record.task_sid === task.sid && record.type === '4');
+    expect(completion).toMatchObject({ is_comment: '1', comment: '液位计正常，验收合格' });
   });
 });
