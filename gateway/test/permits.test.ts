@@ -171,7 +171,7 @@ describe('older tasks', () => {
     const manager = await as(MANAGER);
     const values = { selected_depart_sid: '', assign_type: '3', duty_emp_sid: WORKER, task_title: '清理', task_content: '清理排污沟', emp_sid: MANAGER, ent_sid: 'x' };
     expect((await manager(`${CORE}/addCustomTask`, values)).result).toBe('success');
-    expect(gateway.state.table('tasks').at(-1)).toMatchObject({ custom_task: 1, status: 1, to_emps: [WORKER], to_emps_names: '赵磊', task_title: '清理' });
+    expect(gateway.state.table('tasks').at(-1)).toMatchObject({ custom_task: 1, status: 1, to_emps: `@ostk@${WORKER}`, to_emps_names: '赵磊', task_title: '清理' });
     expect((await manager(`${CORE}/addCustomTask`, { ...values, duty_emp_sid: '' })).errmsg).toBe('请选择责任人！');
   });
 

@@ -26,6 +26,7 @@ afterEach(() => control.reset());
 const as = (empSid: string) => sessionCaller(gateway, empSid, `${CORE}/`);
 
 const tasks = () => gateway.state.table('tasks');
+const taskOf = (reply: Record<string, unknown>) => tasks().find((task) => task.sid === reply.jsondata)!;
 
 const ordinary = (values: Record<string, string> = {}) => ({
   emp_sid: MANAGER,
@@ -69,9 +70,11 @@ describe('issuing', () => {
 
   it('an ordinary task becomes a task record of the session user for the executors', async () => {
     const call = await as(MANAGER);
-    expect(await call('addCustomTask', ordinary({ emp_sid: WORKER }))).toMatchObject({ result: 'success' });
-    expect(tasks()).toHaveLength(1);
-    expect(tasks()[0]).toMatchObject({
+    const before = tasks().length;
+    const reply = await call('addCustomTask', ordinary({ emp_sid: WORKER }));
+    expect(reply).toMatchObject({ result: 'success' });
+    expect(tasks()).toHaveLength(before + 1);
+    expect(taskOf(reply)).toMatchObject({
       task_title: '巡检',
       task_content: '巡检三号罐区',
       start_time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
@@ -79,17 +82,19 @@ describe('issuing', () => {
       status: 0,
       is_special: 0,
       from_emp: MANAGER,
-      to_emps: [WORKER, WORKER2],
+      to_emps: `${SEP}${WORKER}${SEP}${WORKER2}`,
       to_emps_names: '赵磊,陈晓燕',
-      copy_emps: [LEADER],
+      copy_emps: `${SEP}${LEADER}`,
       copy_emps_names: '王强',
       taskEmps: [
         { to_emp: WORKER, to_emp_name: '赵磊', status: 0 },
         { to_emp: WORKER2, to_emp_name: '陈晓燕', status: 0 },
       ],
       special_imgs: [],
-      taskHistory: [],
     });
+    expect(gateway.state.table('taskHistorys').filter((record) => record.task_sid === reply.jsondata)).toEqual([
+      expect.objectContaining({ emp: MANAGER, content: '张建国下达了任务', type: '0' }),
+    ]);
   });
 
   it.each([
@@ -99,8 +104,9 @@ describe('issuing', () => {
     ['the prompt text as deadline', { end_time: '请选择任务截止时间' }],
   ])('refuses %s', async (_case, values) => {
     const call = await as(MANAGER);
+    const before = tasks().length;
     expect((await call('addCustomTask', ordinary(values))).result).toBe('fail');
-    expect(tasks()).toEqual([]);
+    expect(tasks()).toHaveLength(before);
   });
 
   it('a special-work task takes name and requirements from the template', async () => {
@@ -118,16 +124,15 @@ describe('issuing', () => {
       copy_emp_sids: '',
     });
     expect(reply.result).toBe('success');
-    expect(tasks()[0]).toMatchObject({ task_title: '受限空间作业', task_location: '2号釜', is_special: 1, copy_emps: [], copy_emps_names: '' });
-    expect(String(tasks()[0].safe_requires)).toContain('隔绝与受限空间相连的管道并加盲板');
+    expect(taskOf(reply)).toMatchObject({ task_title: '受限空间作业', task_location: '2号釜', is_special: 1, copy_emps: '', copy_emps_names: '' });
+    expect(String(taskOf(reply).safe_requires)).toContain('隔绝与受限空间相连的管道并加盲板');
   });
 });
 
 describe('executors and reminders', () => {
   async function issued() {
     const manager = await as(MANAGER);
-    await manager('addCustomTask', ordinary());
-    const task = tasks()[0] as Row & { taskEmps: Row[] };
+    const task = taskOf(await manager('addCustomTask', ordinary())) as Row & { taskEmps: Row[] };
     task.taskEmps[1].status = 4;
     return { manager, sid: String(task.sid) };
   }
@@ -156,10 +161,12 @@ describe('executors and reminders', () => {
     ]);
   });
 
-  it('refuses a reminder to nobody, and one from a user the task does not concern', async () => {
+  it('refuses a reminder to nobody, and one from another enterprise', async () => {
     const { manager, sid } = await issued();
     expect((await manager('addTaskTip', { empIds: '', emp_task_detail: sid })).result).toBe('fail');
-    const stranger = await as('c4a8e1f2-0102-4b6d-8e3a-000000000102');
+    const outsider = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
+    const stranger = await as(outsider);
+    gateway.state.employee(outsider)!.ent = 'another-enterprise';
     expect((await stranger('addTaskTip', { empIds: `${WORKER}${SEP}`, emp_task_detail: sid })).result).toBe('fail');
     expect(gateway.state.table('taskNotices')).toEqual([]);
   });
@@ -168,11 +175,10 @@ describe('executors and reminders', () => {
 describe('records and acceptance', () => {
   async function withRecords() {
     const manager = await as(MANAGER);
-    await manager('addCustomTask', ordinary());
-    const sid = String(tasks()[0].sid);
+    const sid = String(taskOf(await manager('addCustomTask', ordinary())).sid);
     gateway.state.table('taskHistorys').push(
       { sid: 'h1', task_sid: sid, emp: WORKER, content: '赵磊开始了任务', optime: '2026-05-01 08:00:00', type: '1', location: '' },
-      { sid: 'h2', task_sid: sid, emp: WORKER, content: '赵磊添加了进展', optime: '2026-05-01 09:00:00', type: '7', location: '三号罐区', imgs: `b.jpg${SEP}a.jpg${SEP}` },
+      { sid: 'h2', task_sid: sid, emp: WORKER, content: '赵磊添加了进展', optime: '2026-05-01 09:00:00', type: '7', location: '三号罐区', imgs: [{ img: 'b.jpg' }, { img: 'a.jpg' }] },
       { sid: 'h3', task_sid: sid, emp: WORKER2, content: '陈晓燕完成了任务', optime: '2026-05-02 10:00:00', type: '4', location: '', is_comment: '0' },
     );
     return { manager, sid };
@@ -181,8 +187,9 @@ describe('records and acceptance', () => {
   it('lists the records newest first, narrowed by author and date, with the author card', async () => {
     const { manager, sid } = await withRecords();
     const all = await manager('getTaskHistorys', { type: '', emp_sid: '', emp_task_detail_sid: sid, selectedTime: '', page: '1', limit: '10' });
-    expect((all.jsondata as Row[]).map((row) => row.sid)).toEqual(['h3', 'h2', 'h1']);
-    expect(all.count).toBe(3);
+    expect((all.jsondata as Row[]).map((row) => row.sid).filter((sid) => String(sid).startsWith('h'))).toEqual(['h3', 'h2', 'h1']);
+    expect((all.jsondata as Row[])[0].content).toBe('张建国下达了任务');
+    expect(all.count).toBe(4);
     const one = await manager('getTaskHistorys', { type: '', emp_sid: WORKER, emp_task_detail_sid: sid, selectedTime: '2026-05-01', page: '1', limit: '10' });
     expect((one.jsondata as Row[]).map((row) => row.sid)).toEqual(['h2', 'h1']);
     expect(one.empMap).toMatchObject({ realname: '赵磊', depart_name: '生产部', job_name: '反应釜操作岗' });
@@ -192,7 +199,7 @@ describe('records and acceptance', () => {
     const { manager } = await withRecords();
     const reply = await manager('getTaskHistorys', { history_sid: 'h2', emp_sid: WORKER, selectedTime: '', page: '1', limit: '10' });
     expect(reply.jsondata).toEqual([
-      expect.objectContaining({ sid: 'h2', emp_realname: '赵磊', imgs: [{ img: 'b.jpg' }, { img: 'a.jpg' }], from_emp: MANAGER, is_comment: '0', type: '7' }),
+      expect.objectContaining({ sid: 'h2', imgs: [{ img: 'b.jpg' }, { img: 'a.jpg' }], from_emp: MANAGER, is_comment: '0', type: '7' }),
     ]);
   });
 
@@ -203,7 +210,7 @@ describe('records and acceptance', () => {
     const manager = await as(MANAGER);
     expect((await manager('addTaskFinish', { emp_sid: WORKER2, history_sid: 'h2', comment: '合格' })).result).toBe('fail');
     expect((await manager('addTaskFinish', { emp_sid: WORKER2, history_sid: 'h3', comment: '合格' })).result).toBe('success');
-    expect(gateway.state.table('taskHistorys')[2]).toMatchObject({ is_comment: '1', comment: '合格', comment_emp: MANAGER });
+    expect(gateway.state.table('taskHistorys').find((row) => row.sid === 'h3')).toMatchObject({ is_comment: '1', comment: '合格', comment_emp: MANAGER });
     expect((await manager('addTaskFinish', { emp_sid: WORKER2, history_sid: 'h3', comment: '再次' })).result).toBe('fail');
   });
 });

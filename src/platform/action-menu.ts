@@ -1,4 +1,5 @@
 import type { ActionMenuPort } from './types.ts';
+import './action-menu.css';
 
 /** The half-screen menu: a sheet of buttons over a mask; a tap on the mask or Escape closes it. */
 export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {

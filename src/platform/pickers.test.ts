@@ -1,38 +1,52 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createBrowserPickers } from './pickers.ts';
-import type { PickerRow } from './types.ts';
 
-const PEOPLE: PickerRow[] = [
-  { label: '生产部', value: 'd1', children: [{ label: '王强', value: 'e3' }] },
-  { label: '安全环保部', value: 'd2', children: [{ label: '李安萍', value: 'e2' }, { label: '周敏', value: 'e6' }] },
-];
+let layer: HTMLElement;
+beforeEach(() => {
+  document.body.replaceChildren();
+  layer = document.createElement('div');
+  document.body.append(layer);
+});
 
-function turn(select: HTMLSelectElement, value: string): void {
-  select.value = value;
-  select.dispatchEvent(new Event('change'));
-}
+const wheel = (label: string): HTMLSelectElement => layer.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`)!;
+const options = (label: string): string[] => [...wheel(label).options].map((option) => option.textContent!);
+const turn = (label: string, value: string): void => {
+  wheel(label).value = value;
+  wheel(label).dispatchEvent(new Event('change'));
+};
+const confirm = (): void => [...layer.querySelectorAll('button')].find((button) => button.textContent === '确定')!.click();
 
 describe('browser wheel pickers', () => {
-  it('a turn of the first wheel fills the second with that group at once', async () => {
-    const layer = document.createElement('div');
-    const turned: string[][] = [];
-    const answer = createBrowserPickers(layer).pick({ title: '选择责任人', rows: PEOPLE, columns: 2, selected: ['d1', 'e3'], onChange: (rows) => turned.push(rows.map((row) => row.label)) });
-    const [groups, people] = [...layer.querySelectorAll('select')];
-    expect([...people.options].map((option) => option.text)).toEqual(['王强']);
-    turn(groups, 'd2');
-    expect([...people.options].map((option) => option.text)).toEqual(['李安萍', '周敏']);
-    turn(people, 'e6');
-    expect(turned).toEqual([['安全环保部', '李安萍'], ['安全环保部', '周敏']]);
-    layer.querySelector<HTMLButtonElement>('.picker-confirm')!.click();
-    expect((await answer)?.map((row) => row.value)).toEqual(['d2', 'e6']);
+  const groups = [
+    { label: '一车间', value: 'd1', children: [{ label: '张三', value: 's1' }, { label: '李四', value: 's2' }] },
+    { label: '二车间', value: 'd2', children: [{ label: '王五', value: 's3' }] },
+    { label: '空班组', value: 'd3', children: [] },
+  ];
+
+  it('a cascading picker opens with the first group\'s rows and follows the first wheel', async () => {
+    const turns: string[][] = [];
+    const answer = createBrowserPickers(layer).pick({ title: '选择责任人', rows: groups, columns: 2, onChange: (rows) => turns.push(rows.map((row) => row.value)) });
+    expect(options('选择责任人 2')).toEqual(['张三', '李四']);
+    turn('选择责任人 1', 'd2');
+    expect(options('选择责任人 2')).toEqual(['王五']);
+    expect(turns.at(-1)).toEqual(['d2', 's3']);
+    turn('选择责任人 1', 'd3');
+    expect(options('选择责任人 2')).toEqual([]);
+    confirm();
+    expect((await answer)!.map((row) => row.value)).toEqual(['d3']);
   });
 
-  it('the day wheel follows the month turned to', () => {
-    const layer = document.createElement('div');
-    void createBrowserPickers(layer).pickDateTime({ title: '选择截止时间', value: '2024-01-31 08:00' });
-    const [, month, day] = [...layer.querySelectorAll('select')];
-    expect(day.options).toHaveLength(31);
-    turn(month, '2');
-    expect(day.options).toHaveLength(29);
+  it('the date wheels write every turn and offer the days of the month under the wheels', async () => {
+    const turns: string[] = [];
+    const answer = createBrowserPickers(layer).pickDateTime({ value: '2024-01-31 08:05', onChange: (text) => turns.push(text) });
+    expect(options('年')[0]).toBe('2020');
+    expect(options('年').at(-1)).toBe('2030');
+    expect(options('日')).toHaveLength(31);
+    turn('月', '2');
+    expect(options('日')).toHaveLength(29);
+    expect(turns.at(-1)).toMatch(/^2024-02-\d\d 08:05$/);
+    expect([...layer.querySelectorAll('.picker-mark')].map((mark) => mark.textContent)).toEqual(['.', '.', ':']);
+    confirm();
+    expect(await answer).toBe(turns.at(-1));
   });
 });

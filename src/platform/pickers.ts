@@ -5,8 +5,10 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 
 interface Column {
   label: string;
-  /** the rows of the column for the values now under the wheels */
+  /** The rows of this wheel, given the values now under every wheel (the earlier ones already settled). */
   options: (values: string[]) => { label: string; value: string }[];
+  /** a mark drawn after the wheel, such as "." between date wheels */
+  after?: string;
 }
 
 function sheet(layer: HTMLElement, title: string | undefined, columns: Column[], initial: string[], onTurn: (values: string[]) => void): Promise<string[] | undefined> {
@@ -38,6 +40,13 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
       select.setAttribute('aria-label', column.label);
       select.className = 'picker-wheel';
       wheels.append(select);
+      if (column.after) {
+        const mark = document.createElement('span');
+        mark.className = 'picker-mark';
+        mark.setAttribute('aria-hidden', 'true');
+        mark.textContent = column.after;
+        wheels.append(mark);
+      }
       return select;
     });
     const values = (): string[] => selects.map((select) => select.value);
@@ -98,8 +107,8 @@ export function createBrowserPickers(layer: HTMLElement): PickersPort {
       const cols: Column[] = Array.from({ length: columns }, (_, index) => ({
         label: `${title ?? '选择'} ${index + 1}`,
         options: (values) => {
-          const parents = rowsFor(rows, values.some(Boolean) ? values : selected).slice(0, index);
-          const level = index === 0 ? rows : (parents[index - 1]?.children ?? []);
+          const parents = rowsFor(rows, values.slice(0, index));
+          const level = index === 0 ? rows : parents.length === index ? (parents[index - 1].children ?? []) : [];
           return level.map((row) => ({ label: row.label, value: row.value }));
         },
       }));
@@ -110,18 +119,14 @@ export function createBrowserPickers(layer: HTMLElement): PickersPort {
       const now = value ? new Date(value.replace(' ', 'T')) : new Date();
       const start = Number.isNaN(now.getTime()) ? new Date() : now;
       const initial = [start.getFullYear(), start.getMonth() + 1, start.getDate(), start.getHours(), start.getMinutes()].map(String);
-      const range = (from: number, to: number, unit: string) =>
-        Array.from({ length: to - from + 1 }, (_, index) => ({ label: `${pad(from + index)}${unit}`, value: String(from + index) }));
-      const daysIn = (values: string[]): number => {
-        const [year, month] = values[0] ? values : initial;
-        return new Date(Number(year), Number(month), 0).getDate();
-      };
+      const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => ({ label: pad(from + index), value: String(from + index) }));
+      const daysIn = (values: string[]): number => new Date(Number(values[0]), Number(values[1]), 0).getDate();
       const columns: Column[] = [
-        { label: '年', options: () => range(minYear, maxYear, '年') },
-        { label: '月', options: () => range(1, 12, '月') },
-        { label: '日', options: (values) => range(1, daysIn(values), '日') },
-        { label: '时', options: () => range(0, 23, '时') },
-        { label: '分', options: () => range(0, 59, '分') },
+        { label: '年', options: () => range(minYear, maxYear), after: '.' },
+        { label: '月', options: () => range(1, 12), after: '.' },
+        { label: '日', options: (values) => range(1, daysIn(values)) },
+        { label: '时', options: () => range(0, 23), after: ':' },
+        { label: '分', options: () => range(0, 59) },
       ];
       const format = (values: string[]): string => {
         const [year, month, day, hour, minute] = values.map(Number);

@@ -14,8 +14,8 @@ import type {
   SoundPort,
   StoragePort,
 } from './types.ts';
-import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
+import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -33,14 +33,14 @@ export interface Platform {
   location: LocationPort;
   pickers: PickersPort;
   photoBrowser: PhotoBrowserPort;
-  actionSheet: ActionSheetPort;
-  crop: ImageCropPort;
-  downloads: DownloadPort;
-  album: AlbumPort;
   actionMenu: ActionMenuPort;
   prompt: PromptPort;
   geocoder: GeocoderPort;
   imageCache: ImageCachePort;
+  actionSheet: ActionSheetPort;
+  crop: ImageCropPort;
+  downloads: DownloadPort;
+  album: AlbumPort;
 }
 
 let current: Platform | undefined;

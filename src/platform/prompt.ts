@@ -1,4 +1,5 @@
 import type { PromptPort } from './types.ts';
+import './prompt.css';
 
 /** A modal dialog with one text field and its buttons, drawn like the other dialogs. */
 export function createBrowserPrompt(layer: HTMLElement): PromptPort {

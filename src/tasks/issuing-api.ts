@@ -2,6 +2,7 @@
 // its values in the order sent, its cache folder and id, and the reply field the screens read.
 import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
 import type { PickerRow } from '../platform/types.ts';
+import type { TaskHistoryEntry } from './api.ts';
 
 /** Joins several sids in one text field. */
 export const LIST_SEPARATOR = '@ostk@';
@@ -180,9 +181,8 @@ export function addTaskTip(rt: PageRuntime, values: { from_emp: string; empIds: 
 
 // ---- task records and acceptance ----
 
-export interface TaskHistoryRecord {
-  sid: string;
-  emp: string;
+/** A task record as the record screens read it, every value a text. */
+export interface TaskHistoryRecord extends TaskHistoryEntry {
   emp_realname: string;
   content: string;
   /** yyyy-MM-dd HH:mm:ss */

@@ -14,7 +14,7 @@ export const text = (value: unknown): string => (typeof value === 'string' || ty
 /** A record's time as MM-dd HH:mm, taken from an optime of yyyy-MM-dd HH:mm… */
 export const recordTime = (optime: unknown): string => text(optime).slice(5, 16);
 
-const placeIcon = html`<svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="currentColor"/></svg>`;
+export const placeIcon = html`<svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="currentColor"/></svg>`;
 
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
@@ -32,7 +32,7 @@ const field = (label: string, value: unknown): TemplateResult =>
 const linkField = (label: string, value: unknown, onOpen: () => void): TemplateResult =>
   html`<button type="button" class="task-field" @click=${onOpen}><span class="task-field-label">${label}</span><span class="task-field-value">${value}</span></button>`;
 
-function recordRow(rt: PageRuntime, record: TaskHistoryEntry): TemplateResult {
+export function recordRow(rt: PageRuntime, record: TaskHistoryEntry): TemplateResult {
   return html`<li>
     <button type="button" class="task-record" @click=${() => rt.sys_openNewWin(taskLinks.historyDetail(text(record.sid), text(record.emp)))}>
       <span class="task-record-head"><span class="task-record-content">${text(record.content)}</span><span class="task-record-time">${recordTime(record.optime)}</span></span>

@@ -7,7 +7,7 @@ import { failure, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { permitTypesOf } from './permits.ts';
-import { sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
+import { LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const UNCONFIRMED = 1;
@@ -22,19 +22,9 @@ export interface OlderRequirement extends Row {
   status: number;
 }
 
-export interface OlderTaskRow extends Row {
-  sid: string;
-  ent: string;
+export interface OlderTaskRow extends TaskRow {
   custom_task: 1;
-  task_title: string;
-  start_time: string;
-  status: number;
-  is_special: number;
-  from_emp: string;
   to_emp: string;
-  to_emps: string[];
-  copy_emps: string[];
-  taskEmps: { to_emp: string; to_emp_name: string; status: number }[];
   special_imgs: { img: string }[];
   task_special: string;
   special_emp: string;
@@ -50,10 +40,10 @@ interface TemplateRow extends Row {
   safe_requires: { sid: string; safe_require: string }[];
 }
 
-export const isOlder = (task: TaskRow | OlderTaskRow): task is OlderTaskRow => task.custom_task === 1;
+export const isOlder = (task: TaskRow): task is OlderTaskRow => task.custom_task === 1;
 
 /** The special-work worker and the owners of the safety requirements, who act on an older task beside its executor. */
-export function isNamedInOlderTask(task: TaskRow | OlderTaskRow, sid: string): boolean {
+export function isNamedInOlderTask(task: TaskRow, sid: string): boolean {
   if (!isOlder(task)) return false;
   return (Number(task.is_special) === 1 && task.special_emp === sid) || (task.safe_requires ?? []).some((requirement) => requirement.emp === sid);
 }
@@ -67,7 +57,6 @@ function olderTask(state: GatewayState, user: EmpRecord, fields: Partial<OlderTa
   const executor = state.employee(fields.to_emp);
   return {
     sid: randomUUID(),
-    ent: user.ent,
     custom_task: 1,
     task_content: '',
     task_tec_require: '',
@@ -84,11 +73,11 @@ function olderTask(state: GatewayState, user: EmpRecord, fields: Partial<OlderTa
     task_special: '',
     safe_requires: [],
     from_emp: user.sid,
-    to_emps: [fields.to_emp],
+    to_emps: LIST_SEPARATOR + fields.to_emp,
     to_emps_names: executor?.realname ?? '',
     to_emp_depart: executor?.ent_depart ?? '',
     to_emp_headimg: executor?.headimg ?? '',
-    copy_emps: [],
+    copy_emps: '',
     taskEmps: [{ to_emp: fields.to_emp, to_emp_name: executor?.realname ?? '', status: UNCONFIRMED }],
     special_imgs: [],
     ...fields,

@@ -1,31 +1,20 @@
 // Task issuing, executors and reminders, task records and acceptance.
 // Tables: `tasks` (task_record rows: created here, listed and operated on by tasks.ts), `task_templates` (seed:
 // special-work templates by post), `taskNotices` (one row per reminded executor), `taskHistorys` (the records
-// of a task: `task_sid` names the task; written by task operations, read and accepted here).
+// of a task, each with its `task_sid`: written by issuing and by task operations, read and accepted here).
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { addOlderCustomTask } from './older-tasks.ts';
+import { LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
-const SEPARATOR = '@ostk@';
 const DEADLINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 
-const pad = (value: number): string => String(value).padStart(2, '0');
-
-/** The local time as yyyy-MM-dd HH:mm:ss. */
-export function nowText(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** The sids of a separator list, in order, each once. */
-export function sidList(text: string | undefined): string[] {
-  return [...new Set((text ?? '').split(SEPARATOR).filter((sid) => sid !== ''))];
-}
+const sidList = (text: string | undefined): string[] => [...new Set(sidsOf(text))];
+const asList = (sids: string[]): string => sids.map((sid) => LIST_SEPARATOR + sid).join('');
 
 interface TaskTemplateRow extends Row {
   sid: string;
@@ -34,22 +23,6 @@ interface TaskTemplateRow extends Row {
   content: string;
   tec_require: string;
   safe_requires: { sid: string; safe_require: string }[];
-}
-
-interface TaskEmpEntry extends Row {
-  to_emp: string;
-  to_emp_name: string;
-  status: number;
-}
-
-interface TaskRow extends Row {
-  sid: string;
-  ent: string;
-  task_title: string;
-  from_emp: string;
-  to_emps: string[];
-  copy_emps: string[];
-  taskEmps: TaskEmpEntry[];
 }
 
 const sameText = (value: unknown, code: string): boolean => value !== undefined && value !== null && String(value) === code;
@@ -63,13 +36,14 @@ function findTask(state: GatewayState, sid: string | undefined): TaskRow | undef
   return state.table<TaskRow>('tasks').find((task) => task.sid === sid);
 }
 
-/** Whom the task concerns: its issuer, executors and copy recipients. */
-function takesPart(task: TaskRow, sid: string): boolean {
-  return task.from_emp === sid || (task.to_emps ?? []).includes(sid) || (task.copy_emps ?? []).includes(sid);
+/** A task the user may see: one issued in the user's enterprise. */
+function visibleTask(state: GatewayState, user: EmpRecord | null, sid: string | undefined): TaskRow | undefined {
+  const task = findTask(state, sid);
+  return task && user && state.employee(task.from_emp)?.ent === user.ent ? task : undefined;
 }
 
 /** The fields both issuing calls check and turn into a new task; a text when they do not pass. */
-function issuedTask(state: GatewayState, user: EmpRecord, values: Values): Omit<TaskRow, 'task_title'> | string {
+function issuedTask(state: GatewayState, user: EmpRecord, values: Values): TaskRow | string {
   const executorSids = sidList(values.duty_emp_sids);
   const copySids = sidList(values.copy_emp_sids);
   const executors = colleagues(state, user, executorSids);
@@ -80,23 +54,23 @@ function issuedTask(state: GatewayState, user: EmpRecord, values: Values): Omit<
   if (!DEADLINE.test(values.end_time ?? '')) return '请选择任务截止时间';
   return {
     sid: randomUUID(),
-    ent: user.ent,
+    task_title: values.task_title ?? '',
     task_content: values.task_content,
     task_location: '',
-    start_time: nowText(),
+    start_time: timestamp(),
     end_time: values.end_time,
     status: 0,
     task_status: '',
     is_special: 0,
     safe_requires: '',
     from_emp: user.sid,
-    to_emps: executorSids,
+    to_emps: asList(executorSids),
     to_emps_names: executors.map((person) => person.realname).join(','),
-    copy_emps: copySids,
+    copy_emps: asList(copySids),
     copy_emps_names: copies.map((person) => person.realname).join(','),
     taskEmps: executors.map((person) => ({ to_emp: person.sid, to_emp_name: person.realname, status: 0 })),
     special_imgs: [],
-    taskHistory: [],
+    task_special: '',
     tip_type: values.tip_type === '2' ? 2 : 1,
     tip_time: Number(values.tip_time) || 15,
   };
@@ -122,25 +96,24 @@ function empCard(state: GatewayState, sid: string): Row | undefined {
   return { sid, realname: person.realname, headimg: person.headimg, depart_name: depart?.name ?? '', job_name: job?.name ?? person.job_zw };
 }
 
-/** A record as the screens read it: author's name, photos as {img} entries and the task's issuer. */
-function recordView(state: GatewayState, record: Row, task: TaskRow): Row {
-  const imgs = Array.isArray(record.imgs)
-    ? record.imgs
-    : String(record.imgs ?? '')
-        .split(SEPARATOR)
-        .filter((img) => img !== '')
-        .map((img) => ({ img }));
-  return {
-    ...record,
-    emp_realname: state.employee(String(record.emp))?.realname ?? '',
-    imgs,
-    is_comment: String(record.is_comment ?? '0'),
-    type: String(record.type ?? ''),
-    from_emp: task.from_emp,
-  };
+/** A record as the screens read it, with the task's issuer. */
+function recordView(record: HistoryRow, task: TaskRow): Row {
+  return { ...record, type: String(record.type ?? ''), is_comment: String(record.is_comment ?? '0'), from_emp: task.from_emp };
 }
 
-const newestFirst = (rows: Row[]): Row[] => [...rows].reverse().sort((a, b) => String(b.optime).localeCompare(String(a.optime)));
+const newestFirst = (rows: HistoryRow[]): HistoryRow[] => [...rows].reverse().sort((a, b) => String(b.optime).localeCompare(String(a.optime)));
+
+/** Issuing leaves the task's first record. */
+function issuingRecord(task: TaskRow, user: EmpRecord): HistoryRow {
+  const record = { sid: randomUUID(), task_sid: task.sid, emp: user.sid, emp_realname: user.realname, content: `${user.realname}下达了任务` };
+  return { ...record, optime: String(task.start_time), type: '0', location: '', imgs: [], is_comment: '0', from_emp: user.sid };
+}
+
+function addTask(state: GatewayState, user: EmpRecord, task: TaskRow): Row {
+  state.table<TaskRow>('tasks').push(task);
+  state.table<HistoryRow>('taskHistorys').push(issuingRecord(task, user));
+  return success({ jsondata: task.sid });
+}
 
 export default function register(r: Router): void {
   r.post(`${CORE}/getTaskSub`, (_values, { state, user }) => {
@@ -177,8 +150,7 @@ export default function register(r: Router): void {
     if (values.duty_emp_sids === undefined) return addOlderCustomTask(state, user, values);
     const task = issuedTask(state, user, values);
     if (typeof task === 'string') return failure('task_001', task);
-    state.table('tasks').push({ ...task, task_title: values.task_title ?? '' });
-    return success({ jsondata: task.sid });
+    return addTask(state, user, task);
   });
 
   r.post(`${CORE}/addSpecialTask`, (values, { state, user }) => {
@@ -187,7 +159,7 @@ export default function register(r: Router): void {
     if (!template) return failure('task_001', '请选择要下达的任务！');
     const task = issuedTask(state, user, values);
     if (typeof task === 'string') return failure('task_001', task);
-    state.table('tasks').push({
+    return addTask(state, user, {
       ...task,
       task_title: template.label,
       task_location: values.task_location ?? '',
@@ -195,12 +167,11 @@ export default function register(r: Router): void {
       safe_requires: template.safe_requires.map((requirement) => requirement.safe_require).join('；'),
       template_sid: template.sid,
     });
-    return success({ jsondata: task.sid });
   });
 
   r.post(`${CORE}/getTaskEmps`, ({ type, emp_task_detail_sid }, { state, user }) => {
-    const task = findTask(state, emp_task_detail_sid);
-    if (!user || !task || task.ent !== user.ent) return failure('task_003', '任务不存在');
+    const task = visibleTask(state, user, emp_task_detail_sid);
+    if (!task) return failure('task_003', '任务不存在');
     const completed = type === '1';
     const rows = (task.taskEmps ?? [])
       .filter((entry) => sameText(entry.status, '4') === completed)
@@ -212,12 +183,13 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/addTaskTip`, ({ empIds, emp_task_detail }, { state, user }) => {
-    const task = findTask(state, emp_task_detail);
-    if (!user || !task || !takesPart(task, user.sid)) return failure('task_003', '任务不存在');
+    const task = visibleTask(state, user, emp_task_detail);
+    if (!user || !task) return failure('task_003', '任务不存在');
     // only the task's executors are reminded, and the notice always leads to this task
-    const recipients = sidList(empIds).filter((sid) => task.to_emps.includes(sid));
+    const executors = sidsOf(task.to_emps);
+    const recipients = sidList(empIds).filter((sid) => executors.includes(sid));
     if (recipients.length === 0) return failure('task_004', '请选择要提醒的执行人');
-    const optime = nowText();
+    const optime = timestamp();
     for (const emp_sid of recipients) {
       state.table('taskNotices').push({
         sid: randomUUID(),
@@ -237,17 +209,15 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/getTaskHistorys`, (values, { state, user, path }) => {
-    if (!user) return failure('task_002', '请先登录');
-    const records = state.table('taskHistorys');
+    const records = state.table<HistoryRow>('taskHistorys');
     const empMap = values.emp_sid ? empCard(state, values.emp_sid) : undefined;
     if (values.history_sid) {
       const record = records.find((row) => row.sid === values.history_sid);
-      const task = record && findTask(state, String(record.task_sid));
-      if (!record || !task || task.ent !== user.ent) return success({ jsondata: [], count: 0, empMap });
-      return success({ jsondata: [recordView(state, record, task)], count: 1, empMap });
+      const task = record && visibleTask(state, user, record.task_sid);
+      return record && task ? success({ jsondata: [recordView(record, task)], count: 1, empMap }) : success({ jsondata: [], count: 0, empMap });
     }
-    const task = findTask(state, values.emp_task_detail_sid);
-    if (!task || task.ent !== user.ent) return failure('task_003', '任务不存在');
+    const task = visibleTask(state, user, values.emp_task_detail_sid);
+    if (!task) return failure('task_003', '任务不存在');
     const chosen = newestFirst(
       records.filter(
         (row) =>
@@ -255,19 +225,19 @@ export default function register(r: Router): void {
           (!values.emp_sid || row.emp === values.emp_sid) &&
           (!values.selectedTime || String(row.optime).startsWith(values.selectedTime)),
       ),
-    ).map((row) => recordView(state, row, task));
+    ).map((row) => recordView(row, task));
     return { ...listReply(path, chosen, values), empMap };
   });
 
   r.post(`${CORE}/addTaskFinish`, ({ history_sid, comment = '' }, { state, user }) => {
-    const record = state.table('taskHistorys').find((row) => row.sid === history_sid);
-    const task = record && findTask(state, String(record.task_sid));
+    const record = state.table<HistoryRow>('taskHistorys').find((row) => row.sid === history_sid);
+    const task = record && visibleTask(state, user, record.task_sid);
     if (!user || !record || !task) return failure('task_003', '记录不存在');
     if (task.from_emp !== user.sid) return failure('task_005', '只有任务下达人可以验收');
     if (!sameText(record.type, '4')) return failure('task_006', '该记录不是完成记录');
     if (!sameText(record.is_comment ?? '0', '0')) return failure('task_007', '该记录已验收');
     if (comment === '') return failure('task_008', '请输入验收结果！');
-    Object.assign(record, { is_comment: '1', comment, comment_emp: user.sid, comment_time: nowText() });
+    Object.assign(record, { is_comment: '1', comment, comment_emp: user.sid, comment_time: timestamp() });
     return success();
   });
 }

@@ -227,7 +227,7 @@ const OPERATIONS: Record<string, Operation> = {
     record: (name, values) => `${name}添加了进展：${values.info ?? ''}`,
   },
   '9': {
-    refusal: (task) => (Number(task.is_special) !== 1 || task.task_status === '100' ? NOT_ALLOWED : undefined),
+    refusal: (task) => (Number(task.is_special) !== 1 || String(task.task_status) === '100' ? NOT_ALLOWED : undefined),
     apply: (task, values) => {
       task.special_imgs = [...(task.special_imgs ?? []), ...imagesOf(values.specialImgs)];
       task.task_status = '100';
@@ -285,7 +285,7 @@ export default function register(r: Router): void {
     if (!needUser(user)) return failure('access_001', '登录已失效');
     const rows = tasksFor(state, { ...values, op_status: values.op_status ?? '' }, user)
       .filter((task) => Number(task.is_special) === 1)
-      .map((task) => ({ ...listRow(state, task), status: task.task_status === '100' ? 100 : task.status }));
+      .map((task) => ({ ...listRow(state, task), status: String(task.task_status) === '100' ? 100 : task.status }));
     return listReply(path, rows, values);
   });
 

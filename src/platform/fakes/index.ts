@@ -2,11 +2,11 @@
 import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
 import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
+import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
 import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
-import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -238,14 +238,14 @@ export interface FakePlatform {
   location: FakeLocation;
   pickers: FakePickers;
   photoBrowser: FakePhotoBrowser;
-  actionSheet: FakeActionSheet;
-  crop: FakeCrop;
-  downloads: FakeDownloads;
-  album: FakeAlbum;
   actionMenu: FakeActionMenu;
   prompt: FakePrompt;
   geocoder: FakeGeocoder;
   imageCache: FakeImageCache;
+  actionSheet: FakeActionSheet;
+  crop: FakeCrop;
+  downloads: FakeDownloads;
+  album: FakeAlbum;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -268,14 +268,14 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: new FakeLocation(),
     pickers: new FakePickers(),
     photoBrowser: new FakePhotoBrowser(),
-    actionSheet: new FakeActionSheet(),
-    crop: new FakeCrop(),
-    downloads: new FakeDownloads(),
-    album: new FakeAlbum(),
     actionMenu: new FakeActionMenu(),
     prompt: new FakePrompt(),
     geocoder: new FakeGeocoder(),
     imageCache: new FakeImageCache(),
+    actionSheet: new FakeActionSheet(),
+    crop: new FakeCrop(),
+    downloads: new FakeDownloads(),
+    album: new FakeAlbum(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -295,14 +295,14 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: fakes.location.port,
     pickers: fakes.pickers.port,
     photoBrowser: fakes.photoBrowser.port,
-    actionSheet: fakes.actionSheet.port,
-    crop: fakes.crop.port,
-    downloads: fakes.downloads.port,
-    album: fakes.album.port,
     actionMenu: fakes.actionMenu.port,
     prompt: fakes.prompt.port,
     geocoder: fakes.geocoder.port,
     imageCache: fakes.imageCache.port,
+    actionSheet: fakes.actionSheet.port,
+    crop: fakes.crop.port,
+    downloads: fakes.downloads.port,
+    album: fakes.album.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

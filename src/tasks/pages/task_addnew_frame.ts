@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { locateAndGeocode } from '../../shell/locate.ts';
+import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { OP } from '../api.ts';
 import { createOperation } from '../operate.ts';
@@ -28,7 +29,7 @@ export default definePage('task_addnew_frame', (page) => {
       rt.mytoast(PROGRESS_MISSING);
       return;
     }
-    operate((address) => ({ emp_sid: userSid, op_status: OP.addProgress, task_sid: taskSid, address, info, imgs: '' }));
+    operate((address) => ({ emp_sid: userSid, op_status: OP.addProgress, task_sid: taskSid, address, info, imgs: photos.imageList() }));
   }
 
   function draw(): void {
@@ -42,6 +43,10 @@ export default definePage('task_addnew_frame', (page) => {
         }}
       >
         <label><span class="visually-hidden">任务进展</span><textarea name="info" rows="6" placeholder="请输入任务进展"></textarea></label>
+        <section class="task-section">
+          <h2 class="task-section-title">进展照片</h2>
+          <div class="task-photos"></div>
+        </section>
         <p class="task-location" aria-live="polite">当前位置：${shownAddress}</p>
         <button type="submit" class="button-primary">添加进展</button>
       </form>`,
@@ -50,6 +55,7 @@ export default definePage('task_addnew_frame', (page) => {
   }
 
   draw();
+  const photos = photoStripUpload(page, page.root.querySelector<HTMLElement>('.task-photos')!);
   void locateAndGeocode(
     rt,
     (address) => {

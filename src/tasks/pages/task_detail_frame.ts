@@ -81,14 +81,16 @@ export default definePage('task_detail_frame', (page) => {
     const actions = task ? taskActions(task, userSid) : undefined;
     const more = html`<button type="button" class="header-icon" aria-label="更多操作" @click=${() => void showOption()}>${moreIcon}</button>`;
     render(
-      html`<div class="task-screen-head">${windowHeader('任务详情', () => page.windows.closeWin(page.winName), more)}</div>
+      html`<div class="task-screen">
+        <div class="task-screen-head">${windowHeader('任务详情', () => page.windows.closeWin(page.winName), more)}</div>
         <div class="task-detail">${task ? taskBodyView(rt, task, { copyRowOpensExecutors: false }) : nothing}</div>
         <nav class="task-action-bar" aria-label="任务操作" ?hidden=${!actions?.bar}>
           ${BAR.map(
             (control) =>
               html`<button type="button" class="task-action" ?hidden=${!actions?.[control.key]} @click=${onBar[control.key]}>${control.icon}<span>${control.label}</span></button>`,
           )}
-        </nav>`,
+        </nav>
+      </div>`,
       page.root,
     );
   }
@@ -107,6 +109,7 @@ export default definePage('task_detail_frame', (page) => {
     platform().actionMenu.close();
     load();
   });
+  page.onUnload(() => platform().actionMenu.close());
 
   return {
     showOption: () => void showOption(),
