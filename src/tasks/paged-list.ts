@@ -1,5 +1,6 @@
 // A list that loads page by page through the page's counters: CONFIG_REFRESH 1 makes the next answer replace
 // the rows, 0 makes answers append, and CONFIG_PAGE goes up after every answer.
+import { html, nothing, type TemplateResult } from 'lit-html';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { isEmpty } from '../shell/values.ts';
 
@@ -57,4 +58,10 @@ export class PagedList<T> {
       this.options.redraw();
     });
   }
+}
+
+/** The lines under a list: "正在加载" while a request is out, "暂无数据" after an empty answer. */
+export function listLines(state: { loading: boolean; empty: boolean }): TemplateResult {
+  return html`${state.loading ? html`<p class="list-line list-loading" role="status"><span class="spinner" aria-hidden="true"></span>正在加载</p>` : nothing}
+  ${state.empty ? html`<p class="list-line list-empty">暂无数据</p>` : nothing}`;
 }

@@ -54,9 +54,3 @@ export function tileGrid(title: string, subtitle: string, tiles: Tile[]): Templa
     </div>
   </section>`;
 }
-
-/** The lines under a list: "正在加载" while a request is out, "暂无数据" after an empty answer. */
-export function listLines(state: { loading: boolean; empty: boolean }): TemplateResult {
-  return html`${state.loading ? html`<p class="list-line list-loading" role="status"><span class="spinner" aria-hidden="true"></span>正在加载</p>` : nothing}
-  ${state.empty ? html`<p class="list-line list-empty">暂无数据</p>` : nothing}`;
-}
