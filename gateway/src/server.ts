@@ -109,7 +109,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   function configFor(req: IncomingMessage): Record<string, unknown> {
     const host = hostOf(req);
-    return { ZUUL_ADDR: `http://${host}`, SOCKET_ADDR: `ws://${host}`, PUSH_ADDR: `ws://${host}${PUSH_PATH}`, ...options.config };
+    return {
+      ZUUL_ADDR: `http://${host}`,
+      SOCKET_ADDR: `ws://${host}`,
+      PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
+      GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
+      ...options.config,
+    };
   }
 
   async function answerLocally(

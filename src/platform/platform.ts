@@ -14,6 +14,7 @@ import type {
   SoundPort,
   StoragePort,
 } from './types.ts';
+import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
 import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
@@ -32,6 +33,10 @@ export interface Platform {
   location: LocationPort;
   pickers: PickersPort;
   photoBrowser: PhotoBrowserPort;
+  actionMenu: ActionMenuPort;
+  prompt: PromptPort;
+  geocoder: GeocoderPort;
+  imageCache: ImageCachePort;
   actionSheet: ActionSheetPort;
   crop: ImageCropPort;
   downloads: DownloadPort;

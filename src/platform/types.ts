@@ -160,6 +160,31 @@ export interface PhotoBrowserPort {
   close(): void;
 }
 
+/** A half-screen menu that rises from the bottom over a dimmed mask. */
+export interface ActionMenuPort {
+  /** Resolves with the 0-based index of the tapped entry, or undefined when the mask (or close()) closed it. */
+  open(options: { entries: string[]; title?: string }): Promise<number | undefined>;
+  close(): void;
+}
+
+export interface PromptPort {
+  /**
+   * A dialog with one text field. A press for which `keepOpen` answers true leaves the dialog open;
+   * otherwise it resolves with the 1-based button and the text as typed.
+   */
+  open(options: { title?: string; placeholder?: string; text?: string; buttons: string[]; keepOpen?: (button: number, text: string) => boolean }): Promise<{ button: number; text: string }>;
+}
+
+export interface GeocoderPort {
+  /** The street address of a point; undefined when the geocoder gives none. */
+  reverse(point: { lat: number; lng: number }): Promise<string | undefined>;
+}
+
+export interface ImageCachePort {
+  /** A local address of the kept copy of a remote picture (fetched and kept on first use); undefined on failure. */
+  get(url: string): Promise<string | undefined>;
+}
+
 export interface ActionSheetPort {
   /** A sheet of buttons with a cancel entry; resolves with the 1-based index of the pressed button, or undefined on cancel. */
   show(options: { title?: string; cancelTitle?: string; buttons: string[] }): Promise<number | undefined>;

@@ -2,6 +2,7 @@
 import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
 import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
+import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
 import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
@@ -237,6 +238,10 @@ export interface FakePlatform {
   location: FakeLocation;
   pickers: FakePickers;
   photoBrowser: FakePhotoBrowser;
+  actionMenu: FakeActionMenu;
+  prompt: FakePrompt;
+  geocoder: FakeGeocoder;
+  imageCache: FakeImageCache;
   actionSheet: FakeActionSheet;
   crop: FakeCrop;
   downloads: FakeDownloads;
@@ -263,6 +268,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: new FakeLocation(),
     pickers: new FakePickers(),
     photoBrowser: new FakePhotoBrowser(),
+    actionMenu: new FakeActionMenu(),
+    prompt: new FakePrompt(),
+    geocoder: new FakeGeocoder(),
+    imageCache: new FakeImageCache(),
     actionSheet: new FakeActionSheet(),
     crop: new FakeCrop(),
     downloads: new FakeDownloads(),
@@ -286,6 +295,10 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: fakes.location.port,
     pickers: fakes.pickers.port,
     photoBrowser: fakes.photoBrowser.port,
+    actionMenu: fakes.actionMenu.port,
+    prompt: fakes.prompt.port,
+    geocoder: fakes.geocoder.port,
+    imageCache: fakes.imageCache.port,
     actionSheet: fakes.actionSheet.port,
     crop: fakes.crop.port,
     downloads: fakes.downloads.port,
