@@ -88,10 +88,16 @@ describe('grid and bar', () => {
     expect(app.platform.windows.topWin()).toBe(win);
   });
 
-  it('shows the title and the stored head picture', async () => {
-    const app = await legacyHome(withPost({ userInfo: { result: 'success', user: { sid: '42', headimg: 'http://files.test/head.png' } } }));
+  it.each([
+    ['the cached head picture', 'http://files.test/head.png', 'blob:cache/http://files.test/head.png'],
+    ['the default head picture without one', '', undefined],
+  ])('shows the title and %s', async (_case, headimg, src) => {
+    const app = await legacyHome(withPost({ userInfo: { result: 'success', user: { sid: '42', headimg } } }));
     expect(frame(app).querySelector('h1')!.textContent).toBe('Ostrel应急');
-    expect(frame(app).querySelector('.legacy-home-avatar img')!.getAttribute('src')).toBe('http://files.test/head.png');
+    const avatar = frame(app).querySelector('.legacy-home-avatar img')!.getAttribute('src');
+    if (src) expect(avatar).toBe(src);
+    else expect(avatar).not.toMatch(/^blob:/);
+    expect(app.imageCache.requests).toEqual(headimg ? [headimg] : []);
   });
 });
 

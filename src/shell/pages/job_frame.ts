@@ -3,6 +3,7 @@
 import { html, nothing, render, svg, type SVGTemplateResult } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
+import { sys_CacheImage } from '../cache-image.ts';
 import { definePage } from '../page.ts';
 import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
@@ -107,7 +108,7 @@ export default definePage('job_frame', (page) => {
           <div class="legacy-home-top">
             <h1 class="legacy-home-title">Ostrel应急</h1>
             <button type="button" class="legacy-home-avatar" aria-label="切换在线岗位" @click=${fnSelectJobType}>
-              <img src=${isEmpty(headimg) ? defaultHead : headimg} alt="" width="40" height="40" />
+              <img src=${defaultHead} data-url=${headimg} alt="" width="40" height="40" />
             </button>
           </div>
           <section class="duty-area" aria-label="岗位职责">
@@ -207,6 +208,8 @@ export default definePage('job_frame', (page) => {
 
   function fnInitPage(): void {
     draw();
+    const avatar = page.root.querySelector<HTMLImageElement>('.legacy-home-avatar img');
+    if (avatar) void sys_CacheImage(avatar);
     rt.showProgress();
     rt.ajaxCacheData('job_duty', 'job_duty_info', rt.gatewayUrl('wexa-appbase/baseController/getEmpJobDutys'), 'POST', { values: { emp_job_type_sid: jobTypeSid } }, onDuties);
     pollUnread();
