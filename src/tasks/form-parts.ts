@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { sys_CacheImage } from '../shell/cache-image.ts';
 import type { Page } from '../shell/page.ts';
-import defaultHead from '../assets/img/head-default.svg';
+import defaultHead from '../assets/img/head.svg';
 import type { PersonRow } from './older-tasks-api.ts';
 import './permits.css';
 

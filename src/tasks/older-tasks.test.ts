@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../shell/testing.ts';
 import { UPLOAD_PATH } from '../shell/upload.ts';
-import defaultHead from '../assets/img/head-default.svg';
+import defaultHead from '../assets/img/head.svg';
 import type { PickerRow } from '../platform/types.ts';
 import { safeRequiresEmpsIds, workTaskButtons } from './older-tasks-api.ts';
 import type { TaskRecord } from './api.ts';
