@@ -12,11 +12,17 @@ import { createBrowserSocket } from './platform/socket.ts';
 import { createBrowserSound } from './platform/sound.ts';
 import { createBrowserPush } from './platform/push.ts';
 import { createBrowserDevice } from './platform/device.ts';
-import { createBrowserCamera } from './platform/camera.ts';
 import { createBrowserLocation } from './platform/location.ts';
-import { createBrowserPickers } from './platform/pickers.ts';
-import { createBrowserPhotoBrowser } from './platform/photo-browser.ts';
+import { lazyPort } from './platform/lazy.ts';
 import { createPageLoader } from './shell/registry.ts';
+import { createBrowserActionMenu } from './platform/action-menu.ts';
+import { createBrowserPrompt } from './platform/prompt.ts';
+import { createBrowserGeocoder } from './platform/geocoder.ts';
+import { createBrowserImageCache } from './platform/image-cache.ts';
+import { createBrowserActionSheet } from './platform/action-sheet.ts';
+import { createBrowserCrop } from './platform/crop.ts';
+import { createBrowserDownloads } from './platform/download.ts';
+import { createBrowserAlbum } from './platform/album.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -35,10 +41,18 @@ async function start(): Promise<void> {
     sound: createBrowserSound(),
     push,
     device: createBrowserDevice(),
-    camera: createBrowserCamera(),
+    camera: lazyPort(() => import('./platform/camera.ts').then((module) => module.createBrowserCamera())),
     location: createBrowserLocation(),
-    pickers: createBrowserPickers(overlay),
-    photoBrowser: createBrowserPhotoBrowser(overlay),
+    pickers: lazyPort(() => import('./platform/pickers.ts').then((module) => module.createBrowserPickers(overlay))),
+    photoBrowser: lazyPort(() => import('./platform/photo-browser.ts').then((module) => module.createBrowserPhotoBrowser(overlay))),
+    actionMenu: createBrowserActionMenu(overlay),
+    prompt: createBrowserPrompt(overlay),
+    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp()),
+    imageCache: createBrowserImageCache(),
+    actionSheet: createBrowserActionSheet(overlay),
+    crop: createBrowserCrop(),
+    downloads: createBrowserDownloads(),
+    album: createBrowserAlbum(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

@@ -24,7 +24,20 @@ export interface RouteContext {
   token: string | null;
   /** Uploaded files of a multipart body, by field name. */
   files: Record<string, File>;
+  /** Scheme and host the call came to (e.g. http://127.0.0.1:8080), for absolute addresses in replies. */
+  origin: string;
 }
+
+/** A file the stand-in keeps itself (an upload), answered to a GET instead of a file of dist/. */
+export interface FileReply {
+  type: string;
+  body: Uint8Array;
+  /** Served as an attachment, never shown in the browser. */
+  attachment: boolean;
+}
+
+/** Answers a GET under the handler's prefix; undefined for a file it does not have. */
+export type FileHandler = (pathname: string, state: GatewayState) => FileReply | undefined;
 
 export type Handler = (values: Values, ctx: RouteContext) => Reply | Promise<Reply>;
 
@@ -40,6 +53,7 @@ export interface Route {
 
 export class Router {
   private readonly routes = new Map<string, Route>();
+  private readonly fileRoutes: { prefix: string; handler: FileHandler }[] = [];
 
   post(path: string, handler: Handler, options: RouteOptions = {}): void {
     const key = path.replace(/^\/+/, '');
@@ -49,6 +63,15 @@ export class Router {
 
   find(path: string): Route | undefined {
     return this.routes.get(path);
+  }
+
+  /** GETs of paths under `prefix` (e.g. "/ostk-filesystem/") go to the handler. */
+  files(prefix: string, handler: FileHandler): void {
+    this.fileRoutes.push({ prefix, handler });
+  }
+
+  findFiles(pathname: string): FileHandler | undefined {
+    return this.fileRoutes.find((route) => pathname.startsWith(route.prefix))?.handler;
   }
 
   paths(): string[] {

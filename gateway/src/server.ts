@@ -8,7 +8,7 @@ import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
 import { forward } from './forward.ts';
 import { failure, SESSION_GONE } from './replies.ts';
-import { loadRoutes, TextReply, type Reply, type Router } from './router.ts';
+import { loadRoutes, TextReply, type FileReply, type Reply, type Router } from './router.ts';
 import { Scripts, type ScriptSpec } from './scripts.ts';
 import { GatewayState, readSeed } from './state.ts';
 import { createStaticFiles } from './static.ts';
@@ -66,6 +66,22 @@ function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
+function sendFile(req: IncomingMessage, res: ServerResponse, file: FileReply | undefined): void {
+  if (!file) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('Not found\n');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': file.type,
+    'Content-Length': file.body.byteLength,
+    'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': 'no-cache',
+    ...(file.attachment ? { 'Content-Disposition': 'attachment' } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : file.body);
+}
+
 function scriptedReply(script: ScriptSpec): Reply {
   switch (script.mode) {
     case 'reply':
@@ -86,12 +102,29 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   let listening = '';
 
-  function configFor(req: IncomingMessage): Record<string, unknown> {
-    const host = HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
-    return { ZUUL_ADDR: `http://${host}`, SOCKET_ADDR: `ws://${host}`, PUSH_ADDR: `ws://${host}${PUSH_PATH}`, ...options.config };
+  /** The host the request came to, as the phone reaches the stand-in. */
+  function hostOf(req: IncomingMessage): string {
+    return HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
   }
 
-  async function answerLocally(path: string, values: Record<string, string>, files: Record<string, File>, token: string | null): Promise<Reply> {
+  function configFor(req: IncomingMessage): Record<string, unknown> {
+    const host = hostOf(req);
+    return {
+      ZUUL_ADDR: `http://${host}`,
+      SOCKET_ADDR: `ws://${host}`,
+      PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
+      GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
+      ...options.config,
+    };
+  }
+
+  async function answerLocally(
+    path: string,
+    values: Record<string, string>,
+    files: Record<string, File>,
+    token: string | null,
+    origin: string,
+  ): Promise<Reply> {
     const route = router.find(path);
     const session = token ? state.sessions.get(token) : undefined;
     if (!route?.public && !session) return failure(SESSION_GONE.errcode, SESSION_GONE.errmsg);
@@ -101,7 +134,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const user = session ? (state.employee(session.usersid) ?? null) : null;
     try {
-      return await route.handler(values, { path, state, user, token: session ? token : null, files });
+      return await route.handler(values, { path, state, user, token: session ? token : null, files, origin });
     } catch (error) {
       console.error(`stand-in gateway: ${path} failed`, error);
       return failure('err_500', '服务器内部错误');
@@ -129,13 +162,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       await sleep(waitMs);
       return forward(req, res, body, options.forwardTo);
     }
-    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null);
+    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, `http://${hostOf(req)}`);
     await sleep(waitMs);
     send(res, reply);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
+    const keptFiles = router.findFiles(pathname);
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
@@ -150,6 +184,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     } else if (pathname === '/config.json') {
       res.setHeader('Cache-Control', 'no-store');
       sendJson(res, 200, configFor(req));
+    } else if (keptFiles) {
+      sendFile(req, res, keptFiles(pathname, state));
     } else {
       await serveStatic(req, res, pathname);
     }

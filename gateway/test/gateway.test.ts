@@ -247,6 +247,7 @@ describe('the built app and config.json', () => {
       ZUUL_ADDR: `http://${named}`,
       SOCKET_ADDR: `ws://${named}`,
       PUSH_ADDR: `ws://${named}/__push`,
+      GEOCODER_ADDR: `http://${named}/geocoder/reverse`,
     });
     expect(answer.headers['cache-control']).toBe('no-store');
   });

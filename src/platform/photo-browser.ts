@@ -1,39 +1,102 @@
+// The photo browser on PhotoSwipe: full-screen photos on black, swipe between them, a tap closes,
+// a long press reports the photo held. The library loads with the first photo shown.
+import type PhotoSwipe from 'photoswipe';
 import type { PhotoBrowserPort } from './types.ts';
 
-/** A plain full-screen viewer; swipe and zoom come with the photo-browser library. */
+const LONG_PRESS_MS = 600;
+const MOVE_TOLERANCE_PX = 10;
+
+async function loadPhotoSwipe(): Promise<typeof PhotoSwipe> {
+  const [library] = await Promise.all([import('photoswipe'), import('photoswipe/style.css'), import('./photo-browser.css')]);
+  return library.default;
+}
+
+/** Calls `onHold` when a pointer stays down on `element` without moving; the result tells whether the last press was held. */
+function watchLongPress(element: HTMLElement, onHold: () => void): () => boolean {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let start: { x: number; y: number } | undefined;
+  let held = false;
+  const stop = (): void => {
+    clearTimeout(timer);
+    start = undefined;
+  };
+  element.addEventListener('pointerdown', (event) => {
+    stop();
+    held = false;
+    start = { x: event.clientX, y: event.clientY };
+    timer = setTimeout(() => {
+      start = undefined;
+      held = true;
+      onHold();
+    }, LONG_PRESS_MS);
+  });
+  element.addEventListener('pointermove', (event) => {
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > MOVE_TOLERANCE_PX) stop();
+  });
+  for (const type of ['pointerup', 'pointercancel', 'pointerleave']) element.addEventListener(type, stop);
+  element.addEventListener('contextmenu', (event) => event.preventDefault());
+  return () => held;
+}
+
 export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort {
-  let open: HTMLElement | undefined;
+  let current: PhotoSwipe | undefined;
+  let opening = 0;
+
   const api: PhotoBrowserPort = {
     open({ images, index = 0, onLongPress, onClose }) {
       api.close();
-      const viewer = document.createElement('div');
-      viewer.className = 'photo-viewer';
-      viewer.setAttribute('role', 'dialog');
-      viewer.setAttribute('aria-label', '查看图片');
-      const image = document.createElement('img');
-      image.src = images[index] ?? '';
-      image.alt = '';
-      let holdTimer: ReturnType<typeof setTimeout> | undefined;
-      image.addEventListener('pointerdown', () => {
-        holdTimer = setTimeout(() => onLongPress?.(index), 600);
+      const ticket = ++opening;
+      void loadPhotoSwipe().then((PhotoSwipeClass) => {
+        if (ticket !== opening) return;
+        const dataSource = images.map((src) => ({ src, msrc: src, width: window.innerWidth, height: window.innerHeight, alt: '' }));
+        // a long press ends with a pointer-up that must not close the browser
+        let wasHeld = (): boolean => false;
+        const closeOnTap = (): void => {
+          if (!wasHeld()) pswp.close();
+        };
+        const pswp = new PhotoSwipeClass({
+          dataSource,
+          index,
+          appendToEl: layer,
+          bgOpacity: 1,
+          showHideAnimationType: 'fade',
+          tapAction: closeOnTap,
+          imageClickAction: closeOnTap,
+          bgClickAction: closeOnTap,
+          doubleTapAction: false,
+          closeTitle: '关闭',
+          zoomTitle: '缩放',
+          arrowPrevTitle: '上一张',
+          arrowNextTitle: '下一张',
+          errorMsg: '图片加载失败',
+        });
+        pswp.on('destroy', () => {
+          if (current === pswp) current = undefined;
+          onClose?.();
+        });
+        pswp.init();
+        current = pswp;
+        pswp.element?.setAttribute('aria-label', '查看图片');
+        if (pswp.element && onLongPress) {
+          wasHeld = watchLongPress(pswp.element, () => onLongPress(pswp.currIndex));
+        }
+        // the real sizes come in as the pictures load
+        dataSource.forEach((item, at) => {
+          const probe = new Image();
+          probe.onload = () => {
+            if (current !== pswp || !probe.naturalWidth) return;
+            item.width = probe.naturalWidth;
+            item.height = probe.naturalHeight;
+            pswp.refreshSlideContent(at);
+          };
+          probe.src = item.src;
+        });
       });
-      image.addEventListener('pointerup', () => clearTimeout(holdTimer));
-      const close = document.createElement('button');
-      close.type = 'button';
-      close.className = 'photo-viewer-close';
-      close.setAttribute('aria-label', '关闭');
-      close.textContent = '×';
-      close.addEventListener('click', () => {
-        api.close();
-        onClose?.();
-      });
-      viewer.append(image, close);
-      layer.append(viewer);
-      open = viewer;
     },
     close() {
-      open?.remove();
-      open = undefined;
+      opening++;
+      current?.close();
+      current = undefined;
     },
   };
   return api;

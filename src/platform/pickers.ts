@@ -5,7 +5,10 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 
 interface Column {
   label: string;
-  options: () => { label: string; value: string }[];
+  /** The rows of this wheel, given the values now under every wheel (the earlier ones already settled). */
+  options: (values: string[]) => { label: string; value: string }[];
+  /** a mark drawn after the wheel, such as "." between date wheels */
+  after?: string;
 }
 
 function sheet(layer: HTMLElement, title: string | undefined, columns: Column[], initial: string[], onTurn: (values: string[]) => void): Promise<string[] | undefined> {
@@ -37,6 +40,13 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
       select.setAttribute('aria-label', column.label);
       select.className = 'picker-wheel';
       wheels.append(select);
+      if (column.after) {
+        const mark = document.createElement('span');
+        mark.className = 'picker-mark';
+        mark.setAttribute('aria-hidden', 'true');
+        mark.textContent = column.after;
+        wheels.append(mark);
+      }
       return select;
     });
     const values = (): string[] => selects.map((select) => select.value);
@@ -45,7 +55,7 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
         const select = selects[index];
         const keep = select.value || initial[index];
         select.replaceChildren(
-          ...columns[index].options().map((option) => {
+          ...columns[index].options(values()).map((option) => {
             const element = document.createElement('option');
             element.value = option.value;
             element.textContent = option.label;
@@ -94,44 +104,35 @@ function rowsFor(rows: PickerRow[], values: string[]): PickerRow[] {
 export function createBrowserPickers(layer: HTMLElement): PickersPort {
   return {
     async pick({ title, rows, columns = 1, selected = [], onChange }) {
-      let current: string[] = [];
       const cols: Column[] = Array.from({ length: columns }, (_, index) => ({
         label: `${title ?? '选择'} ${index + 1}`,
-        options: () => {
-          const parents = rowsFor(rows, current.length ? current : selected).slice(0, index);
-          const level = index === 0 ? rows : (parents[index - 1]?.children ?? []);
+        options: (values) => {
+          const parents = rowsFor(rows, values.slice(0, index));
+          const level = index === 0 ? rows : parents.length === index ? (parents[index - 1].children ?? []) : [];
           return level.map((row) => ({ label: row.label, value: row.value }));
         },
       }));
-      const answer = await sheet(layer, title, cols, selected, (values) => {
-        current = values;
-        onChange?.(rowsFor(rows, values));
-      });
+      const answer = await sheet(layer, title, cols, selected, (values) => onChange?.(rowsFor(rows, values)));
       return answer ? rowsFor(rows, answer) : undefined;
     },
     async pickDateTime({ title, value, minYear = 2020, maxYear = 2030, onChange }) {
       const now = value ? new Date(value.replace(' ', 'T')) : new Date();
       const start = Number.isNaN(now.getTime()) ? new Date() : now;
       const initial = [start.getFullYear(), start.getMonth() + 1, start.getDate(), start.getHours(), start.getMinutes()].map(String);
-      let current = initial;
-      const range = (from: number, to: number, unit: string) =>
-        Array.from({ length: to - from + 1 }, (_, index) => ({ label: `${pad(from + index)}${unit}`, value: String(from + index) }));
-      const daysIn = (): number => new Date(Number(current[0]), Number(current[1]), 0).getDate();
+      const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => ({ label: pad(from + index), value: String(from + index) }));
+      const daysIn = (values: string[]): number => new Date(Number(values[0]), Number(values[1]), 0).getDate();
       const columns: Column[] = [
-        { label: '年', options: () => range(minYear, maxYear, '年') },
-        { label: '月', options: () => range(1, 12, '月') },
-        { label: '日', options: () => range(1, daysIn(), '日') },
-        { label: '时', options: () => range(0, 23, '时') },
-        { label: '分', options: () => range(0, 59, '分') },
+        { label: '年', options: () => range(minYear, maxYear), after: '.' },
+        { label: '月', options: () => range(1, 12), after: '.' },
+        { label: '日', options: (values) => range(1, daysIn(values)) },
+        { label: '时', options: () => range(0, 23), after: ':' },
+        { label: '分', options: () => range(0, 59) },
       ];
       const format = (values: string[]): string => {
         const [year, month, day, hour, minute] = values.map(Number);
         return `${year}-${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}`;
       };
-      const answer = await sheet(layer, title, columns, initial, (values) => {
-        current = values;
-        onChange?.(format(values));
-      });
+      const answer = await sheet(layer, title, columns, initial, (values) => onChange?.(format(values)));
       return answer ? format(answer) : undefined;
     },
   };

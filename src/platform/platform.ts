@@ -14,6 +14,8 @@ import type {
   SoundPort,
   StoragePort,
 } from './types.ts';
+import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
+import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -31,6 +33,14 @@ export interface Platform {
   location: LocationPort;
   pickers: PickersPort;
   photoBrowser: PhotoBrowserPort;
+  actionMenu: ActionMenuPort;
+  prompt: PromptPort;
+  geocoder: GeocoderPort;
+  imageCache: ImageCachePort;
+  actionSheet: ActionSheetPort;
+  crop: ImageCropPort;
+  downloads: DownloadPort;
+  album: AlbumPort;
 }
 
 let current: Platform | undefined;

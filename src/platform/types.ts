@@ -29,8 +29,21 @@ export interface HttpPostRequest {
   headers?: Record<string, string>;
 }
 
+/** A multipart upload of one local file under the field `file`, with plain form values beside it. */
+export interface HttpUploadRequest {
+  url: string;
+  file: LocalFile;
+  values?: Record<string, unknown>;
+  timeoutSec: number;
+  headers?: Record<string, string>;
+  /** Percent of the file sent so far (0 to 100), reported as the upload goes. */
+  onProgress?: (percent: number) => void;
+}
+
 export interface HttpPort {
   post<T = unknown>(request: HttpPostRequest): Promise<HttpResult<T>>;
+  /** Resolves with the parsed JSON answer once the upload is done, or with the error record. */
+  upload<T = unknown>(request: HttpUploadRequest): Promise<HttpResult<T>>;
 }
 
 export interface FilesPort {
@@ -148,4 +161,72 @@ export interface PhotoBrowserPort {
   /** Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held. */
   open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void }): void;
   close(): void;
+}
+
+/** A half-screen menu that rises from the bottom over a dimmed mask. */
+export interface ActionMenuPort {
+  /** Resolves with the 0-based index of the tapped entry, or undefined when the mask (or close()) closed it. */
+  open(options: { entries: string[]; title?: string }): Promise<number | undefined>;
+  close(): void;
+}
+
+export interface PromptPort {
+  /**
+   * A dialog with one text field. A press for which `keepOpen` answers true leaves the dialog open;
+   * otherwise it resolves with the 1-based button and the text as typed.
+   */
+  open(options: { title?: string; placeholder?: string; text?: string; buttons: string[]; keepOpen?: (button: number, text: string) => boolean }): Promise<{ button: number; text: string }>;
+}
+
+export interface GeocoderPort {
+  /** The street address of a point; undefined when the geocoder gives none. */
+  reverse(point: { lat: number; lng: number }): Promise<string | undefined>;
+}
+
+export interface ImageCachePort {
+  /** A local address of the kept copy of a remote picture (fetched and kept on first use); undefined on failure. */
+  get(url: string): Promise<string | undefined>;
+}
+
+export interface ActionSheetPort {
+  /** A sheet of buttons with a cancel entry; resolves with the 1-based index of the pressed button, or undefined on cancel. */
+  show(options: { title?: string; cancelTitle?: string; buttons: string[] }): Promise<number | undefined>;
+}
+
+/** A failure of a device module, with the message it gives. */
+export interface DeviceError {
+  msg: string;
+}
+
+export type DeviceResult<T> = { ok: true; value: T } | { ok: false; error: DeviceError };
+
+/** A rectangle in window px. */
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface ImageCropPort {
+  /** Shows the picture `src` over `rect` of `container` with the clip box `clip` (both in px of the container). */
+  open(options: { container: HTMLElement; src: string; rect: Box; clip: Box; maskColor: string; borderColor: string; borderWidth: number }): void;
+  /** Back to the picture's first position and the clip box's first place. */
+  reset(): void;
+  /** Saves the part of the picture inside the clip box as a PNG to `path` (a local path) at `quality` (0 to 1). */
+  save(options: { path: string; quality: number }): Promise<DeviceResult<LocalFile>>;
+  close(): void;
+}
+
+export interface DownloadPort {
+  /**
+   * Downloads `url` to the local path `path` in the app's files, reporting the percent received.
+   * With `keepExisting` a path already taken gets a numbered name beside it; the result is the path written.
+   */
+  download(options: { url: string; path: string; keepExisting?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<string>>;
+}
+
+export interface AlbumPort {
+  /** Puts a copy of the picture at the local path `path` into the phone's album. */
+  saveImage(path: string): Promise<DeviceResult<void>>;
 }

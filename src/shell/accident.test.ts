@@ -4,10 +4,12 @@ import { definePage } from './page.ts';
 import { sosButton, ACCIDENT_CONFIRM_TEXT, ACCIDENT_SUCCESS_TEXT } from './accident.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from './testing.ts';
 import { ROUTES, ok, replyPlant } from './home.fixtures.ts';
+import { imageListOf } from './photo-strip.ts';
 
 /** A host screen with uploaded photos, as a report form would have. */
 const photoHost = definePage('photo_host_win', (page) => {
-  render(html`<main>${sosButton(page, ['http://files.test/A.jpg', 'http://files.test/B.jpg'])}</main>`, page.root);
+  const strip = { imageList: () => imageListOf(['http://files.test/A.jpg', 'http://files.test/B.jpg']) };
+  render(html`<main>${sosButton(page, strip)}</main>`, page.root);
 });
 
 const CONFIRM = 1;

@@ -5,19 +5,24 @@ import type { Page } from './page.ts';
 import { addAccidents } from './home-api.ts';
 import { icon } from './icons.ts';
 import { storedUserSid } from './session.ts';
-import { imageList, siteFix } from './site-report.ts';
+import { siteFix } from './site-report.ts';
 import './accident.css';
 
 export const ACCIDENT_CONFIRM_TEXT = '确认上报事故吗？虚假上报将受到相应处罚';
 export const ACCIDENT_SUCCESS_TEXT = '事故上报成功,我们会在第一时间处理您的上报信息，请在保证自身安全的情况下帮助其他人员脱离危险！';
 const NO_LOCATION_TEXT = '请开启手机定位权限!';
 
+/** The host's photos, as its photo strip keeps them; hosts without one send no photos. */
+export interface HostPhotos {
+  imageList(): string;
+}
+
 /** Confirms, takes one fix and reports an accident at it with the host's user and photos. */
-export async function accident_fnTj(page: Page, imgUrls: readonly string[] = []): Promise<void> {
+export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<void> {
   const { rt } = page;
   const answer = await rt.confirm(ACCIDENT_CONFIRM_TEXT, ['确定', '取消'], '提示信息');
   if (answer !== 1) return;
-  const imgs = imageList(imgUrls);
+  const imgs = photos?.imageList() ?? '';
   rt.showProgress();
   const fix = await siteFix();
   if (!fix) {
@@ -30,8 +35,8 @@ export async function accident_fnTj(page: Page, imgUrls: readonly string[] = [])
 }
 
 /** The floating SOS button over the bottom right corner of a host's content; put it beside, not inside, the scrolling content. */
-export function sosButton(page: Page, imgUrls: readonly string[] = []): TemplateResult {
-  return html`<button type="button" class="sos-button" aria-label="一键报警" @click=${() => void accident_fnTj(page, imgUrls)}>
+export function sosButton(page: Page, photos?: HostPhotos): TemplateResult {
+  return html`<button type="button" class="sos-button" aria-label="一键报警" @click=${() => void accident_fnTj(page, photos)}>
     ${icon('sos', 22)}<span aria-hidden="true">SOS</span>
   </button>`;
 }

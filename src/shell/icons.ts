@@ -11,7 +11,6 @@ import {
   ChevronDown,
   CircleMinus,
   CirclePlus,
-  CircleUserRound,
   ClipboardCheck,
   ClipboardList,
   Clock,
@@ -86,7 +85,6 @@ const GLYPHS: Record<string, Glyph> = {
   dropdown: { node: ChevronDown },
   add: { node: CirclePlus },
   remove: { node: CircleMinus },
-  avatar: { node: CircleUserRound },
 };
 
 /** Server glyphs this table does not know still draw as a plain tile. */

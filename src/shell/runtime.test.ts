@@ -137,6 +137,8 @@ describe('login check', () => {
   ])('%s', async (_case, reply, top, toast) => {
     await boot(sessionStorage());
     app.http.reply(HAS_KEY, reply);
+    // the opened list asks for its first page
+    app.http.reply(LIST, { result: 'success', count: 0, jsondata: [] });
     probe.last().rt.sys_openNewWin('task_list_win.html?type=1&duty_name=进行中工作任务');
     await settle();
     expect(app.platform.windows.topWin()).toBe(top);

@@ -53,3 +53,9 @@ export function storedUserSid(storage: StoragePort): string | undefined {
   const sid = storage.get<unknown>(SESSION_KEYS.usersid);
   return typeof sid === 'string' && sid !== '' ? sid : undefined;
 }
+
+/** The header that carries the stored session token to the gateway; none without a token. */
+export function sessionHeaders(storage: StoragePort): Record<string, string> | undefined {
+  const token = storage.get<unknown>(SESSION_KEYS.accessToken);
+  return typeof token === 'string' && token ? { 'X-Access-Token': token } : undefined;
+}

@@ -1,14 +1,6 @@
-// Pieces of the location-stamped reports (one-key SOS, event and hazard reports): the photo list field and the fix.
+// The position of the location-stamped reports (one-key SOS, event and hazard reports).
 import { platform } from '../platform/platform.ts';
 import type { LocationFix } from '../platform/types.ts';
-
-/** Joins several values in one text field. */
-export const LIST_SEPARATOR = '@ostk@';
-
-/** A form's `image_list`: the uploaded URLs, last finished first, each followed by the separator; empty without photos. */
-export function imageList(urls: readonly string[]): string {
-  return [...urls].reverse().map((url) => url + LIST_SEPARATOR).join('');
-}
 
 /** The accuracy, in metres, that reports ask of their one fix. */
 const SITE_FIX_ACCURACY_M = 100;

@@ -69,6 +69,8 @@ export interface Stack {
   newPage(options?: NewPageOptions): Promise<Page>;
   /** Logs the seeded account in through the gateway API (no browser). */
   loginToken(username: string): Promise<LoginStorage>;
+  /** The post a returning user chose before (the first of their posts), as the post picker stores it; without one the main window asks for a post. */
+  postOf(usersid: string): { emp_job_type_sid: string; emp_job_type_name: string };
   close(): Promise<void>;
 }
 
@@ -124,6 +126,13 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
     return { accessToken: reply.accessToken, userInfo: { ...reply, user }, usersid: user.sid };
   }
 
+  function postOf(usersid: string): { emp_job_type_sid: string; emp_job_type_name: string } {
+    const held = gateway.state.table('emp_job_types').find((row) => row.emp_sid === usersid);
+    const post = gateway.state.table('job_types').find((row) => row.sid === held?.job_type_sid);
+    if (!post) throw new Error(`no seeded post of ${usersid}`);
+    return { emp_job_type_sid: String(post.sid), emp_job_type_name: String(post.name) };
+  }
+
   return {
     url: gateway.url,
     control: controlClient(gateway.url),
@@ -132,6 +141,7 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
     browser,
     newPage,
     loginToken,
+    postOf,
     async close() {
       await browser.close();
       await gateway.close();

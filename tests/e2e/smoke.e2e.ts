@@ -20,6 +20,7 @@ describe('the stack', () => {
       ZUUL_ADDR: stack.url,
       SOCKET_ADDR: stack.url.replace('http://', 'ws://'),
       PUSH_ADDR: `${stack.url.replace('http://', 'ws://')}/__push`,
+      GEOCODER_ADDR: `${stack.url}/geocoder/reverse`,
     });
     const stored = await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}accessToken`);
     expect(stored).toBe(JSON.stringify(session.accessToken));

@@ -2,9 +2,16 @@
 import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
 import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
+import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
+import { FakeActionSheet } from './action-sheet.ts';
+import { FakeCrop } from './crop.ts';
+import { FakeDownloads } from './downloads.ts';
+import { FakeAlbum } from './album.ts';
 import type {
+  HttpError,
   HttpPostRequest,
   HttpResult,
+  HttpUploadRequest,
   PermissionAnswer,
   PermissionName,
   PushNotification,
@@ -34,11 +41,14 @@ export function createFakeStorage(initial: Record<string, unknown> = {}): Storag
 type RouteAnswer = HttpResult | { pending: true };
 type RouteHandler = (request: HttpPostRequest) => RouteAnswer | Promise<RouteAnswer>;
 
-/** Scripted HTTP: a route is the end of a url; unknown routes get a connection error. */
+const connectionError = (code: HttpError['code'] = 0): HttpError => ({ statusCode: 0, code, msg: code === 1 ? '请求超时' : '连接错误', body: '' });
+
+/** Scripted HTTP: a route is the end of a url; unknown routes get a connection error. Uploads follow the same routes. */
 export class FakeHttp {
   readonly requests: HttpPostRequest[] = [];
+  readonly uploads: HttpUploadRequest[] = [];
   private readonly routes = new Map<string, RouteHandler[]>();
-  private readonly waiting: { request: HttpPostRequest; resolve: (result: HttpResult) => void }[] = [];
+  private readonly waiting: { request: HttpPostRequest; onProgress?: (percent: number) => void; resolve: (result: HttpResult) => void }[] = [];
 
   /** Every call of the route answers with this body (JSON or text). */
   reply(route: string, body: unknown): this {
@@ -58,7 +68,7 @@ export class FakeHttp {
   }
 
   fail(route: string, code: 0 | 1 | 3 = 0): this {
-    return this.handle(route, () => ({ ok: false, error: { statusCode: 0, code, msg: code === 1 ? '请求超时' : '连接错误', body: '' } }));
+    return this.handle(route, () => ({ ok: false, error: connectionError(code) }));
   }
 
   /** Calls of the route wait until the test answers them with respond(). */
@@ -75,26 +85,56 @@ export class FakeHttp {
     return this.waiting.filter((entry) => !route || entry.request.url.endsWith(route)).map((entry) => entry.request);
   }
 
-  respond(route: string, body: unknown): void {
-    const index = this.waiting.findIndex((entry) => entry.request.url.endsWith(route));
-    if (index < 0) throw new Error(`no held request for ${route}`);
-    const [entry] = this.waiting.splice(index, 1);
-    entry.resolve({ ok: true, body });
+  /** Answers the held call of the route (the `which`-th still held, 0 = the oldest). */
+  respond(route: string, body: unknown, which = 0): void {
+    this.release(route, which).resolve({ ok: true, body });
+  }
+
+  /** Ends the held call of the route without a reply. */
+  respondFailure(route: string, code: 0 | 1 | 3 = 0, which = 0): void {
+    this.release(route, which).resolve({ ok: false, error: connectionError(code) });
+  }
+
+  /** Reports upload progress of a held upload of the route. */
+  progress(route: string, percent: number, which = 0): void {
+    const entry = this.waiting.filter((candidate) => candidate.request.url.endsWith(route))[which];
+    if (!entry) throw new Error(`no held request for ${route}`);
+    entry.onProgress?.(percent);
   }
 
   sent(route: string): HttpPostRequest[] {
     return this.requests.filter((request) => request.url.endsWith(route));
   }
 
+  uploaded(route: string): HttpUploadRequest[] {
+    return this.uploads.filter((request) => request.url.endsWith(route));
+  }
+
+  private release(route: string, which: number): FakeHttp['waiting'][number] {
+    const entry = this.waiting.filter((candidate) => candidate.request.url.endsWith(route))[which];
+    if (!entry) throw new Error(`no held request for ${route}`);
+    this.waiting.splice(this.waiting.indexOf(entry), 1);
+    return entry;
+  }
+
+  private async answer<T>(request: HttpPostRequest, onProgress?: (percent: number) => void): Promise<HttpResult<T>> {
+    const route = [...this.routes.keys()].find((key) => request.url.endsWith(key));
+    const handler = route ? this.routes.get(route)?.[0] : undefined;
+    if (!handler) return { ok: false, error: connectionError() };
+    const answer = await handler(request);
+    if ('pending' in answer) return new Promise((resolve) => this.waiting.push({ request, onProgress, resolve: resolve as (r: HttpResult) => void }));
+    return answer as HttpResult<T>;
+  }
+
   readonly port = {
     post: async <T>(request: HttpPostRequest): Promise<HttpResult<T>> => {
       this.requests.push(request);
-      const route = [...this.routes.keys()].find((key) => request.url.endsWith(key));
-      const handler = route ? this.routes.get(route)?.[0] : undefined;
-      if (!handler) return { ok: false, error: { statusCode: 0, code: 0, msg: '连接错误', body: '' } };
-      const answer = await handler(request);
-      if ('pending' in answer) return new Promise((resolve) => this.waiting.push({ request, resolve: resolve as (r: HttpResult) => void }));
-      return answer as HttpResult<T>;
+      return this.answer<T>(request);
+    },
+    upload: async <T>(request: HttpUploadRequest): Promise<HttpResult<T>> => {
+      this.uploads.push(request);
+      const { url, values = {}, timeoutSec, headers } = request;
+      return this.answer<T>({ url, values, timeoutSec, dataType: 'json', headers }, request.onProgress);
     },
   };
 }
@@ -198,6 +238,14 @@ export interface FakePlatform {
   location: FakeLocation;
   pickers: FakePickers;
   photoBrowser: FakePhotoBrowser;
+  actionMenu: FakeActionMenu;
+  prompt: FakePrompt;
+  geocoder: FakeGeocoder;
+  imageCache: FakeImageCache;
+  actionSheet: FakeActionSheet;
+  crop: FakeCrop;
+  downloads: FakeDownloads;
+  album: FakeAlbum;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -220,6 +268,14 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: new FakeLocation(),
     pickers: new FakePickers(),
     photoBrowser: new FakePhotoBrowser(),
+    actionMenu: new FakeActionMenu(),
+    prompt: new FakePrompt(),
+    geocoder: new FakeGeocoder(),
+    imageCache: new FakeImageCache(),
+    actionSheet: new FakeActionSheet(),
+    crop: new FakeCrop(),
+    downloads: new FakeDownloads(),
+    album: new FakeAlbum(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -239,6 +295,14 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     location: fakes.location.port,
     pickers: fakes.pickers.port,
     photoBrowser: fakes.photoBrowser.port,
+    actionMenu: fakes.actionMenu.port,
+    prompt: fakes.prompt.port,
+    geocoder: fakes.geocoder.port,
+    imageCache: fakes.imageCache.port,
+    actionSheet: fakes.actionSheet.port,
+    crop: fakes.crop.port,
+    downloads: fakes.downloads.port,
+    album: fakes.album.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

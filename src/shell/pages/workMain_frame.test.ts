@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
+import { definePage } from '../page.ts';
 import { GROUPS, LIKES, POSTS, ROUTES, deferRoute, ok, replyPlant } from '../home.fixtures.ts';
 
 const CHOSEN_POST = { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' };
 
+/** The window that the grid entries open, without the requests of its own. */
+const taskList = definePage('task_list_win', () => undefined, { shared: false });
+
 function boot(): TestApp {
-  const app = bootTestApp({ storage: sessionStorage('42', CHOSEN_POST) });
+  const app = bootTestApp({ storage: sessionStorage('42', CHOSEN_POST), pages: [taskList] });
   replyPlant(app.http);
   return app;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
 import { ROUTES, TABS, deferRoute, ok, replyPlant } from '../home.fixtures.ts';
+import defaultHead from '../../assets/img/head.svg';
 
 const CHOSEN_POST = { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' };
 
@@ -110,7 +111,7 @@ describe('main window tab bar', () => {
     const app = await openMain(boot(storage));
     expect(win(app).querySelector<HTMLImageElement>('.main-avatar img')!.getAttribute('src')).toBe('http://files.test/ostk-filesystem/head.png');
     const plain = await openMain();
-    expect(win(plain).querySelector('.main-avatar img')).toBeNull();
+    expect(win(plain).querySelector<HTMLImageElement>('.main-avatar img')!.getAttribute('src')).toBe(defaultHead);
   });
 
   it('the report icon opens the hazard report after the login check, or the login window without a live session', async () => {

@@ -8,6 +8,7 @@ import { NO_POST_CHOSEN, SESSION_KEYS, storedUser, storedUserSid } from '../sess
 import { isEmpty, windowNameOf } from '../values.ts';
 import { icon } from '../icons.ts';
 import { NOTICE_TABLES, getMessageUnreadByUser_List, getNoticeList, getTaskNoticeList, getToolbarList4APP, type ToolbarItem } from '../home-api.ts';
+import defaultHead from '../../assets/img/head.svg';
 import '../home.css';
 
 const HOME_FRAME = 'workMain_frame';
@@ -91,7 +92,7 @@ export default definePage('workMain_win', (page) => {
     render(
       html`<header class="win-header main-header">
           <span class=${header.avatar ? 'main-avatar' : 'main-avatar is-hidden'}>
-            ${header.avatarSrc ? html`<img src=${header.avatarSrc} alt="头像" width="38" height="38" />` : icon('avatar', 38)}
+            <img src=${header.avatarSrc || defaultHead} alt="头像" width="38" height="38" />
           </span>
           <h1 class="win-title main-title">
             ${header.showsPost

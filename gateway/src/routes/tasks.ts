@@ -1,0 +1,307 @@
+// Tasks as state: the task lists, one task with its records, the task operations, and the reverse geocoder.
+// Table `tasks` holds task_record rows (executors in `taskEmps` as {to_emp, to_emp_name, status}),
+// table `taskHistorys` the records, each with the `task_sid` it belongs to.
+import { randomUUID } from 'node:crypto';
+import { failure, listReply, success } from '../replies.ts';
+import type { Router, Values } from '../router.ts';
+import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { isNamedInOlderTask, isOlder, opOlderTask } from './older-tasks.ts';
+
+export const LIST_SEPARATOR = '@ostk@';
+
+export interface TaskEmp extends Row {
+  to_emp: string;
+  to_emp_name: string;
+  status: number;
+}
+
+export interface TaskRow extends Row {
+  sid: string;
+  task_title: string;
+  start_time: string;
+  status: number;
+  task_status: string;
+  is_special: number;
+  from_emp: string;
+  to_emps: string;
+  copy_emps: string;
+  taskEmps?: TaskEmp[];
+  special_imgs?: { img: string }[];
+  /** a permit type's sid, for the older list's filter */
+  task_special?: string;
+  /** 1 for a task of the older pages, whose status codes differ */
+  custom_task?: number;
+}
+
+export interface HistoryRow extends Row {
+  sid: string;
+  task_sid: string;
+  emp: string;
+  emp_realname: string;
+  content: string;
+  optime: string;
+  type: string;
+  location: string;
+  imgs: { img: string }[];
+  is_comment: string;
+  from_emp: string;
+}
+
+/** The sids of a people field, in the list-separator form issuing sends, or as a list. */
+export function sidsOf(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(String).filter(Boolean);
+  return String(value ?? '')
+    .split(LIST_SEPARATOR)
+    .map((sid) => sid.trim())
+    .filter(Boolean);
+}
+
+/** URLs of an image list: each followed by the separator, the last one too. */
+export function imagesOf(imageList: string | undefined): { img: string }[] {
+  return sidsOf(imageList).map((img) => ({ img }));
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+export function timestamp(date = new Date()): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+type Role = 'issuer' | 'executor' | 'copy';
+
+function rolesOf(task: TaskRow, sid: string): Set<Role> {
+  const roles = new Set<Role>();
+  if (task.from_emp === sid) roles.add('issuer');
+  if (sidsOf(task.to_emps).includes(sid) || isNamedInOlderTask(task, sid)) roles.add('executor');
+  if (sidsOf(task.copy_emps).includes(sid)) roles.add('copy');
+  return roles;
+}
+
+/** The executor entries, made from `to_emps` for a row written without them. */
+function executorsOf(state: GatewayState, task: TaskRow): TaskEmp[] {
+  task.taskEmps ??= sidsOf(task.to_emps).map((sid) => ({ to_emp: sid, to_emp_name: state.employee(sid)?.realname ?? '', status: Number(task.status) || 0 }));
+  return task.taskEmps;
+}
+
+// ---- lists ----
+
+const STATE_FILTERS: Record<string, number[]> = { '1': [1, 2, 7] };
+
+/** Current meaning: `type` a state code (or all), `op_status` the range. */
+function currentFilter(values: Values, sid: string): (task: TaskRow) => boolean {
+  const type = values.type ?? '';
+  const states = type === '' ? undefined : (STATE_FILTERS[type] ?? [Number(type)]);
+  const range = values.op_status ?? '';
+  return (task) => {
+    if (task.custom_task) return false;
+    const roles = rolesOf(task, sid);
+    const inRange = range === '2' ? roles.has('issuer') : range === '1' ? roles.has('executor') || roles.has('copy') : roles.size > 0;
+    return inRange && (!states || states.includes(Number(task.status)));
+  };
+}
+
+type Phase = 'new' | 'running' | 'done' | 'closed';
+
+function phaseOf(task: TaskRow): Phase {
+  const status = Number(task.status);
+  if (task.custom_task) return status === 3 ? 'done' : status === 2 ? 'running' : 'new';
+  if (status === 0) return 'new';
+  if (status === 4) return 'done';
+  return status === 5 || status === 6 ? 'closed' : 'running';
+}
+
+/** Older meaning: `type` a category 1-5, with the search text and a permit type. */
+function olderFilter(values: Values, sid: string): (task: TaskRow) => boolean {
+  const search = (values.searchInput ?? '').trim();
+  const permitType = values.task_special ?? '';
+  return (task) => {
+    const roles = rolesOf(task, sid);
+    const phase = phaseOf(task);
+    const inCategory =
+      {
+        '1': roles.has('executor'),
+        '2': roles.has('executor') && phase === 'running',
+        '3': roles.has('executor') && (phase === 'new' || phase === 'running'),
+        '4': roles.has('executor') && phase === 'done',
+        '5': isListedFor(task, sid),
+      }[values.type ?? ''] ?? false;
+    return inCategory && (search === '' || String(task.task_title ?? '').includes(search)) && (permitType === '' || task.task_special === permitType);
+  };
+}
+
+/** The task is in the user's list of all tasks (category 5 of the older lists). */
+export function isListedFor(task: TaskRow, sid: string): boolean {
+  return rolesOf(task, sid).size > 0;
+}
+
+function listRow(state: GatewayState, task: TaskRow): Row {
+  const { taskEmps: _entries, ...row } = task;
+  return { ...row, taskEmps: executorsOf(state, task).map(({ to_emp_name, status }) => ({ to_emp_name, status })) };
+}
+
+function tasksFor(state: GatewayState, values: Values, user: EmpRecord): TaskRow[] {
+  const keep = 'op_status' in values ? currentFilter(values, user.sid) : olderFilter(values, user.sid);
+  return state
+    .table<TaskRow>('tasks')
+    .filter(keep)
+    .sort((a, b) => String(b.start_time).localeCompare(String(a.start_time)));
+}
+
+// ---- one task ----
+
+function historyOf(state: GatewayState, taskSid: string): HistoryRow[] {
+  return state
+    .table<HistoryRow>('taskHistorys')
+    .filter((record) => record.task_sid === taskSid)
+    .sort((a, b) => b.optime.localeCompare(a.optime));
+}
+
+function wholeTask(state: GatewayState, task: TaskRow): Row {
+  return { ...listRow(state, task), special_imgs: task.special_imgs ?? [], taskHistory: historyOf(state, task.sid) };
+}
+
+// ---- operations ----
+
+const NOT_ALLOWED = '当前任务状态不允许该操作';
+const NO_RIGHT = '您无权进行该操作';
+
+interface Operation {
+  /** why the operation is refused, or undefined when it may go ahead */
+  refusal(task: TaskRow, roles: Set<Role>, entry: TaskEmp | undefined): string | undefined;
+  apply(task: TaskRow, values: Values, entry: TaskEmp | undefined): void;
+  record(name: string, values: Values): string;
+}
+
+const setAll = (task: TaskRow, status: number, from?: number[]) => {
+  for (const entry of task.taskEmps ?? []) if (!from || from.includes(entry.status)) entry.status = status;
+};
+
+const OPERATIONS: Record<string, Operation> = {
+  '1': {
+    refusal: (task, roles) => (!roles.has('executor') ? NO_RIGHT : task.status !== 0 ? NOT_ALLOWED : undefined),
+    apply: (task, _values, entry) => {
+      task.status = 1;
+      if (entry) entry.status = 1;
+    },
+    record: (name) => `${name}开始了任务`,
+  },
+  '2': {
+    refusal: (task, roles) => (!roles.has('executor') ? NO_RIGHT : task.status !== 3 ? NOT_ALLOWED : undefined),
+    apply: (task) => {
+      task.status = 2;
+      setAll(task, 2, [3]);
+    },
+    record: (name) => `${name}重新开始了任务`,
+  },
+  '3': {
+    refusal: (task, roles) => (!roles.has('executor') && !roles.has('issuer') ? NO_RIGHT : ![1, 2].includes(task.status) ? NOT_ALLOWED : undefined),
+    apply: (task) => {
+      task.status = 3;
+      setAll(task, 3, [1, 2, 7]);
+    },
+    record: (name, values) => `${name}暂停了任务${values.stopInfo ? `，原因：${values.stopInfo}` : ''}`,
+  },
+  '4': {
+    refusal: (task, roles, entry) =>
+      !roles.has('executor') && !roles.has('issuer') ? NO_RIGHT : ![1, 2].includes(task.status) || entry?.status === 4 ? NOT_ALLOWED : undefined,
+    apply: (task, _values, entry) => {
+      if (entry) entry.status = 4;
+      else setAll(task, 4);
+      if ((task.taskEmps ?? []).every((other) => other.status === 4)) task.status = 4;
+    },
+    record: (name) => `${name}完成了任务`,
+  },
+  '6': {
+    refusal: (task, roles) => (!roles.has('issuer') ? NO_RIGHT : [4, 6].includes(task.status) ? NOT_ALLOWED : undefined),
+    apply: (task) => {
+      task.status = 6;
+      setAll(task, 6);
+    },
+    record: (name) => `${name}删除了任务`,
+  },
+  '7': {
+    refusal: (task, roles) => (!roles.has('executor') ? NO_RIGHT : [0, 4, 6].includes(task.status) ? NOT_ALLOWED : undefined),
+    apply: (_task, _values, entry) => {
+      if (entry) entry.status = 7;
+    },
+    record: (name, values) => `${name}添加了进展：${values.info ?? ''}`,
+  },
+  '9': {
+    refusal: (task) => (Number(task.is_special) !== 1 || String(task.task_status) === '100' ? NOT_ALLOWED : undefined),
+    apply: (task, values) => {
+      task.special_imgs = [...(task.special_imgs ?? []), ...imagesOf(values.specialImgs)];
+      task.task_status = '100';
+    },
+    record: (name) => `${name}上传了作业证`,
+  },
+};
+
+export function opTask(state: GatewayState, values: Values, user: EmpRecord): Record<string, unknown> {
+  const operation = OPERATIONS[values.op_status ?? ''];
+  if (!operation) return failure('err_001', '未知的操作');
+  if (values.emp_sid && values.emp_sid !== user.sid) return failure('err_001', NO_RIGHT);
+  const task = state.table<TaskRow>('tasks').find((row) => row.sid === values.task_sid);
+  if (!task) return failure('err_001', '任务不存在');
+  if (isOlder(task)) return opOlderTask(state, task, values, user);
+  task.status = Number(task.status) || 0;
+  const entry = executorsOf(state, task).find((candidate) => candidate.to_emp === user.sid);
+  const refusal = operation.refusal(task, rolesOf(task, user.sid), entry);
+  if (refusal) return failure('err_001', refusal);
+  operation.apply(task, values, entry);
+  state.table<HistoryRow>('taskHistorys').push({
+    sid: randomUUID(),
+    task_sid: task.sid,
+    emp: user.sid,
+    emp_realname: user.realname,
+    content: operation.record(user.realname, values),
+    optime: timestamp(),
+    type: values.op_status,
+    location: values.address ?? '',
+    imgs: imagesOf(values.imgs),
+    is_comment: '0',
+    from_emp: task.from_emp,
+  });
+  return success({ jsondata: 1 });
+}
+
+// ---- reverse geocoder ----
+
+const ROADS = ['纬一路', '纬二路', '经三路', '黄海大道', '洋口大道', '化工园路', '港城路', '滨海大道'];
+
+/** A plausible street address in the plant's industrial park for any point. */
+export function addressOf(lat: number, lng: number): string {
+  const seed = Math.abs(Math.round(lat * 10000) * 31 + Math.round(lng * 10000));
+  return `江苏省南通市如东县洋口化学工业园区${ROADS[seed % ROADS.length]}${(seed % 199) + 1}号`;
+}
+
+export default function register(r: Router): void {
+  const needUser = (user: EmpRecord | null): user is EmpRecord => user !== null;
+
+  r.post('wexa-appcore/coreController/getTaskList', (values, { state, user, path }) =>
+    needUser(user) ? listReply(path, tasksFor(state, values, user).map((task) => listRow(state, task)), values) : failure('access_001', '登录已失效'),
+  );
+
+  r.post('wexa-appcore/coreController/getTaskList4Special', (values, { state, user, path }) => {
+    if (!needUser(user)) return failure('access_001', '登录已失效');
+    const rows = tasksFor(state, { ...values, op_status: values.op_status ?? '' }, user)
+      .filter((task) => Number(task.is_special) === 1)
+      .map((task) => ({ ...listRow(state, task), status: String(task.task_status) === '100' ? 100 : task.status }));
+    return listReply(path, rows, values);
+  });
+
+  r.post('wexa-appcore/coreController/getTaskBySid', ({ emp_task_detail_sid }, { state }) => {
+    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid);
+    return task ? success({ jsondata: wholeTask(state, task) }) : failure('err_001', '任务不存在');
+  });
+
+  r.post('wexa-appcore/coreController/opTask', (values, { state, user }) => (needUser(user) ? opTask(state, values, user) : failure('access_001', '登录已失效')));
+
+  r.post(
+    'geocoder/reverse',
+    ({ lat, lng }) => {
+      const point = [Number(lat), Number(lng)];
+      return point.every(Number.isFinite) ? { address: addressOf(point[0], point[1]) } : {};
+    },
+    { public: true },
+  );
+}

@@ -1,0 +1,73 @@
+// The file service: uploaded files kept in memory (their records in the table `uploads`) and served back
+// under /ostk-filesystem/ by absolute address.
+import { randomUUID } from 'node:crypto';
+import { failure } from '../replies.ts';
+import type { Router } from '../router.ts';
+import type { GatewayState } from '../state.ts';
+
+export const UPLOAD_PATH = 'wexa-fileupload/fileuploadController/upload';
+export const UPLOADED_PREFIX = '/ostk-filesystem/upload/';
+
+/** Pictures are shown in the browser; any other file only goes out as an attachment. */
+const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+
+export interface UploadRow {
+  [field: string]: unknown;
+  sid: string;
+  /** The stored file's name under the prefix. */
+  file: string;
+  name: string;
+  type: string;
+  size: number;
+  emp_sid: string;
+  url: string;
+  optime: string;
+}
+
+// The bytes of each gateway's uploads; a reset empties the table, and files no row names are dropped.
+const kept = new WeakMap<GatewayState, Map<string, Uint8Array>>();
+
+function keptFiles(state: GatewayState): Map<string, Uint8Array> {
+  let files = kept.get(state);
+  if (!files) kept.set(state, (files = new Map()));
+  const named = new Set(state.table<UploadRow>('uploads').map((row) => row.file));
+  for (const file of files.keys()) if (!named.has(file)) files.delete(file);
+  return files;
+}
+
+const pad = (value: number): string => String(value).padStart(2, '0');
+
+function timeText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export default function register(r: Router): void {
+  r.post(UPLOAD_PATH, async (_values, { state, user, files, origin }) => {
+    const upload = files.file;
+    if (!upload) return failure('upload_001', '没有上传文件');
+    const sid = randomUUID();
+    const picture = PICTURE_TYPES[upload.type];
+    const file = `${sid}.${picture ?? 'bin'}`;
+    const url = `${origin}${UPLOADED_PREFIX}${file}`;
+    const bytes = new Uint8Array(await upload.arrayBuffer());
+    state.table<UploadRow>('uploads').push({
+      sid,
+      file,
+      name: upload.name,
+      type: picture ? upload.type : 'application/octet-stream',
+      size: bytes.byteLength,
+      emp_sid: user?.sid ?? '',
+      url,
+      optime: timeText(new Date()),
+    });
+    keptFiles(state).set(file, bytes);
+    return { url };
+  });
+
+  r.files(UPLOADED_PREFIX, (pathname, state) => {
+    const file = pathname.slice(UPLOADED_PREFIX.length);
+    const row = state.table<UploadRow>('uploads').find((candidate) => candidate.file === file);
+    const body = row && keptFiles(state).get(file);
+    return row && body ? { type: row.type, body, attachment: !(row.type in PICTURE_TYPES) } : undefined;
+  });
+}

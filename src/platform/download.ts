@@ -1,0 +1,39 @@
+import { hasLocalFile, numberedPath, writeLocalFile } from './local-files.ts';
+import { failed } from './device-error.ts';
+import type { DeviceResult, DownloadPort } from './types.ts';
+
+async function readWithProgress(response: Response, onProgress?: (percent: number) => void): Promise<Blob> {
+  const total = Number(response.headers.get('content-length')) || 0;
+  if (!response.body || !onProgress) return response.blob();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    if (total > 0) onProgress(Math.min(100, Math.round((received / total) * 100)));
+  }
+  onProgress(100);
+  return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
+}
+
+/** Downloads over fetch into the app's files (IndexedDB). */
+export function createBrowserDownloads(fetchFn: typeof fetch = (...args) => fetch(...args)): DownloadPort {
+  return {
+    async download({ url, path, keepExisting = false, onProgress }): Promise<DeviceResult<string>> {
+      try {
+        const response = await fetchFn(url);
+        if (!response.ok) return { ok: false, error: { msg: `HTTP ${response.status}` } };
+        const blob = await readWithProgress(response, onProgress);
+        let target = path;
+        for (let n = 2; keepExisting && (await hasLocalFile(target)); n++) target = numberedPath(path, n);
+        await writeLocalFile(target, blob);
+        return { ok: true, value: target };
+      } catch (error) {
+        return failed(error);
+      }
+    },
+  };
+}

@@ -1,0 +1,262 @@
+// Gateway calls of task issuing, executors and reminders, and task records: each wrapper names its endpoint,
+// its values in the order sent, its cache folder and id, and the reply field the screens read.
+import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
+import type { PickerRow } from '../platform/types.ts';
+import type { TaskHistoryEntry } from './api.ts';
+
+/** Joins several sids in one text field. */
+export const LIST_SEPARATOR = '@ostk@';
+
+/** The row that stands in for an empty server list in a picker. */
+export const NO_DATA_ROW: PickerRow = { label: '无数据', value: '' };
+
+/** Issuing lists: the separator before each sid, none after the last. */
+export function leadingList(sids: string[]): string {
+  return sids.map((sid) => LIST_SEPARATOR + sid).join('');
+}
+
+/** Reminder recipients: each sid followed by the separator, the last one too. */
+export function trailingList(sids: string[]): string {
+  return sids.map((sid) => sid + LIST_SEPARATOR).join('');
+}
+
+const CORE = 'wexa-appcore/coreController';
+
+function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): void {
+  rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
+}
+
+function rowsOf(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object') : [];
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+// ---- people and templates ----
+
+export interface IssuerContext {
+  /** the current post, possibly empty */
+  emp_job_type_sid: string;
+  emp_sid: string;
+}
+
+function pickerRows(list: unknown): PickerRow[] {
+  return rowsOf(list).map((row) => {
+    const children = Array.isArray(row.children) ? pickerRows(row.children) : undefined;
+    return { label: text(row.label), value: text(row.value), ...(children ? { children } : {}) };
+  });
+}
+
+/** The people tree: groups, each with its people (label = name, value = sid) nested in `children`. */
+export function getTaskSub(rt: PageRuntime, values: IssuerContext, callback: (rows: PickerRow[]) => void): void {
+  const id = 'wexa-appcore-coreController-getTaskSub';
+  post(rt, id, id, 'getTaskSub', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
+    const rows = pickerRows(ret.jsondata);
+    callback(rows.length ? rows : [NO_DATA_ROW]);
+  });
+}
+
+export interface TaskTemplate {
+  label: string;
+  value: string;
+  content: string;
+  tec_require: string;
+  safe_requires: { safe_require: string }[];
+}
+
+/** The task templates of the current post. */
+export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): void {
+  post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
+    const templates = rowsOf(ret.jsondata).map((row) => ({
+      label: text(row.label),
+      value: text(row.value),
+      content: text(row.content),
+      tec_require: text(row.tec_require),
+      safe_requires: rowsOf(row.safe_requires).map((requirement) => ({ safe_require: text(requirement.safe_require) })),
+    }));
+    callback(templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
+  });
+}
+
+// ---- issuing ----
+
+export const TASK_OPEN_URL = './work_task_detail_win.html';
+export const TASK_OPEN_URL_TIP = '前往任务';
+
+/** What both issuing forms send about executors, reminder and deadline. */
+export interface IssuedTaskCommon {
+  emp_sid: string;
+  duty_emp_sids: string;
+  tip_type: number;
+  end_time: string;
+  tip_time: number | string;
+  copy_emp_sids: string;
+}
+
+export interface CustomTaskValues extends IssuedTaskCommon {
+  ent_sid: string;
+  task_title: string;
+  task_content: string;
+}
+
+export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback: () => void): void {
+  const values = {
+    emp_sid: task.emp_sid,
+    duty_emp_sids: task.duty_emp_sids,
+    tip_type: task.tip_type,
+    end_time: task.end_time,
+    tip_time: task.tip_time,
+    copy_emp_sids: task.copy_emp_sids,
+    open_url: TASK_OPEN_URL,
+    open_url_tip: TASK_OPEN_URL_TIP,
+    ent_sid: task.ent_sid,
+    selected_depart_sid: '',
+    assign_type: '3',
+    duty_emp_sid: task.duty_emp_sids,
+    task_title: task.task_title,
+    task_content: task.task_content,
+  };
+  post(rt, 'wexa/appcore/coreController/', 'addCustomTask', 'addCustomTask', values, () => callback());
+}
+
+export interface SpecialTaskValues extends IssuedTaskCommon {
+  task_sid: string;
+  task_location: string;
+  task_content: string;
+}
+
+export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callback: () => void): void {
+  const values = {
+    task_sid: task.task_sid,
+    task_location: task.task_location,
+    emp_sid: task.emp_sid,
+    duty_emp_sids: task.duty_emp_sids,
+    tip_type: task.tip_type,
+    end_time: task.end_time,
+    tip_time: task.tip_time,
+    task_content: task.task_content,
+    copy_emp_sids: task.copy_emp_sids,
+    open_url: TASK_OPEN_URL,
+    open_url_tip: TASK_OPEN_URL_TIP,
+  };
+  post(rt, 'wexa/appcore/coreController/', 'addSpecialTask', 'addSpecialTask', values, () => callback());
+}
+
+// ---- executors and reminders ----
+
+/** "1": executors who have completed the task; "2": those who have not. */
+export type TaskEmpsType = '1' | '2';
+
+export interface TaskEmp {
+  sid: string;
+  headimg: string;
+  realname: string;
+}
+
+export function getTaskEmps(rt: PageRuntime, values: { type: TaskEmpsType; emp_task_detail_sid: string }, callback: (emps: TaskEmp[]) => void): void {
+  const id = 'coreController-getTaskList';
+  post(rt, id, id, 'getTaskEmps', { type: values.type, emp_task_detail_sid: values.emp_task_detail_sid }, (ret) => {
+    callback(rowsOf(ret.jsondata).map((row) => ({ sid: text(row.sid), headimg: text(row.headimg), realname: text(row.realname) })));
+  });
+}
+
+/** The page link a reminder's notice opens. */
+export function taskDetailLink(taskSid: string): string {
+  return `task_detail_win.html?task_detail_sid=${taskSid}`;
+}
+
+export const REMINDER_INTENT_TIP = '查看任务';
+
+export function addTaskTip(rt: PageRuntime, values: { from_emp: string; empIds: string; emp_task_detail: string }, callback: () => void): void {
+  const sent = {
+    content: '',
+    intent: taskDetailLink(values.emp_task_detail),
+    intent_tip: REMINDER_INTENT_TIP,
+    from_emp: values.from_emp,
+    empIds: values.empIds,
+    emp_task_detail: values.emp_task_detail,
+  };
+  post(rt, 'wexa/appcore/coreController', 'addTaskTip', 'addTaskTip', sent, () => callback());
+}
+
+// ---- task records and acceptance ----
+
+/** A task record as the record screens read it, every value a text. */
+export interface TaskHistoryRecord extends TaskHistoryEntry {
+  emp_realname: string;
+  content: string;
+  /** yyyy-MM-dd HH:mm:ss */
+  optime: string;
+  /** "4" a completion, "7" a progress report */
+  type: string;
+  location: string;
+  imgs: { img: string }[];
+  is_comment: string;
+  from_emp: string;
+}
+
+export interface EmpCard {
+  realname: string;
+  headimg: string;
+  depart_name: string;
+  job_name: string;
+}
+
+export interface TaskHistorysReply {
+  records: TaskHistoryRecord[];
+  empMap: EmpCard | undefined;
+}
+
+function historyRecord(row: Record<string, unknown>): TaskHistoryRecord {
+  return {
+    sid: text(row.sid),
+    emp: text(row.emp),
+    emp_realname: text(row.emp_realname),
+    content: text(row.content),
+    optime: text(row.optime),
+    type: text(row.type),
+    location: text(row.location),
+    imgs: rowsOf(row.imgs).map((entry) => ({ img: text(entry.img) })),
+    is_comment: text(row.is_comment),
+    from_emp: text(row.from_emp),
+  };
+}
+
+function historysReply(ret: GatewayReply): TaskHistorysReply {
+  const card = ret.empMap !== null && typeof ret.empMap === 'object' ? (ret.empMap as Record<string, unknown>) : undefined;
+  return {
+    records: rowsOf(ret.jsondata).map(historyRecord),
+    empMap: card && { realname: text(card.realname), headimg: text(card.headimg), depart_name: text(card.depart_name), job_name: text(card.job_name) },
+  };
+}
+
+const HISTORY_FOLDER = 'wexa/coreController/getTaskHistorys';
+const HISTORY_ID = 'getTaskNoticeList';
+
+/** The records of one task, narrowed by author (`emp_sid`) and date (`selectedTime`); empty texts mean all. */
+export function getTaskHistorys(
+  rt: PageRuntime,
+  values: { emp_sid: string; emp_task_detail_sid: string; selectedTime: string },
+  callback: (reply: TaskHistorysReply) => void,
+): void {
+  const sent = {
+    type: '',
+    emp_sid: values.emp_sid,
+    emp_task_detail_sid: values.emp_task_detail_sid,
+    selectedTime: values.selectedTime,
+    page: rt.CONFIG_PAGE,
+    limit: rt.CONFIG_LIMIT,
+  };
+  post(rt, HISTORY_FOLDER, HISTORY_ID, 'getTaskHistorys', sent, (ret) => callback(historysReply(ret)));
+}
+
+/** One record (the first row of the reply) with its author's card. */
+export function getTaskHistory(rt: PageRuntime, values: { history_sid: string; emp_sid: string }, callback: (reply: TaskHistorysReply) => void): void {
+  const sent = { history_sid: values.history_sid, emp_sid: values.emp_sid, selectedTime: '', page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
+  post(rt, HISTORY_FOLDER, HISTORY_ID, 'getTaskHistorys', sent, (ret) => callback(historysReply(ret)));
+}
+
+export function addTaskFinish(rt: PageRuntime, values: { emp_sid: string; history_sid: string; comment: string }, callback: () => void): void {
+  const id = 'wexa-appcore-coreController-addTaskFinish';
+  post(rt, id, id, 'addTaskFinish', { emp_sid: values.emp_sid, history_sid: values.history_sid, comment: values.comment }, () => callback());
+}
