@@ -69,8 +69,9 @@ describe('main window and work home', () => {
     ['the favourites', 'wexa-appbase/baseController/getEmpLikeFunctions', { emp_sid: WORKER }],
     ['the posts', 'wexa-appcore/coreController/getEmpJobTypes', { emp_sid: WORKER }],
     ['unread chats', 'wexa-appcore/qntController/getMessageUnreadByUser_List', { touser: WORKER }],
+    ['the tab bar', 'wexa-appbase/baseController/getToolbarList4APP', { ent_sid: 'another-enterprise' }],
     ['another user adding a favourite', 'wexa-appcore/coreController/addEmpFunctionLike', { emp_sid: WORKER, sys_menu_ent_emp_sid: 'x' }],
-  ])("refuses %s of someone else", async (_case, path, values) => {
+  ])('refuses %s of someone else', async (_case, path, values) => {
     const call = await session();
     expect(await call(path, values)).toMatchObject({ result: 'fail', errcode: 'err_403' });
   });

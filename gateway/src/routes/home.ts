@@ -54,7 +54,8 @@ function unreadRows(rows: Row[], empSid: string, values: Values): Row[] {
 }
 
 export default function register(r: Router): void {
-  r.post('wexa-appbase/baseController/getToolbarList4APP', (values, { state, path }) => {
+  r.post('wexa-appbase/baseController/getToolbarList4APP', (values, { state, user, path }) => {
+    if (!user || values.ent_sid !== user.ent) return NOT_YOURS;
     const tabs = state
       .table('toolbar_items')
       .filter((tab) => tab.ent === values.ent_sid)
