@@ -1,6 +1,8 @@
 // Small tools of the gateway tests.
 import { request } from 'node:http';
 import { WebSocket } from 'ws';
+import type { RunningGateway } from '../src/server.ts';
+import type { Account } from '../src/state.ts';
 
 export async function postForm(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
   const response = await fetch(`${baseUrl}/${path}`, { method: 'POST', body: new URLSearchParams(values), headers });
@@ -42,4 +44,12 @@ export async function openSocket(url: string): Promise<{ ws: WebSocket; received
     ws.once('error', reject);
   });
   return { ws, received };
+}
+
+/** Logs the employee's seeded account in; the returned caller posts to `prefix` + path with that session. */
+export async function sessionCaller(gateway: RunningGateway, empSid: string, prefix = '') {
+  const account = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === empSid)!;
+  const login = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username: account.username, password: account.password, deviceId: 't' });
+  const token = login.accessToken as string;
+  return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, `${prefix}${path}`, values, { 'X-Access-Token': token });
 }

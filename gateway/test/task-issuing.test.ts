@@ -2,8 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
-import type { Account, Row } from '../src/state.ts';
-import { postJson } from './helpers.ts';
+import type { Row } from '../src/state.ts';
+import { sessionCaller } from './helpers.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const SEP = '@ostk@';
@@ -23,12 +23,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 afterEach(() => control.reset());
 
-async function as(empSid: string) {
-  const account = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === empSid)!;
-  const login = await postJson(gateway.url, `${CORE}/login`, { username: account.username, password: account.password, deviceId: 't' });
-  const token = login.accessToken as string;
-  return (method: string, values: Record<string, string>) => postJson(gateway.url, `${CORE}/${method}`, values, { 'X-Access-Token': token });
-}
+const as = (empSid: string) => sessionCaller(gateway, empSid, `${CORE}/`);
 
 const tasks = () => gateway.state.table('tasks');
 const taskOf = (reply: Record<string, unknown>) => tasks().find((task) => task.sid === reply.jsondata)!;
@@ -58,9 +53,9 @@ describe('issuing', () => {
     const groups = reply.jsondata as { label: string; children: { label: string; value: string }[] }[];
     expect(groups.map((group) => group.label)).toEqual(['生产部', '安全环保部', '设备部']);
     expect(groups[0].children).toEqual([
-      { label: '张建国', value: MANAGER },
-      { label: '王强', value: LEADER },
-      { label: '赵磊', value: WORKER },
+      { label: '张建国', value: MANAGER, headimg: '' },
+      { label: '王强', value: LEADER, headimg: '' },
+      { label: '赵磊', value: WORKER, headimg: '' },
     ]);
   });
 

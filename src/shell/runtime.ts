@@ -75,22 +75,30 @@ export class PageRuntime {
     this.readFile(cachePath(folder, key), () => {
       this.ajaxRequest(url, method, datas, (ret) => {
         this.hideProgress();
-        if (!ret) {
-          this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
-          return;
-        }
-        if (ret.result === 'success') {
+        if (ret?.result === 'success') {
           callback(ret);
           this.writeFile(ret, key, folder);
           return;
         }
-        if (ret.errcode === 'access_001') {
-          this.windows.closeWin('workMain_win');
-          this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
-          void platform().dialogs.alert({ msg: String(ret.errmsg ?? '') });
-        }
+        this.loginAgain(ret);
       });
     });
+  }
+
+  /**
+   * The wrapper's answer to a failed call: back to the login window when no reply came or the session is gone
+   * ("access_001", with its message); any other failure changes nothing. Returns whether it sent the user to login.
+   */
+  loginAgain(ret: GatewayReply | undefined): boolean {
+    if (!ret) {
+      this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
+      return true;
+    }
+    if (ret.errcode !== 'access_001') return false;
+    this.windows.closeWin('workMain_win');
+    this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
+    void platform().dialogs.alert({ msg: String(ret.errmsg ?? '') });
+    return true;
   }
 
   ajaxRequest(url: string, _method: string, datas: GatewayRequest, callback: (ret: GatewayReply | undefined, err?: HttpError) => void): void {

@@ -68,7 +68,6 @@ export function bindSearchBar(root: HTMLElement, { reload }: SearchBarOptions): 
   const setSearching = (on: boolean): void => {
     form.classList.toggle('searching', on);
   };
-  setSearching(false);
 
   label.addEventListener('click', () => {
     setSearching(true);

@@ -1,5 +1,5 @@
 // The paged task list shared by the task list and the special-task list: count line, numbered cards,
-// loading and empty markers. Each answered page is rendered on its own and its rows appended, so the
+// loading and empty markers. Each answered page is rendered on its own into a block that is appended, so the
 // cost of a page does not grow with the rows already shown.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../shell/page.ts';
@@ -40,7 +40,7 @@ export function createTaskList(page: Page, options: TaskListOptions) {
   let empty = false;
 
   const card = (row: TaskRecord, number: number): TemplateResult =>
-    html`<li>
+    html`<div role="listitem">
       <button type="button" class="task-card" @click=${() => show(rt, options.detailWin, String(row.sid))}>
         <span class="task-card-title">${number}: ${text(row.task_title)}</span>
         <span class="task-card-line">执行人：${executorChipsView(row.taskEmps)}</span>
@@ -49,14 +49,14 @@ export function createTaskList(page: Page, options: TaskListOptions) {
         <span class="task-card-line">任务截止时间：${text(row.end_time)}</span>
         ${options.extraLines?.(row)}
       </button>
-    </li>`;
+    </div>`;
 
   function drawFrame(): void {
     render(
       html`<div class="task-list">
         ${options.header?.()}
         <p class="task-count">任务总数：${count ?? ''}</p>
-        <ol class="task-cards" aria-label="任务列表"></ol>
+        <div class="task-cards" role="list" aria-label="任务列表"></div>
         <p class="list-marker" ?hidden=${!loading}>正在加载</p>
         <p class="list-marker" ?hidden=${!empty}>暂无数据</p>
       </div>`,
@@ -69,15 +69,16 @@ export function createTaskList(page: Page, options: TaskListOptions) {
   }
 
   function showRows(rows: TaskRecord[]): void {
-    // rendered once, off the page; the rows then move into the list and are never rendered again
+    // one block per answered page, rendered once and never again; off screen the browser skips whole blocks
     const block = document.createElement('div');
+    block.className = 'task-page';
+    block.setAttribute('role', 'none');
     render(html`${rows.map((row) => card(row, rowNumber++))}`, block);
-    const items = block.querySelectorAll(':scope > li');
     if (rt.CONFIG_REFRESH === 1) {
-      cards().replaceChildren(...items);
+      cards().replaceChildren(block);
       rt.CONFIG_REFRESH = 0;
     } else {
-      cards().append(...items);
+      cards().append(block);
     }
   }
 

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { addOlderCustomTask } from './older-tasks.ts';
 import { LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
@@ -124,7 +125,9 @@ export default function register(r: Router): void {
       .map((depart) => ({
         label: depart.name,
         value: depart.sid,
-        children: people.filter((person) => person.ent_depart === depart.sid).map((person) => ({ label: person.realname, value: person.sid })),
+        children: people
+          .filter((person) => person.ent_depart === depart.sid)
+          .map((person) => ({ label: person.realname, value: person.sid, headimg: person.headimg })),
       }));
     return success({ jsondata: groups });
   });
@@ -143,6 +146,8 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/addCustomTask`, (values, { state, user }) => {
     if (!user) return failure('task_002', '请先登录');
+    // the older issuing menu names one responsible person and no executor list
+    if (values.duty_emp_sids === undefined) return addOlderCustomTask(state, user, values);
     const task = issuedTask(state, user, values);
     if (typeof task === 'string') return failure('task_001', task);
     return addTask(state, user, task);

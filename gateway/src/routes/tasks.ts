@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { isNamedInOlderTask, isOlder, opOlderTask } from './older-tasks.ts';
 
 export const LIST_SEPARATOR = '@ostk@';
 
@@ -71,7 +72,7 @@ type Role = 'issuer' | 'executor' | 'copy';
 function rolesOf(task: TaskRow, sid: string): Set<Role> {
   const roles = new Set<Role>();
   if (task.from_emp === sid) roles.add('issuer');
-  if (sidsOf(task.to_emps).includes(sid)) roles.add('executor');
+  if (sidsOf(task.to_emps).includes(sid) || isNamedInOlderTask(task, sid)) roles.add('executor');
   if (sidsOf(task.copy_emps).includes(sid)) roles.add('copy');
   return roles;
 }
@@ -122,10 +123,15 @@ function olderFilter(values: Values, sid: string): (task: TaskRow) => boolean {
         '2': roles.has('executor') && phase === 'running',
         '3': roles.has('executor') && (phase === 'new' || phase === 'running'),
         '4': roles.has('executor') && phase === 'done',
-        '5': roles.size > 0,
+        '5': isListedFor(task, sid),
       }[values.type ?? ''] ?? false;
     return inCategory && (search === '' || String(task.task_title ?? '').includes(search)) && (permitType === '' || task.task_special === permitType);
   };
+}
+
+/** The task is in the user's list of all tasks (category 5 of the older lists). */
+export function isListedFor(task: TaskRow, sid: string): boolean {
+  return rolesOf(task, sid).size > 0;
 }
 
 function listRow(state: GatewayState, task: TaskRow): Row {
@@ -221,7 +227,7 @@ const OPERATIONS: Record<string, Operation> = {
     record: (name, values) => `${name}添加了进展：${values.info ?? ''}`,
   },
   '9': {
-    refusal: (task) => (Number(task.is_special) !== 1 || task.task_status === '100' ? NOT_ALLOWED : undefined),
+    refusal: (task) => (Number(task.is_special) !== 1 || String(task.task_status) === '100' ? NOT_ALLOWED : undefined),
     apply: (task, values) => {
       task.special_imgs = [...(task.special_imgs ?? []), ...imagesOf(values.specialImgs)];
       task.task_status = '100';
@@ -236,6 +242,7 @@ export function opTask(state: GatewayState, values: Values, user: EmpRecord): Re
   if (values.emp_sid && values.emp_sid !== user.sid) return failure('err_001', NO_RIGHT);
   const task = state.table<TaskRow>('tasks').find((row) => row.sid === values.task_sid);
   if (!task) return failure('err_001', '任务不存在');
+  if (isOlder(task)) return opOlderTask(state, task, values, user);
   task.status = Number(task.status) || 0;
   const entry = executorsOf(state, task).find((candidate) => candidate.to_emp === user.sid);
   const refusal = operation.refusal(task, rolesOf(task, user.sid), entry);
@@ -278,7 +285,7 @@ export default function register(r: Router): void {
     if (!needUser(user)) return failure('access_001', '登录已失效');
     const rows = tasksFor(state, { ...values, op_status: values.op_status ?? '' }, user)
       .filter((task) => Number(task.is_special) === 1)
-      .map((task) => ({ ...listRow(state, task), status: task.task_status === '100' ? 100 : task.status }));
+      .map((task) => ({ ...listRow(state, task), status: String(task.task_status) === '100' ? 100 : task.status }));
     return listReply(path, rows, values);
   });
 

@@ -109,6 +109,7 @@ export default definePage('task_detail_frame', (page) => {
     platform().actionMenu.close();
     load();
   });
+  page.onUnload(() => platform().actionMenu.close());
 
   return {
     showOption: () => void showOption(),

@@ -1,0 +1,225 @@
+// The legacy work home: the duty cards of the current post, a fixed grid of nine functions, the old bottom bar
+// with its SOS entry and the red dot of unread notices, and a wheel picker of the user's posts.
+import { html, nothing, render, svg, type SVGTemplateResult } from 'lit-html';
+import { platform } from '../../platform/platform.ts';
+import type { PickerRow } from '../../platform/types.ts';
+import { sys_CacheImage } from '../cache-image.ts';
+import { definePage } from '../page.ts';
+import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
+import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
+import { isEmpty } from '../values.ts';
+import defaultHead from '../../assets/img/head.svg';
+import '../legacy-home.css';
+
+export const UNREAD_POLL_MS = 1000;
+const CARDS_PER_VIEW = 2;
+
+export interface DutySummaryRow {
+  type: number | string;
+  number?: unknown;
+  optime?: unknown;
+}
+
+const DUTY_KINDS: Record<string, { title: string; name: string }> = {
+  '1': { title: '法定职责', name: '法定职责' },
+  '2': { title: '工作职责', name: '工作职责' },
+  '3': { title: '其他', name: '其他职责' },
+};
+
+const EMPTY_SUMMARY: DutySummaryRow[] = [1, 2, 3].map((type) => ({ type, number: 0, optime: '无' }));
+
+/** The cards of a duty reply: the three empty kinds for an empty list, else the rows of kinds 1 to 3 in reply order. */
+export function dutyCards(jsondata: unknown): DutySummaryRow[] {
+  const rows = Array.isArray(jsondata) ? (jsondata as DutySummaryRow[]) : [];
+  if (rows.length === 0) return EMPTY_SUMMARY;
+  return rows.filter((row) => row !== null && typeof row === 'object' && String(row.type) in DUTY_KINDS);
+}
+
+const glyph = (...paths: string[]): SVGTemplateResult =>
+  svg`<svg viewBox="0 0 24 24" width="26" height="26" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">${paths.map((d) => svg`<path d=${d} />`)}</svg>`;
+
+const TILES: { label: string; win: string; color: string; icon: SVGTemplateResult }[] = [
+  { label: '人员管理', win: 'personnel_manager_win', color: '#3266cc', icon: glyph('M16 20v-1.5a4 4 0 0 0-4-4H7a4 4 0 0 0-4 4V20', 'M9.5 10.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7', 'M21 20v-1.5a4 4 0 0 0-3-3.8', 'M15.5 3.6a3.5 3.5 0 0 1 0 6.8') },
+  { label: '设备设施管理', win: 'device_list_win', color: '#12a37a', icon: glyph('M14.7 6.3a4 4 0 0 0 5 5L12 19a2.1 2.1 0 0 1-3-3z', 'M14.7 6.3 17 4l3 3-2.3 2.3') },
+  { label: '作业票证管理', win: 'task_special_manager_win', color: '#f08c00', icon: glyph('M7 3h7l5 5v13H7z', 'M14 3v5h5', 'M10 13h6M10 17h4') },
+  { label: '作业环境管理', win: 'ent_depart_wp_env_win', color: '#7048e8', icon: glyph('M3 21V10l6 4V10l6 4V6l6 4v11z', 'M3 21h18') },
+  { label: '应急管理', win: 'accidents_win', color: '#e5484d', icon: glyph('M12 3 3 19h18z', 'M12 10v4M12 17h.01') },
+  { label: '风险管控告知', win: 'risk_list_win', color: '#d9480f', icon: glyph('M12 3l8 3v6c0 4.5-3.4 8.2-8 9-4.6-.8-8-4.5-8-9V6z', 'M12 8v4M12 15h.01') },
+  { label: '隐患排查', win: 'hidden_trouble_investigatio_win', color: '#1c7ed6', icon: glyph('M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14', 'M21 21l-4.5-4.5', 'M8.5 11l2 2 3.5-4') },
+  { label: '职业健康', win: 'emp_job_type_health_win', color: '#c2255c', icon: glyph('M19.5 12.6 12 20l-7.5-7.4A4.8 4.8 0 0 1 12 6.3a4.8 4.8 0 0 1 7.5 6.3z', 'M7 12h2.5l1.5-2.5 2 5 1.5-2.5H17') },
+  { label: '隐患上报', win: 'danger_win', color: '#2f9e44', icon: glyph('M4 21V4h11l-1.5 4L15 12H4', 'M4 21h0') },
+];
+
+const BAR_ICONS = {
+  job: glyph('M4 8h16v11H4z', 'M9 8V5h6v3', 'M4 13h16'),
+  learn: glyph('M3 5h6a3 3 0 0 1 3 3v12a2.5 2.5 0 0 0-2.5-2.5H3z', 'M21 5h-6a3 3 0 0 0-3 3v12a2.5 2.5 0 0 1 2.5-2.5H21z'),
+  sos: glyph('M7 18v-5a5 5 0 0 1 10 0v5', 'M5 21h14v-3H5z', 'M12 3v2M4.2 6.2l1.4 1.4M19.8 6.2l-1.4 1.4'),
+  find: glyph('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18', 'm15.5 8.5-2 5-5 2 2-5z'),
+  me: glyph('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8', 'M4 21a8 8 0 0 1 16 0'),
+};
+
+export default definePage('job_frame', (page) => {
+  const { rt } = page;
+  const storage = rt.storage;
+  let usersid: string | undefined;
+  let jobTypeSid: unknown;
+  let postName: string | undefined;
+  let headimg = '';
+  let cards: DutySummaryRow[] = [];
+  let dot = false;
+  let dutyPage = 0;
+  // a poll that sent the user to the login window does not send them again until a poll succeeds
+  let loginPending = false;
+
+  function openWin(name: string, params: Record<string, string> = {}): void {
+    rt.openNewWin(name, `${name}.html`, params, true, LOGIN_PAGE);
+  }
+
+  function scrollToDutyPage(index: number): void {
+    const slider = page.root.querySelector<HTMLElement>('.duty-slider');
+    slider?.scrollTo?.({ left: index * slider.clientWidth, behavior: 'smooth' });
+  }
+
+  function onSliderScroll(event: Event): void {
+    const slider = event.currentTarget as HTMLElement;
+    const index = Math.round(slider.scrollLeft / Math.max(slider.clientWidth, 1));
+    if (index !== dutyPage) {
+      dutyPage = index;
+      draw();
+    }
+  }
+
+  function cardTemplate(row: DutySummaryRow) {
+    const kind = DUTY_KINDS[String(row.type)];
+    return html`<li class="duty-card">
+      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name })} aria-label="${kind.title}，${String(row.number ?? '')}条">
+        <span class="duty-card-head"><strong>${kind.title}</strong><span class="duty-new">New</span></span>
+        <span class="duty-date">${String(row.optime ?? '').slice(0, 10)}</span>
+        <span class="duty-foot"><span class="duty-count">${String(row.number ?? '')}条</span><span class="duty-view">查看 ›</span></span>
+      </button>
+    </li>`;
+  }
+
+  function draw(): void {
+    const pages = Math.ceil(cards.length / CARDS_PER_VIEW);
+    render(
+      html`<div class="legacy-home">
+        <div class="legacy-home-content">
+          <div class="legacy-home-top">
+            <h1 class="legacy-home-title">Ostrel应急</h1>
+            <button type="button" class="legacy-home-avatar" aria-label="切换在线岗位" @click=${fnSelectJobType}>
+              <img src=${defaultHead} data-url=${headimg} alt="" width="40" height="40" />
+            </button>
+          </div>
+          <section class="duty-area" aria-label="岗位职责">
+            <ul class="duty-slider" @scroll=${onSliderScroll}>
+              ${cards.map(cardTemplate)}
+            </ul>
+            ${pages > 1
+              ? html`<div class="duty-dots">
+                  ${Array.from(
+                    { length: pages },
+                    (_, index) =>
+                      html`<button type="button" class=${index === dutyPage ? 'duty-dot current' : 'duty-dot'} aria-label="第${index + 1}页" @click=${() => scrollToDutyPage(index)}></button>`,
+                  )}
+                </div>`
+              : nothing}
+            <p class="duty-post">${postName === undefined ? '没有数据' : `【${postName}】`}</p>
+          </section>
+          <section class="work-grid" aria-labelledby="work-grid-title">
+            <h2 id="work-grid-title" class="work-grid-title">工作任务<span> / Work task</span></h2>
+            <ul>
+              ${TILES.map(
+                (tile) =>
+                  html`<li>
+                    <button type="button" @click=${() => openWin(tile.win)}>
+                      <span class="work-tile-icon" style="background:${tile.color}">${tile.icon}</span>${tile.label}
+                    </button>
+                  </li>`,
+              )}
+            </ul>
+          </section>
+        </div>
+        <nav class="legacy-bar" aria-label="底部导航">
+          <button type="button" aria-current="page" @click=${() => openWin('job_win')}>${BAR_ICONS.job}工作</button>
+          <button type="button" @click=${() => openWin('happy_learning_Win')}>${BAR_ICONS.learn}乐学</button>
+          <button type="button" class="legacy-bar-sos">${BAR_ICONS.sos}一键报警</button>
+          <button type="button" @click=${() => openWin('find_win')}>${BAR_ICONS.find}发现</button>
+          <button type="button" @click=${() => openWin('my_win')}>
+            ${BAR_ICONS.me}我的${dot ? html`<span class="legacy-bar-dot"><span class="visually-hidden">有未读通知</span></span>` : nothing}
+          </button>
+        </nav>
+      </div>`,
+      page.root,
+    );
+  }
+
+  function fnSelectJobType(): void {
+    const url = rt.gatewayUrl('wexa-appcore/coreController/getEmpJobTypes');
+    const cache = 'wexa-appcore-coreController-getEmpJobTypes';
+    rt.ajaxCacheData(cache, cache, url, 'POST', { values: { emp_sid: usersid } }, (ret) => {
+      const options = Array.isArray(ret.jsondata) ? (ret.jsondata as { label?: unknown; value?: unknown }[]) : [];
+      const rows: PickerRow[] = options.length
+        ? options.map((option) => ({ label: String(option?.label ?? ''), value: String(option?.value ?? '') }))
+        : [{ label: '无数据', value: '' }];
+      void platform()
+        .pickers.pick({ title: '切换在线岗位', rows, selected: [rows[0].value] })
+        .then((chosen) => {
+          const row = chosen?.[0];
+          if (!row || row.value === '') return;
+          storage.remove(SESSION_KEYS.jobTypeSid);
+          storage.set(SESSION_KEYS.jobTypeName, row.label);
+          storage.set(SESSION_KEYS.jobTypeSid, row.value);
+          openWin('job_win');
+        });
+    });
+  }
+
+  function pollUnread(): void {
+    const datas = { values: { emp: usersid, isread: '0', page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT } };
+    rt.ajaxRequest(rt.gatewayUrl('wexa-appcore/qntController/getNotice_List'), 'POST', datas, (ret) => {
+      if (ret?.result === 'success') {
+        loginPending = false;
+        const data = (ret.jsondata as { data?: unknown } | undefined)?.data;
+        if (Array.isArray(data) && dot !== data.length > 0) {
+          dot = data.length > 0;
+          draw();
+        }
+        return;
+      }
+      if (!loginPending) loginPending = rt.loginAgain(ret);
+    });
+  }
+
+  function onDuties(ret: GatewayReply): void {
+    cards = dutyCards(ret.jsondata);
+    dutyPage = 0;
+    draw();
+  }
+
+  function fnInitData(): void {
+    jobTypeSid = storage.get(SESSION_KEYS.jobTypeSid);
+    const name = storage.get<unknown>(SESSION_KEYS.jobTypeName);
+    postName = typeof name === 'string' ? name : '';
+    usersid = storedUserSid(storage);
+    headimg = String(storedUser(storage)?.headimg ?? '');
+    if (isEmpty(jobTypeSid)) fnSelectJobType();
+  }
+
+  function fnInitPage(): void {
+    draw();
+    const avatar = page.root.querySelector<HTMLImageElement>('.legacy-home-avatar img');
+    if (avatar) void sys_CacheImage(avatar);
+    rt.showProgress();
+    rt.ajaxCacheData('job_duty', 'job_duty_info', rt.gatewayUrl('wexa-appbase/baseController/getEmpJobDutys'), 'POST', { values: { emp_job_type_sid: jobTypeSid } }, onDuties);
+    pollUnread();
+  }
+
+  draw();
+  const poll = setInterval(pollUnread, UNREAD_POLL_MS);
+  page.onUnload(() => clearInterval(poll));
+  fnInitData();
+  fnInitPage();
+
+  return { fnInitData, fnInitPage, fnSelectJobType };
+});

@@ -1,0 +1,250 @@
+// What the older task pages send and read differently: task categories, their own status codes, the
+// older issuing calls and the confirm / hand-in operations with their photo lists.
+import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import type { PickerRow } from '../platform/types.ts';
+import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
+
+// ---- categories of the received-task lists ----
+
+export interface WorkTaskCategory {
+  type: number;
+  label: string;
+}
+
+/** The category tiles in their order on the grid. */
+export const WORK_TASK_CATEGORIES: readonly WorkTaskCategory[] = [
+  { type: 1, label: '收到工作任务' },
+  { type: 2, label: '正在进行工作' },
+  { type: 4, label: '已完成工作' },
+  { type: 3, label: '待完成工作' },
+  { type: 5, label: '全部工作任务' },
+];
+
+// ---- status codes of the older tasks ----
+
+export interface CustomTaskState {
+  code: 1 | 2 | 3;
+  /** label in the older detail */
+  detail: string;
+  /** label in the received-task lists */
+  list: string;
+}
+
+export const CUSTOM_TASK_STATES: readonly CustomTaskState[] = [
+  { code: 1, detail: '未确认', list: '未确定' },
+  { code: 2, detail: '已确认', list: '进行中' },
+  { code: 3, detail: '已完成', list: '已完成' },
+];
+
+/** The state of a code; undefined for any other value, which shows no label. */
+export function customTaskState(code: unknown): CustomTaskState | undefined {
+  return CUSTOM_TASK_STATES.find((state) => sameCode(code, state.code));
+}
+
+/** "是" for special work, "否" for none, nothing for any other value. */
+export function specialWorkText(isSpecial: unknown): string {
+  if (sameCode(isSpecial, 1)) return '是';
+  if (sameCode(isSpecial, 0)) return '否';
+  return '';
+}
+
+// ---- the older detail ----
+
+/** A safety requirement of an older task, with its owner and that owner's state. */
+export interface TaskRequirement {
+  safe_require?: string;
+  emp?: string;
+  status?: Code;
+}
+
+/** Photos handed in from the detail: list id to entries of {tile id: url}, in the order uploads finished. */
+export type UploadJsonUrls = Record<string, Record<string, string>[]>;
+
+export interface WorkTaskButtons {
+  confirm: boolean;
+  submit: boolean;
+  /** the work-permit photo cell, listed under the task's sid */
+  photos: boolean;
+  /** how many photo lists must be filled before handing in */
+  required: number;
+}
+
+/**
+ * Which buttons the older detail shows, in three ordered steps where a later step overrides an earlier one:
+ * the executor, the special-work worker, then the owner of each safety requirement.
+ * Owners of requirements add no photo list to the count: the screen offers a photo place only for the work permit.
+ */
+export function workTaskButtons(task: TaskRecord, userSid: string | undefined): WorkTaskButtons {
+  const buttons: WorkTaskButtons = { confirm: false, submit: false, photos: false, required: 0 };
+  if (!userSid) return buttons;
+  if (sidsOf(task.to_emps).includes(userSid)) {
+    if (sameCode(task.status, 1)) Object.assign(buttons, { confirm: true, submit: false });
+    else if (sameCode(task.status, 2)) Object.assign(buttons, { confirm: false, submit: true });
+  }
+  if (sameCode(task.is_special, 1)) {
+    if (sidsOf(task.special_emp).includes(userSid) && sameCode(task.status, 2)) {
+      Object.assign(buttons, { photos: true, confirm: false, submit: true, required: buttons.required + 1 });
+    } else {
+      buttons.photos = false;
+      if (sameCode(task.special_emp, userSid) && sameCode(task.special_status, 1)) Object.assign(buttons, { confirm: false, submit: false });
+    }
+  }
+  const requirements = Array.isArray(task.safe_requires) ? (task.safe_requires as TaskRequirement[]) : [];
+  for (const requirement of requirements) {
+    if (!requirement || !sameCode(requirement.emp, userSid)) continue;
+    if (sameCode(requirement.status, 1)) Object.assign(buttons, { confirm: true, submit: false });
+    else if (sameCode(requirement.status, 2)) buttons.confirm = false;
+  }
+  return buttons;
+}
+
+export const OLDER_OP = { confirm: 2, handIn: 3 } as const;
+
+export interface OlderOpValues {
+  emp_sid: string;
+  op_status: (typeof OLDER_OP)[keyof typeof OLDER_OP];
+  task_sid: string;
+  uploadJsonUrls: UploadJsonUrls;
+}
+
+/** Confirm (2) or hand in (3) an older task; the photo lists travel as JSON text. */
+export function opOlderTask(rt: PageRuntime, values: OlderOpValues, done: () => void): void {
+  const { emp_sid, op_status, task_sid, uploadJsonUrls } = values;
+  const endpoint = TASK_ENDPOINTS.opTask;
+  rt.ajaxCacheData(
+    endpoint.cache,
+    endpoint.cache,
+    rt.gatewayUrl(endpoint.path),
+    'POST',
+    { values: { emp_sid, op_status, task_sid, uploadJsonUrls: JSON.stringify(uploadJsonUrls) } },
+    () => done(),
+  );
+}
+
+// ---- older issuing ----
+
+const CORE = 'wexa-appcore/coreController/';
+
+function core(rt: PageRuntime, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): void {
+  const cache = `wexa-appcore-coreController-${method}`;
+  rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
+}
+
+/** The row that stands in for an empty server list in a picker. */
+export const NO_DATA: PickerRow = { label: '无数据', value: '' };
+
+/** A picker row as the older forms read it: people carry their head image. */
+export interface PersonRow extends PickerRow {
+  headimg?: string;
+  children?: PersonRow[];
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function objects(list: unknown): Record<string, unknown>[] {
+  return Array.isArray(list) ? list.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object') : [];
+}
+
+function rowsOf(list: unknown): PersonRow[] {
+  return objects(list).map((row) => {
+    const person: PersonRow = { label: text(row.label), value: text(row.value) };
+    if (row.headimg !== undefined) person.headimg = text(row.headimg);
+    if (Array.isArray(row.children)) person.children = rowsOf(row.children);
+    return person;
+  });
+}
+
+/** Picker rows of a server list, nested rows in `children`; an empty list gives the single row "无数据". */
+export function pickerRows(list: unknown): PersonRow[] {
+  const rows = rowsOf(list);
+  return rows.length ? rows : [NO_DATA];
+}
+
+/** Who issues: the current post (possibly empty) and the user. */
+export interface IssuerContext {
+  emp_job_type_sid: string;
+  emp_sid: string;
+}
+
+/** The people tree (groups, then their people) of `getTaskSub`, asked with the empty task kind. */
+export function getOlderTaskSub(rt: PageRuntime, issuer: IssuerContext, done: (rows: PersonRow[]) => void): void {
+  core(rt, 'getTaskSub', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(pickerRows(ret.jsondata)));
+}
+
+export interface PredefinedRequirement {
+  sid: string;
+  safe_require: string;
+}
+
+/** A predefined task of the enterprise, as the task picker offers it. */
+export interface PredefinedTemplate extends PickerRow {
+  content: string;
+  tec_require: string;
+  safe_requires: PredefinedRequirement[];
+}
+
+export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: PredefinedTemplate[]) => void): void {
+  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => {
+    const rows = objects(ret.jsondata).map((row) => ({
+      label: text(row.label),
+      value: text(row.value),
+      content: text(row.content),
+      tec_require: text(row.tec_require),
+      safe_requires: objects(row.safe_requires).map((requirement) => ({ sid: text(requirement.sid), safe_require: text(requirement.safe_require) })),
+    }));
+    done(rows.length ? rows : [{ ...NO_DATA, content: '', tec_require: '', safe_requires: [] }]);
+  });
+}
+
+/** The kinds of special work. */
+export function getSpecialTasks(rt: PageRuntime, done: (rows: PickerRow[]) => void): void {
+  core(rt, 'getSpecialTasks', {}, (ret) => done(pickerRows(ret.jsondata)));
+}
+
+/** The people who may do one kind of special work. */
+export function getSpecialTaskEmp(rt: PageRuntime, issuer: IssuerContext, special_task_sid: string, done: (rows: PickerRow[]) => void): void {
+  core(rt, 'getSpecialTaskEmp', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, special_task_sid }, (ret) => done(pickerRows(ret.jsondata)));
+}
+
+/** Owners of the safety requirements in one text: requirement sid, "@", owner sid, "@@", for each in list order. */
+export function safeRequiresEmpsIds(requirements: readonly { sid: string; owner?: string }[]): string {
+  return requirements.map((requirement) => `${requirement.sid}@${requirement.owner ?? ''}@@`).join('');
+}
+
+export interface OlderCustomTask {
+  selected_depart_sid: string;
+  assign_type: string;
+  duty_emp_sid: string;
+  task_title: string;
+  task_content: string;
+  emp_sid: string;
+  ent_sid: string | undefined;
+}
+
+/** The free-text task of the older menu: exactly these seven values. */
+export function addOlderCustomTask(rt: PageRuntime, task: OlderCustomTask, done: () => void): void {
+  const { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid } = task;
+  core(rt, 'addCustomTask', { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid }, () => done());
+}
+
+export interface PredefinedTask {
+  from_emp_sid: string;
+  to_emp_sid: string;
+  emp_task_sid: string;
+  end_time: string;
+  task_location: string;
+  is_special: 0 | 1;
+  special_emp: string;
+  task_special: string;
+  safe_requires_emps_ids: string;
+}
+
+export function addTask(rt: PageRuntime, task: PredefinedTask, done: () => void): void {
+  const { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids } = task;
+  core(
+    rt,
+    'addTask',
+    { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids },
+    () => done(),
+  );
+}

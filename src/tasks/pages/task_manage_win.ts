@@ -1,0 +1,3 @@
+import { defineWindowPage } from '../../shell/window-page.ts';
+
+export default defineWindowPage('task_manage_win', { title: '人员管理', frame: 'task_manage_frame' });

@@ -1,0 +1,38 @@
+// A permit type's template window: the picture below, and "下载" for the template document.
+import { html, render } from 'lit-html';
+import { platform } from '../../platform/platform.ts';
+import { definePage } from '../../shell/page.ts';
+import { DOWNLOAD_FOLDER } from '../../shell/photo-viewer.ts';
+import { shellToast } from '../../shell/toast.ts';
+import { openFrameBelowHeader, windowHeader } from '../../shell/window-page.ts';
+import { plainFileName } from '../permits-api.ts';
+import '../permits.css';
+
+const SAVED_TOAST_MS = 10000;
+
+export default definePage('task_special_detail_win', (page) => {
+  const { rt } = page;
+  const { sid, name, word } = page.params;
+
+  async function downloadTs(): Promise<void> {
+    rt.reqPermission('storage');
+    rt.showProgress();
+    // the name comes from the server: it must not lead out of the download folder
+    const path = `${DOWNLOAD_FOLDER}${plainFileName(name, '作业票证模板')}.docx`;
+    const result = await platform().downloads.download({ url: String(word ?? ''), path });
+    rt.hideProgress();
+    if (result.ok) shellToast(`下载成功,文件保存到${result.value}`, SAVED_TOAST_MS);
+    else shellToast('下载失败');
+  }
+
+  render(
+    windowHeader(
+      '作业票证详情',
+      () => page.windows.closeWin(page.winName),
+      html`<button type="button" class="header-action" @click=${() => void downloadTs()}>下载</button>`,
+    ),
+    page.root,
+  );
+  openFrameBelowHeader(page, 'task_special_detail_frame', { sid, name });
+  return { downloadTs };
+});
