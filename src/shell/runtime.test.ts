@@ -381,3 +381,22 @@ describe('gateway address', () => {
     expect(probe.last().rt.gatewayUrl('wexa-appcore/coreController/login')).toBe(`${TEST_GATEWAY}/wexa-appcore/coreController/login`);
   });
 });
+
+describe('request wrapper completion', () => {
+  it.each([
+    ['success', { result: 'success' }],
+    ['a refusal', { result: 'fail', errcode: 'err_001' }],
+  ])('settles after %s, so a busy control can be released', async (_case, reply) => {
+    const probe = probePage('probe_win');
+    const app = bootTestApp({ pages: [probe.definition], storage: sessionStorage('42') });
+    await app.open('probe_win');
+    app.http.reply(LIST, reply);
+    const { rt } = probe.last();
+    let settled = false;
+    void rt.ajaxCacheData('f', 'f', rt.gatewayUrl(LIST), 'POST', { values: {} }, () => undefined).then(() => {
+      settled = true;
+    });
+    await settle();
+    expect(settled).toBe(true);
+  });
+});

@@ -70,17 +70,27 @@ export class PageRuntime {
 
   // ---- request wrapper ----
 
-  ajaxCacheData(folder: string, id: string, url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void): void {
+  /**
+   * The request wrapper. The callback runs only for a "success" reply; the returned promise settles once the call
+   * is over, whatever its outcome, so that a screen can keep a control busy until then.
+   */
+  ajaxCacheData(folder: string, id: string, url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void): Promise<void> {
     const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
-    this.readFile(cachePath(folder, key), () => {
-      this.ajaxRequest(url, method, datas, (ret) => {
-        this.hideProgress();
-        if (ret?.result === 'success') {
-          callback(ret);
-          this.writeFile(ret, key, folder);
-          return;
-        }
-        this.loginAgain(ret);
+    return new Promise((settled) => {
+      this.readFile(cachePath(folder, key), () => {
+        this.ajaxRequest(url, method, datas, (ret) => {
+          this.hideProgress();
+          try {
+            if (ret?.result === 'success') {
+              callback(ret);
+              this.writeFile(ret, key, folder);
+            } else {
+              this.loginAgain(ret);
+            }
+          } finally {
+            settled();
+          }
+        });
       });
     });
   }

@@ -36,7 +36,7 @@ async function host(submitHook = true): Promise<Host> {
           rt.CONFIG_PAGE++;
           draw();
         };
-        const request = (handler: (ret: GatewayReply) => void): void =>
+        const request = (handler: (ret: GatewayReply) => void): Promise<void> =>
           rt.ajaxCacheData('p', 'p', rt.gatewayUrl(LIST), 'POST', { values: { searchInput: bar!.value(), page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT } }, handler);
         function fnInitPage(): void {
           rt.resetPaging();
