@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
+import { ACCIDENT_CONFIRM_TEXT } from '../accident.ts';
 import { dutyCards } from './job_frame.ts';
 
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
 const DUTIES = 'wexa-appbase/baseController/getEmpJobDutys';
 const POSTS = 'wexa-appcore/coreController/getEmpJobTypes';
 const INBOX = 'wexa-appcore/qntController/getNotice_List';
+const ADD_ACCIDENTS = 'wexa-appbase/baseController/addAccidents';
 
 const POST_ROWS = [
   { label: '安全管理岗', value: 'post-2' },
@@ -98,6 +100,19 @@ describe('grid and bar', () => {
     if (src) expect(avatar).toBe(src);
     else expect(avatar).not.toMatch(/^blob:/);
     expect(app.imageCache.requests).toEqual(headimg ? [headimg] : []);
+  });
+});
+
+describe('SOS entry', () => {
+  it('"一键报警" reports the user at the fix, without photos', async () => {
+    const app = await legacyHome(withPost(), (scripted) => scripted.http.reply(ADD_ACCIDENTS, { result: 'success' }));
+    app.dialogs.confirmAnswers.push(1);
+    buttonNamed(app, '一键报警').click();
+    await settle();
+    expect(app.dialogs.confirms[0]).toMatchObject({ title: '提示信息', msg: ACCIDENT_CONFIRM_TEXT });
+    expect(app.http.sent(ADD_ACCIDENTS).map((request) => request.values)).toEqual([
+      { accident_type: '', level: '0', imgs: '', emp_sid: '42', lat: app.location.fix!.lat, lng: app.location.fix!.lng },
+    ]);
   });
 });
 

@@ -1,9 +1,11 @@
 // The legacy work home: the duty cards of the current post, a fixed grid of nine functions, the old bottom bar
 // with its SOS entry and the red dot of unread notices, and a wheel picker of the user's posts.
-import { html, nothing, render, svg, type SVGTemplateResult } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
+import { accident_fnTj } from '../accident.ts';
 import { sys_CacheImage } from '../cache-image.ts';
+import { icon } from '../icons.ts';
 import { definePage } from '../page.ts';
 import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
@@ -35,28 +37,17 @@ export function dutyCards(jsondata: unknown): DutySummaryRow[] {
   return rows.filter((row) => row !== null && typeof row === 'object' && String(row.type) in DUTY_KINDS);
 }
 
-const glyph = (...paths: string[]): SVGTemplateResult =>
-  svg`<svg viewBox="0 0 24 24" width="26" height="26" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true">${paths.map((d) => svg`<path d=${d} />`)}</svg>`;
-
-const TILES: { label: string; win: string; color: string; icon: SVGTemplateResult }[] = [
-  { label: '人员管理', win: 'personnel_manager_win', color: '#3266cc', icon: glyph('M16 20v-1.5a4 4 0 0 0-4-4H7a4 4 0 0 0-4 4V20', 'M9.5 10.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7', 'M21 20v-1.5a4 4 0 0 0-3-3.8', 'M15.5 3.6a3.5 3.5 0 0 1 0 6.8') },
-  { label: '设备设施管理', win: 'device_list_win', color: '#12a37a', icon: glyph('M14.7 6.3a4 4 0 0 0 5 5L12 19a2.1 2.1 0 0 1-3-3z', 'M14.7 6.3 17 4l3 3-2.3 2.3') },
-  { label: '作业票证管理', win: 'task_special_manager_win', color: '#f08c00', icon: glyph('M7 3h7l5 5v13H7z', 'M14 3v5h5', 'M10 13h6M10 17h4') },
-  { label: '作业环境管理', win: 'ent_depart_wp_env_win', color: '#7048e8', icon: glyph('M3 21V10l6 4V10l6 4V6l6 4v11z', 'M3 21h18') },
-  { label: '应急管理', win: 'accidents_win', color: '#e5484d', icon: glyph('M12 3 3 19h18z', 'M12 10v4M12 17h.01') },
-  { label: '风险管控告知', win: 'risk_list_win', color: '#d9480f', icon: glyph('M12 3l8 3v6c0 4.5-3.4 8.2-8 9-4.6-.8-8-4.5-8-9V6z', 'M12 8v4M12 15h.01') },
-  { label: '隐患排查', win: 'hidden_trouble_investigatio_win', color: '#1c7ed6', icon: glyph('M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14', 'M21 21l-4.5-4.5', 'M8.5 11l2 2 3.5-4') },
-  { label: '职业健康', win: 'emp_job_type_health_win', color: '#c2255c', icon: glyph('M19.5 12.6 12 20l-7.5-7.4A4.8 4.8 0 0 1 12 6.3a4.8 4.8 0 0 1 7.5 6.3z', 'M7 12h2.5l1.5-2.5 2 5 1.5-2.5H17') },
-  { label: '隐患上报', win: 'danger_win', color: '#2f9e44', icon: glyph('M4 21V4h11l-1.5 4L15 12H4', 'M4 21h0') },
+const TILES: { label: string; win: string; color: string; glyph: string }[] = [
+  { label: '人员管理', win: 'personnel_manager_win', color: '#3266cc', glyph: 'icon-renyuan' },
+  { label: '设备设施管理', win: 'device_list_win', color: '#12a37a', glyph: 'icon-shebei' },
+  { label: '作业票证管理', win: 'task_special_manager_win', color: '#f08c00', glyph: 'icon-zuoyepiao' },
+  { label: '作业环境管理', win: 'ent_depart_wp_env_win', color: '#7048e8', glyph: 'icon-huanjing' },
+  { label: '应急管理', win: 'accidents_win', color: '#e5484d', glyph: 'icon-yingji' },
+  { label: '风险管控告知', win: 'risk_list_win', color: '#d9480f', glyph: 'icon-fengxian' },
+  { label: '隐患排查', win: 'hidden_trouble_investigatio_win', color: '#1c7ed6', glyph: 'icon-paicha' },
+  { label: '职业健康', win: 'emp_job_type_health_win', color: '#c2255c', glyph: 'icon-jiankang' },
+  { label: '隐患上报', win: 'danger_win', color: '#2f9e44', glyph: 'icon-yinhuan' },
 ];
-
-const BAR_ICONS = {
-  job: glyph('M4 8h16v11H4z', 'M9 8V5h6v3', 'M4 13h16'),
-  learn: glyph('M3 5h6a3 3 0 0 1 3 3v12a2.5 2.5 0 0 0-2.5-2.5H3z', 'M21 5h-6a3 3 0 0 0-3 3v12a2.5 2.5 0 0 1 2.5-2.5H21z'),
-  sos: glyph('M7 18v-5a5 5 0 0 1 10 0v5', 'M5 21h14v-3H5z', 'M12 3v2M4.2 6.2l1.4 1.4M19.8 6.2l-1.4 1.4'),
-  find: glyph('M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18', 'm15.5 8.5-2 5-5 2 2-5z'),
-  me: glyph('M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8', 'M4 21a8 8 0 0 1 16 0'),
-};
 
 export default definePage('job_frame', (page) => {
   const { rt } = page;
@@ -133,7 +124,7 @@ export default definePage('job_frame', (page) => {
                 (tile) =>
                   html`<li>
                     <button type="button" @click=${() => openWin(tile.win)}>
-                      <span class="work-tile-icon" style="background:${tile.color}">${tile.icon}</span>${tile.label}
+                      <span class="work-tile-icon" style="background:${tile.color}">${icon(tile.glyph, 26)}</span>${tile.label}
                     </button>
                   </li>`,
               )}
@@ -141,12 +132,12 @@ export default definePage('job_frame', (page) => {
           </section>
         </div>
         <nav class="legacy-bar" aria-label="底部导航">
-          <button type="button" aria-current="page" @click=${() => openWin('job_win')}>${BAR_ICONS.job}工作</button>
-          <button type="button" @click=${() => openWin('happy_learning_Win')}>${BAR_ICONS.learn}乐学</button>
-          <button type="button" class="legacy-bar-sos">${BAR_ICONS.sos}一键报警</button>
-          <button type="button" @click=${() => openWin('find_win')}>${BAR_ICONS.find}发现</button>
+          <button type="button" aria-current="page" @click=${() => openWin('job_win')}>${icon('icon-gongzuo_B')}工作</button>
+          <button type="button" @click=${() => openWin('happy_learning_Win')}>${icon('icon-xuexi')}乐学</button>
+          <button type="button" class="legacy-bar-sos" @click=${() => void accident_fnTj(page)}>${icon('sos')}一键报警</button>
+          <button type="button" @click=${() => openWin('find_win')}>${icon('icon-faxian_A')}发现</button>
           <button type="button" @click=${() => openWin('my_win')}>
-            ${BAR_ICONS.me}我的${dot ? html`<span class="legacy-bar-dot"><span class="visually-hidden">有未读通知</span></span>` : nothing}
+            ${icon('icon-wode_A')}我的${dot ? html`<span class="legacy-bar-dot"><span class="visually-hidden">有未读通知</span></span>` : nothing}
           </button>
         </nav>
       </div>`,
