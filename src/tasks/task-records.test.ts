@@ -108,9 +108,10 @@ describe('record list', () => {
     ]);
   });
 
-  it('an empty answer offers only "所有日期" and no executor', async () => {
+  it('an empty answer shows an empty list without "暂无数据", only "所有日期" and no executor', async () => {
     const { tap, menu, root } = await openList([]);
-    expect(root().textContent).toContain('暂无数据');
+    expect(root().querySelectorAll('.task-record')).toHaveLength(0);
+    expect(root().textContent).not.toContain('暂无数据');
     await tap('日期');
     expect(menu().map((entry) => entry.label)).toEqual(['所有日期']);
     await tap('执行人');
