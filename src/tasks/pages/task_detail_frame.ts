@@ -9,7 +9,7 @@ import { getTaskBySid, isIssuer, OP, type TaskRecord } from '../api.ts';
 import { taskActions, type TaskActions } from '../actions.ts';
 import { moreIcon } from '../detail-window.ts';
 import { createOperation } from '../operate.ts';
-import { taskLinks } from '../openers.ts';
+import { openTaskWindow } from '../openers.ts';
 import { taskBodyView } from '../task-view.ts';
 import '../tasks.css';
 
@@ -74,7 +74,7 @@ export default definePage('task_detail_frame', (page) => {
     const entries = MENU.filter((entry) => actions?.[entry.key]);
     const chosen = await platform().actionMenu.open({ entries: entries.map((entry) => entry.label) });
     const entry = chosen === undefined ? undefined : entries[chosen];
-    if (entry?.key === 'addProgress') rt.sys_openNewWin(taskLinks.addProgress(taskSid));
+    if (entry?.key === 'addProgress') openTaskWindow.addProgress(rt, taskSid);
     if (entry?.key === 'cancel') await send(OP.cancel);
   }
 
