@@ -76,21 +76,21 @@ export class PageRuntime {
    */
   ajaxCacheData(folder: string, id: string, url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void): Promise<void> {
     const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
+    // the cached copy is read but never shown, so the request does not wait for the read
+    this.readFile(cachePath(folder, key), () => undefined);
     return new Promise((settled) => {
-      this.readFile(cachePath(folder, key), () => {
-        this.ajaxRequest(url, method, datas, (ret) => {
-          this.hideProgress();
-          try {
-            if (ret?.result === 'success') {
-              callback(ret);
-              this.writeFile(ret, key, folder);
-            } else {
-              this.loginAgain(ret);
-            }
-          } finally {
-            settled();
+      this.ajaxRequest(url, method, datas, (ret) => {
+        this.hideProgress();
+        try {
+          if (ret?.result === 'success') {
+            callback(ret);
+            this.writeFile(ret, key, folder);
+          } else {
+            this.loginAgain(ret);
           }
-        });
+        } finally {
+          settled();
+        }
       });
     });
   }

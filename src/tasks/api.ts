@@ -220,18 +220,19 @@ function listReply(ret: GatewayReply): TaskListReply {
   return { rows: recordRows(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
 }
 
-function call(rt: PageRuntime, endpoint: { path: string; cache: string }, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): void {
-  rt.ajaxCacheData(endpoint.cache, endpoint.cache, rt.gatewayUrl(endpoint.path), 'POST', { values }, callback);
+/** Settles once the call is over, whatever its outcome. */
+function call(rt: PageRuntime, endpoint: { path: string; cache: string }, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(endpoint.cache, endpoint.cache, rt.gatewayUrl(endpoint.path), 'POST', { values }, callback);
 }
 
 /** The task list (reply `jsondata` rows and `count`). */
-export function getTaskList(rt: PageRuntime, values: TaskListValues, callback: (reply: TaskListReply) => void): void {
-  call(rt, TASK_ENDPOINTS.getTaskList, listValues(values), (ret) => callback(listReply(ret)));
+export function getTaskList(rt: PageRuntime, values: TaskListValues, callback: (reply: TaskListReply) => void): Promise<void> {
+  return call(rt, TASK_ENDPOINTS.getTaskList, listValues(values), (ret) => callback(listReply(ret)));
 }
 
 /** Special-work tasks whose permit photos are asked for; a row's `status` 100 means the photos are in. */
-export function getTaskList4Special(rt: PageRuntime, values: TaskListValues, callback: (reply: TaskListReply) => void): void {
-  call(rt, TASK_ENDPOINTS.getTaskList4Special, listValues(values), (ret) => callback(listReply(ret)));
+export function getTaskList4Special(rt: PageRuntime, values: TaskListValues, callback: (reply: TaskListReply) => void): Promise<void> {
+  return call(rt, TASK_ENDPOINTS.getTaskList4Special, listValues(values), (ret) => callback(listReply(ret)));
 }
 
 export interface TaskBySidValues {
@@ -241,9 +242,9 @@ export interface TaskBySidValues {
 }
 
 /** One whole task (reply `jsondata`); a reply without a record calls nothing back. */
-export function getTaskBySid(rt: PageRuntime, values: TaskBySidValues, callback: (task: TaskRecord, reply: GatewayReply) => void): void {
+export function getTaskBySid(rt: PageRuntime, values: TaskBySidValues, callback: (task: TaskRecord, reply: GatewayReply) => void): Promise<void> {
   const { emp_task_detail_sid, emp_sid } = values;
-  call(rt, TASK_ENDPOINTS.getTaskBySid, { emp_task_detail_sid, emp_sid }, (ret) => {
+  return call(rt, TASK_ENDPOINTS.getTaskBySid, { emp_task_detail_sid, emp_sid }, (ret) => {
     const task = ret.jsondata;
     if (task && typeof task === 'object' && !Array.isArray(task)) callback(task as TaskRecord, ret);
   });
@@ -302,7 +303,7 @@ export function opTaskValues(values: OpTaskValues): Record<string, unknown> {
   }
 }
 
-/** A task operation; the callback runs only for `result` "success". */
-export function opTask(rt: PageRuntime, values: OpTaskValues, callback: (reply: GatewayReply) => void): void {
-  call(rt, TASK_ENDPOINTS.opTask, opTaskValues(values), callback);
+/** A task operation; the callback runs only for `result` "success"; the promise settles once the call is over. */
+export function opTask(rt: PageRuntime, values: OpTaskValues, callback: (reply: GatewayReply) => void): Promise<void> {
+  return call(rt, TASK_ENDPOINTS.opTask, opTaskValues(values), callback);
 }

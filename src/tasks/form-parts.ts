@@ -2,6 +2,7 @@
 // the responsible person with the head image, and the success dialog.
 import { html, type TemplateResult } from 'lit-html';
 import { sys_CacheImage } from '../shell/cache-image.ts';
+import { busySubmit } from '../shell/busy.ts';
 import type { Page } from '../shell/page.ts';
 import defaultHead from '../assets/img/head.svg';
 import type { PersonRow } from './older-tasks-api.ts';
@@ -19,18 +20,9 @@ export function pickerCell(label: TemplateResult | string, name: string, text: s
   </div>`;
 }
 
-/** A form whose submission runs `submit` (it is never sent anywhere by the browser). */
-export function formCard(submit: () => void, body: TemplateResult): TemplateResult {
-  return html`<form
-    class="form-card"
-    novalidate
-    @submit=${(event: Event) => {
-      event.preventDefault();
-      submit();
-    }}
-  >
-    ${body}
-  </form>`;
+/** A form whose submission runs `submit` (never sent by the browser); its submit button is busy until `submit` is over. */
+export function formCard(submit: () => unknown, body: TemplateResult): TemplateResult {
+  return html`<form class="form-card" novalidate @submit=${busySubmit(submit)}>${body}</form>`;
 }
 
 /** "下达任务" submits; "返回" closes the form's window at once. */

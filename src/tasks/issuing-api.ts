@@ -22,8 +22,9 @@ export function trailingList(sids: string[]): string {
 
 const CORE = 'wexa-appcore/coreController';
 
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): void {
-  rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
+/** Settles once the call is over, whatever its outcome. */
+function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
 }
 
 function rowsOf(value: unknown): Record<string, unknown>[] {
@@ -99,7 +100,7 @@ export interface CustomTaskValues extends IssuedTaskCommon {
   task_content: string;
 }
 
-export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback: () => void): void {
+export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback: () => void): Promise<void> {
   const values = {
     emp_sid: task.emp_sid,
     duty_emp_sids: task.duty_emp_sids,
@@ -116,7 +117,7 @@ export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback:
     task_title: task.task_title,
     task_content: task.task_content,
   };
-  post(rt, 'wexa/appcore/coreController/', 'addCustomTask', 'addCustomTask', values, () => callback());
+  return post(rt, 'wexa/appcore/coreController/', 'addCustomTask', 'addCustomTask', values, () => callback());
 }
 
 export interface SpecialTaskValues extends IssuedTaskCommon {
@@ -125,7 +126,7 @@ export interface SpecialTaskValues extends IssuedTaskCommon {
   task_content: string;
 }
 
-export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callback: () => void): void {
+export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callback: () => void): Promise<void> {
   const values = {
     task_sid: task.task_sid,
     task_location: task.task_location,
@@ -139,7 +140,7 @@ export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callbac
     open_url: TASK_OPEN_URL,
     open_url_tip: TASK_OPEN_URL_TIP,
   };
-  post(rt, 'wexa/appcore/coreController/', 'addSpecialTask', 'addSpecialTask', values, () => callback());
+  return post(rt, 'wexa/appcore/coreController/', 'addSpecialTask', 'addSpecialTask', values, () => callback());
 }
 
 // ---- executors and reminders ----
@@ -167,7 +168,7 @@ export function taskDetailLink(taskSid: string): string {
 
 export const REMINDER_INTENT_TIP = '查看任务';
 
-export function addTaskTip(rt: PageRuntime, values: { from_emp: string; empIds: string; emp_task_detail: string }, callback: () => void): void {
+export function addTaskTip(rt: PageRuntime, values: { from_emp: string; empIds: string; emp_task_detail: string }, callback: () => void): Promise<void> {
   const sent = {
     content: '',
     intent: taskDetailLink(values.emp_task_detail),
@@ -176,7 +177,7 @@ export function addTaskTip(rt: PageRuntime, values: { from_emp: string; empIds: 
     empIds: values.empIds,
     emp_task_detail: values.emp_task_detail,
   };
-  post(rt, 'wexa/appcore/coreController', 'addTaskTip', 'addTaskTip', sent, () => callback());
+  return post(rt, 'wexa/appcore/coreController', 'addTaskTip', 'addTaskTip', sent, () => callback());
 }
 
 // ---- task records and acceptance ----
@@ -256,7 +257,7 @@ export function getTaskHistory(rt: PageRuntime, values: { history_sid: string; e
   post(rt, HISTORY_FOLDER, HISTORY_ID, 'getTaskHistorys', sent, (ret) => callback(historysReply(ret)));
 }
 
-export function addTaskFinish(rt: PageRuntime, values: { emp_sid: string; history_sid: string; comment: string }, callback: () => void): void {
+export function addTaskFinish(rt: PageRuntime, values: { emp_sid: string; history_sid: string; comment: string }, callback: () => void): Promise<void> {
   const id = 'wexa-appcore-coreController-addTaskFinish';
-  post(rt, id, id, 'addTaskFinish', { emp_sid: values.emp_sid, history_sid: values.history_sid, comment: values.comment }, () => callback());
+  return post(rt, id, id, 'addTaskFinish', { emp_sid: values.emp_sid, history_sid: values.history_sid, comment: values.comment }, () => callback());
 }

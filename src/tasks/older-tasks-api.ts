@@ -108,10 +108,10 @@ export interface OlderOpValues {
 }
 
 /** Confirm (2) or hand in (3) an older task; the photo lists travel as JSON text. */
-export function opOlderTask(rt: PageRuntime, values: OlderOpValues, done: () => void): void {
+export function opOlderTask(rt: PageRuntime, values: OlderOpValues, done: () => void): Promise<void> {
   const { emp_sid, op_status, task_sid, uploadJsonUrls } = values;
   const endpoint = TASK_ENDPOINTS.opTask;
-  rt.ajaxCacheData(
+  return rt.ajaxCacheData(
     endpoint.cache,
     endpoint.cache,
     rt.gatewayUrl(endpoint.path),
@@ -125,9 +125,10 @@ export function opOlderTask(rt: PageRuntime, values: OlderOpValues, done: () => 
 
 const CORE = 'wexa-appcore/coreController/';
 
-function core(rt: PageRuntime, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): void {
+/** Settles once the call is over, whatever its outcome. */
+function core(rt: PageRuntime, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): Promise<void> {
   const cache = `wexa-appcore-coreController-${method}`;
-  rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
+  return rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
 }
 
 /** The row that stands in for an empty server list in a picker. */
@@ -222,9 +223,9 @@ export interface OlderCustomTask {
 }
 
 /** The free-text task of the older menu: exactly these seven values. */
-export function addOlderCustomTask(rt: PageRuntime, task: OlderCustomTask, done: () => void): void {
+export function addOlderCustomTask(rt: PageRuntime, task: OlderCustomTask, done: () => void): Promise<void> {
   const { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid } = task;
-  core(rt, 'addCustomTask', { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid }, () => done());
+  return core(rt, 'addCustomTask', { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid }, () => done());
 }
 
 export interface PredefinedTask {
@@ -239,9 +240,9 @@ export interface PredefinedTask {
   safe_requires_emps_ids: string;
 }
 
-export function addTask(rt: PageRuntime, task: PredefinedTask, done: () => void): void {
+export function addTask(rt: PageRuntime, task: PredefinedTask, done: () => void): Promise<void> {
   const { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids } = task;
-  core(
+  return core(
     rt,
     'addTask',
     { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids },

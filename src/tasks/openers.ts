@@ -6,9 +6,14 @@ export function show(rt: PageRuntime, winName: string, taskSid: string): void {
   rt.openPageWin(winName, { task_detail_sid: taskSid });
 }
 
-export const taskLinks = {
-  executors: (taskSid: string) => `task_emps_win.html?task_detail_sid=${taskSid}`,
-  history: (taskSid: string) => `task_detail_history_win.html?task_detail_sid=${taskSid}`,
-  historyDetail: (historySid: string, empSid: string) => `task_detail_history_detail_win.html?history_sid=${historySid}&emp_sid=${empSid}`,
-  addProgress: (taskSid: string) => `task_addnew_win.html?task_detail_sid=${taskSid}`,
+/**
+ * The windows a task detail leads to, behind the login check. The sids go in as page parameters, not into a link
+ * text, so a sid holding "&" or "=" cannot add or change a parameter.
+ */
+export const openTaskWindow = {
+  executors: (rt: PageRuntime, taskSid: string) => rt.openPageWin('task_emps_win', { task_detail_sid: taskSid }),
+  history: (rt: PageRuntime, taskSid: string) => rt.openPageWin('task_detail_history_win', { task_detail_sid: taskSid }),
+  historyDetail: (rt: PageRuntime, historySid: string, empSid: string) =>
+    rt.openPageWin('task_detail_history_detail_win', { history_sid: historySid, emp_sid: empSid }),
+  addProgress: (rt: PageRuntime, taskSid: string) => rt.openPageWin('task_addnew_win', { task_detail_sid: taskSid }),
 };

@@ -14,25 +14,32 @@ export interface OperationOptions {
   frameName: string;
 }
 
-/** Runs operations one at a time: a tap while one is locating or asking is ignored. */
+/**
+ * Runs operations one at a time: a tap while one is locating, asking or waiting for its answer is ignored.
+ * The returned promise settles once the operation is over, whatever its outcome.
+ */
 export function createOperation(rt: PageRuntime, options: OperationOptions) {
   let busy = false;
-  return function operate(values: (address: string) => OpTaskValues): void {
+  return async function operate(values: (address: string) => OpTaskValues): Promise<void> {
     if (busy) return;
     busy = true;
-    void locateAndGeocode(
-      rt,
-      async (address) => {
-        const answer = await rt.confirm(CONFIRM_TEXT, ['确定', '取消'], CONFIRM_TITLE);
-        if (answer === 1) {
-          rt.showProgress();
-          opTask(rt, values(address), () => rt.sys_dialog('success', DONE_TEXT, 'callBack();', options.frameName));
-        }
-        if (options.withProgress) rt.hideProgress();
-      },
-      { withProgress: options.withProgress },
-    ).finally(() => {
+    try {
+      await locateAndGeocode(
+        rt,
+        async (address) => {
+          const answer = await rt.confirm(CONFIRM_TEXT, ['确定', '取消'], CONFIRM_TITLE);
+          let sent: Promise<void> | undefined;
+          if (answer === 1) {
+            rt.showProgress();
+            sent = opTask(rt, values(address), () => rt.sys_dialog('success', DONE_TEXT, 'callBack();', options.frameName));
+          }
+          if (options.withProgress) rt.hideProgress();
+          await sent;
+        },
+        { withProgress: options.withProgress },
+      );
+    } finally {
       busy = false;
-    });
+    }
   };
 }

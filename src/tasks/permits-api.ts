@@ -32,8 +32,9 @@ export function dataRows<T>(ret: GatewayReply): T[] | undefined {
   return Array.isArray(ret.data) ? (ret.data as T[]) : undefined;
 }
 
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): void {
-  rt.ajaxCacheData(folder, id, rt.gatewayUrl(VASK + method), 'POST', { values }, done);
+/** Settles once the call is over, whatever its outcome. */
+function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(VASK + method), 'POST', { values }, done);
 }
 
 /** The enterprise's permit types, one page; the server decides which. */
@@ -73,9 +74,9 @@ export interface PermitArchiveEntry {
   imgs: string;
 }
 
-export function getAddTaskSpecialFile(rt: PageRuntime, entry: PermitArchiveEntry, done: () => void): void {
+export function getAddTaskSpecialFile(rt: PageRuntime, entry: PermitArchiveEntry, done: () => void): Promise<void> {
   const values = { emp: entry.emp, task_name: entry.task_name, task_code: entry.task_code, special_task_sid: entry.special_task_sid, imgs: entry.imgs };
-  post(rt, 'task_special_fileAdd_frame', 'getAddTaskSpecialFile', 'getAddTaskSpecialFile', values, () => done());
+  return post(rt, 'task_special_fileAdd_frame', 'getAddTaskSpecialFile', 'getAddTaskSpecialFile', values, () => done());
 }
 
 /** The text a permit type name becomes as a file name: no folder, no dots in front, nothing a file system refuses. */

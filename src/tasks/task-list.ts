@@ -84,13 +84,15 @@ export function createTaskList(page: Page, options: TaskListOptions) {
 
   function fnGetList(): void {
     const asked = generation;
+    const askedPage = rt.CONFIG_PAGE;
     rt.showProgress();
     loading = true;
     drawFrame();
     const { type, op_status } = options.filters();
     options.request({ type, emp_sid: userSid, op_status, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (reply) => {
-      // an answer asked before the latest reload belongs to a list no longer shown
-      if (asked !== generation) return;
+      // an answer asked before the latest reload belongs to a list no longer shown; a second answer to the
+      // same page (two scrolls to the bottom in a row) would show its rows twice
+      if (asked !== generation || askedPage !== rt.CONFIG_PAGE) return;
       count = reply.count;
       loading = false;
       empty = reply.rows.length === 0;

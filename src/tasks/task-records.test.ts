@@ -108,9 +108,10 @@ describe('record list', () => {
     ]);
   });
 
-  it('an empty answer offers only "所有日期" and no executor', async () => {
+  it('an empty answer shows an empty list without "暂无数据", only "所有日期" and no executor', async () => {
     const { tap, menu, root } = await openList([]);
-    expect(root().textContent).toContain('暂无数据');
+    expect(root().querySelectorAll('.task-record')).toHaveLength(0);
+    expect(root().textContent).not.toContain('暂无数据');
     await tap('日期');
     expect(menu().map((entry) => entry.label)).toEqual(['所有日期']);
     await tap('执行人');
@@ -208,12 +209,12 @@ describe('record detail', () => {
 
   it('refuses an empty verdict with the dialog left open; "取消" keeps the text for the next time', async () => {
     const { app, accept } = await openDetail(record('h3', 'e1', '赵磊', '2020-02-03 08:00:00', { type: '4' }));
-    await accept({ button: 2, text: '' });
+    await accept({ button: 2, text: '' }, { button: 1, text: '质量合格' });
     expect(app.dialogs.toasts).toEqual([{ msg: '请输入验收结果！', duration: 1500, location: 'middle' }]);
-    expect(app.prompt.open).toBe(true);
+    // the refused press left that one dialog open for the next press
+    expect(app.prompt.shown).toHaveLength(1);
+    expect(app.prompt.shown[0]).toMatchObject({ title: '验收结果', placeholder: '请你输入验收结果', buttons: ['取消', '提交'] });
     expect(app.http.sent(FINISH)).toEqual([]);
-    await accept({ button: 1, text: '质量合格' });
-    expect(app.prompt.shown.at(-1)).toMatchObject({ title: '验收结果', placeholder: '请你输入验收结果', buttons: ['取消', '提交'] });
     await accept();
     expect(app.prompt.shown.at(-1)!.text).toBe('质量合格');
   });

@@ -5,7 +5,7 @@ import { platform } from '../platform/platform.ts';
 import type { PageRuntime } from '../shell/runtime.ts';
 import { hasCopyRecipients, sameCode, type TaskHistoryEntry, type TaskRecord } from './api.ts';
 import { executorChipsView } from './chips.ts';
-import { taskLinks } from './openers.ts';
+import { openTaskWindow } from './openers.ts';
 
 export const RECORDS_SHOWN = 3;
 
@@ -34,7 +34,7 @@ const linkField = (label: string, value: unknown, onOpen: () => void): TemplateR
 
 export function recordRow(rt: PageRuntime, record: TaskHistoryEntry): TemplateResult {
   return html`<li>
-    <button type="button" class="task-record" @click=${() => rt.sys_openNewWin(taskLinks.historyDetail(text(record.sid), text(record.emp)))}>
+    <button type="button" class="task-record" @click=${() => openTaskWindow.historyDetail(rt, text(record.sid), text(record.emp))}>
       <span class="task-record-head"><span class="task-record-content">${text(record.content)}</span><span class="task-record-time">${recordTime(record.optime)}</span></span>
       ${sameCode(record.type, 7) ? html`<span class="task-record-place">${placeIcon}${text(record.location)}</span>` : nothing}
     </button>
@@ -48,7 +48,7 @@ export interface TaskBodyOptions {
 
 export function taskBodyView(rt: PageRuntime, task: TaskRecord, options: TaskBodyOptions): TemplateResult {
   const sid = text(task.sid);
-  const openExecutors = (): void => rt.sys_openNewWin(taskLinks.executors(sid));
+  const openExecutors = (): void => openTaskWindow.executors(rt, sid);
   const records = listOf<TaskHistoryEntry>(task.taskHistory);
   const photos = permitPhotos(task);
   return html`<section class="task-section" aria-label="任务信息">
@@ -69,7 +69,7 @@ export function taskBodyView(rt: PageRuntime, task: TaskRecord, options: TaskBod
         ${records.slice(0, RECORDS_SHOWN).map((record) => recordRow(rt, record))}
       </ul>
       ${records.length > RECORDS_SHOWN
-        ? html`<button type="button" class="link-button task-records-more" @click=${() => rt.sys_openNewWin(taskLinks.history(sid))}>查看全部</button>`
+        ? html`<button type="button" class="link-button task-records-more" @click=${() => openTaskWindow.history(rt, sid)}>查看全部</button>`
         : nothing}
     </section>
     ${photos.length > 0

@@ -35,7 +35,7 @@ export default definePage('assign_custom_task_frame', (page) => {
     if (isEmpty(task_title)) return rt.alert('请输入任务名称');
     if (isEmpty(task_content)) return rt.alert('请输入任务详情');
     rt.showProgress();
-    addOlderCustomTask(
+    await addOlderCustomTask(
       rt,
       {
         selected_depart_sid: '',
@@ -53,7 +53,7 @@ export default definePage('assign_custom_task_frame', (page) => {
   function draw(): void {
     render(
       formCard(
-        () => void submit(),
+        submit,
         html`${personRows(duty, selectPerson)}
         <label class="form-row">
           <span class="form-label">任务名称</span>

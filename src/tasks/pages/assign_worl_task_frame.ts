@@ -102,13 +102,13 @@ export default definePage('assign_worl_task_frame', (page) => {
     draw();
   }
 
-  function submit(): void {
+  async function submit(): Promise<void> {
     if (isEmpty(duty.person?.value)) return rt.mytoast('请选择责任人！');
     if (isEmpty(task.value)) return rt.mytoast('请选择要下达的任务！');
     if (isSpecial === 1 && isEmpty(specialKind.value)) return rt.mytoast('请选择特殊作业类型！');
     if (isSpecial === 1 && isEmpty(specialEmp.value)) return rt.mytoast('请选择特殊作业人员！');
     if (requirements.some((requirement) => isEmpty(requirement.owner))) return rt.mytoast('请为安全需求选择责任人！');
-    addTask(
+    await addTask(
       rt,
       {
         from_emp_sid: issuer.emp_sid,

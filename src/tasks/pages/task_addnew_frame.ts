@@ -1,5 +1,6 @@
 // The progress report of an executor: text, photos and the street address where it is made.
 import { html, render } from 'lit-html';
+import { busySubmit } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { locateAndGeocode } from '../../shell/locate.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
@@ -23,25 +24,18 @@ export default definePage('task_addnew_frame', (page) => {
     return page.root.querySelector<HTMLTextAreaElement>('textarea[name="info"]')?.value ?? '';
   }
 
-  function submit(): void {
+  async function submit(): Promise<void> {
     const info = progressText();
     if (rt.isEmpty(info)) {
       rt.mytoast(PROGRESS_MISSING);
       return;
     }
-    operate((address) => ({ emp_sid: userSid, op_status: OP.addProgress, task_sid: taskSid, address, info, imgs: photos.imageList() }));
+    await operate((address) => ({ emp_sid: userSid, op_status: OP.addProgress, task_sid: taskSid, address, info, imgs: photos.imageList() }));
   }
 
   function draw(): void {
     render(
-      html`<form
-        class="task-form"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
+      html`<form class="task-form" novalidate @submit=${busySubmit(submit)}>
         <label><span class="visually-hidden">任务进展</span><textarea name="info" rows="6" placeholder="请输入任务进展"></textarea></label>
         <section class="task-section">
           <h2 class="task-section-title">进展照片</h2>

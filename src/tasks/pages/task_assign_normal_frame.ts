@@ -1,5 +1,6 @@
 // The ordinary-task form: an optional title, the content, executors, reminder, deadline and copy recipients.
 import { html, render } from 'lit-html';
+import { busySubmit } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { addCustomTask } from '../issuing-api.ts';
 import { IssuingForm } from '../issuing-form.ts';
@@ -10,24 +11,17 @@ export default definePage('task_assign_normal_frame', (page) => {
   let title = '';
   let content = '';
 
-  function submit(): void {
+  async function submit(): Promise<void> {
     if (rt.isEmpty(content)) return void form.refuse('请输入任务内容！');
     const common = form.common();
     if (!common) return;
     rt.showProgress();
-    addCustomTask(rt, { ...common, ent_sid: form.entSid, task_title: title, task_content: content }, () => form.done());
+    await addCustomTask(rt, { ...common, ent_sid: form.entSid, task_title: title, task_content: content }, () => form.done());
   }
 
   function draw(): void {
     render(
-      html`<form
-        class="issue-form"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
+      html`<form class="issue-form" novalidate @submit=${busySubmit(submit)}>
         <label class="issue-row">
           <span class="issue-label">任务标题</span>
           <input class="issue-input" type="text" placeholder="请输入任务标题" @input=${(event: Event) => (title = (event.target as HTMLInputElement).value)} />

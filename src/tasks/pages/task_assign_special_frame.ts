@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { platform } from '../../platform/platform.ts';
+import { busySubmit } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { addSpecialTask, getTaskByType, type TaskTemplate } from '../issuing-api.ts';
 import { IssuingForm, pickerRow } from '../issuing-form.ts';
@@ -34,25 +35,18 @@ export default definePage('task_assign_special_frame', (page) => {
     });
   }
 
-  function submit(): void {
+  async function submit(): Promise<void> {
     if (template.value === '') return void form.refuse('请选择要下达的任务！');
     if (rt.isEmpty(content)) return void form.refuse('请输入任务内容！');
     const common = form.common();
     if (!common) return;
     rt.showProgress();
-    addSpecialTask(rt, { ...common, task_sid: template.value, task_location: location, task_content: content }, () => form.done());
+    await addSpecialTask(rt, { ...common, task_sid: template.value, task_location: location, task_content: content }, () => form.done());
   }
 
   function draw(): void {
     render(
-      html`<form
-        class="issue-form"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
+      html`<form class="issue-form" novalidate @submit=${busySubmit(submit)}>
         ${pickerRow('任务名称', template.label, pickTemplate, template.value === '')}
         <label class="issue-row">
           <span class="issue-label">任务地点</span>

@@ -78,6 +78,13 @@ describe('task detail: what it shows', () => {
     expect({ ...openedWith.get(win) }).toEqual(params);
   });
 
+  it('a record sid holding "&" and "=" stays one parameter: it cannot change the author', async () => {
+    const { frame } = await openDetail({ taskHistory: [record(1, { sid: 'h1&emp_sid=99' })] });
+    frame().querySelector<HTMLButtonElement>('.task-record')!.click();
+    await settle();
+    expect({ ...openedWith.get('task_detail_history_detail_win') }).toEqual({ history_sid: 'h1&emp_sid=99', emp_sid: ISSUER });
+  });
+
   it('a tap on the second permit photo opens the photo browser over all of them at that photo', async () => {
     const { app, frame } = await openDetail({ special_imgs: [{ img: 'http://f/1.jpg' }, { img: 'http://f/2.jpg' }, { img: 'http://f/3.jpg' }] });
     frame().querySelectorAll<HTMLButtonElement>('.task-permit')[1].click();

@@ -1,6 +1,7 @@
 // One task with the actions that the user's roles and the task's state allow.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { windowHeader } from '../../shell/window-page.ts';
@@ -8,7 +9,7 @@ import { getTaskBySid, isIssuer, OP, type TaskRecord } from '../api.ts';
 import { taskActions, type TaskActions } from '../actions.ts';
 import { moreIcon } from '../detail-window.ts';
 import { createOperation } from '../operate.ts';
-import { taskLinks } from '../openers.ts';
+import { openTaskWindow } from '../openers.ts';
 import { taskBodyView } from '../task-view.ts';
 import '../tasks.css';
 
@@ -40,8 +41,8 @@ export default definePage('task_detail_frame', (page) => {
   /** the pause-reason field; it survives reloads and goes with every operation */
   let stopInfo = '';
 
-  function send(code: 1 | 2 | 3 | 4 | 6): void {
-    operate((address) => ({ emp_sid: userSid ?? '', op_status: code, task_sid: taskSid, uploadJsonUrls: {}, address, stopInfo }));
+  function send(code: 1 | 2 | 3 | 4 | 6): Promise<void> {
+    return operate((address) => ({ emp_sid: userSid ?? '', op_status: code, task_sid: taskSid, uploadJsonUrls: {}, address, stopInfo }));
   }
 
   async function pause(): Promise<void> {
@@ -58,11 +59,11 @@ export default definePage('task_detail_frame', (page) => {
       },
     });
     stopInfo = answer.text;
-    if (answer.button === 2) send(OP.pause);
+    if (answer.button === 2) await send(OP.pause);
   }
 
-  const onBar: Record<string, () => void> = {
-    pause: () => void pause(),
+  const onBar: Record<string, () => Promise<void>> = {
+    pause,
     start: () => send(OP.start),
     restart: () => send(OP.restart),
     complete: () => send(OP.complete),
@@ -73,8 +74,8 @@ export default definePage('task_detail_frame', (page) => {
     const entries = MENU.filter((entry) => actions?.[entry.key]);
     const chosen = await platform().actionMenu.open({ entries: entries.map((entry) => entry.label) });
     const entry = chosen === undefined ? undefined : entries[chosen];
-    if (entry?.key === 'addProgress') rt.sys_openNewWin(taskLinks.addProgress(taskSid));
-    if (entry?.key === 'cancel') send(OP.cancel);
+    if (entry?.key === 'addProgress') openTaskWindow.addProgress(rt, taskSid);
+    if (entry?.key === 'cancel') await send(OP.cancel);
   }
 
   function draw(): void {
@@ -87,7 +88,7 @@ export default definePage('task_detail_frame', (page) => {
         <nav class="task-action-bar" aria-label="任务操作" ?hidden=${!actions?.bar}>
           ${BAR.map(
             (control) =>
-              html`<button type="button" class="task-action" ?hidden=${!actions?.[control.key]} @click=${onBar[control.key]}>${control.icon}<span>${control.label}</span></button>`,
+              html`<button type="button" class="task-action" ?hidden=${!actions?.[control.key]} @click=${busyClick(onBar[control.key])}>${control.icon}<span>${control.label}</span></button>`,
           )}
         </nav>
       </div>`,

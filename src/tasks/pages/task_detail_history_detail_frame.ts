@@ -1,6 +1,7 @@
 // One task record in full, and the acceptance of a completion by the task's issuer.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { sameCode } from '../api.ts';
@@ -23,25 +24,22 @@ export default definePage('task_detail_history_detail_frame', (page) => {
   /** the acceptance text survives a cancelled or failed dialog */
   let verdict = '';
 
-  function accept(): void {
-    void platform()
-      .prompt.open({
-        title: '验收结果',
-        placeholder: '请你输入验收结果',
-        text: verdict,
-        buttons: ['取消', '提交'],
-        keepOpen: (button, text) => {
-          if (button !== 2 || !rt.isEmpty(text)) return false;
-          rt.mytoast('请输入验收结果！', rt.settings.TOAST_LOCATION);
-          return true;
-        },
-      })
-      .then(({ button, text }) => {
-        verdict = text;
-        if (button !== 2) return;
-        rt.showProgress();
-        addTaskFinish(rt, { emp_sid: author, history_sid, comment: text }, () => rt.sys_dialog('success', '验收成功', 'callBack();', page.name));
-      });
+  async function accept(): Promise<void> {
+    const { button, text } = await platform().prompt.open({
+      title: '验收结果',
+      placeholder: '请你输入验收结果',
+      text: verdict,
+      buttons: ['取消', '提交'],
+      keepOpen: (pressed, typed) => {
+        if (pressed !== 2 || !rt.isEmpty(typed)) return false;
+        rt.mytoast('请输入验收结果！', rt.settings.TOAST_LOCATION);
+        return true;
+      },
+    });
+    verdict = text;
+    if (button !== 2) return;
+    rt.showProgress();
+    await addTaskFinish(rt, { emp_sid: author, history_sid, comment: text }, () => rt.sys_dialog('success', '验收成功', 'callBack();', page.name));
   }
 
   function card(record: TaskHistoryRecord): TemplateResult {
@@ -65,7 +63,7 @@ export default definePage('task_detail_history_detail_frame', (page) => {
       html`<div class="records">
         ${answer?.empMap ? empCardView(answer.empMap) : nothing} ${records.map(card)}
         ${mayAccept(records[0], userSid)
-          ? html`<div class="record-accept"><button type="button" class="button-primary" @click=${accept}>确定验收</button></div>`
+          ? html`<div class="record-accept"><button type="button" class="button-primary" @click=${busyClick(accept)}>确定验收</button></div>`
           : nothing}
       </div>`,
       page.root,

@@ -21,8 +21,6 @@ export default definePage('task_detail_history_frame', (page) => {
   let openMenu: Menu | undefined;
   let records: TaskHistoryRecord[] = [];
   let empMap: EmpCard | undefined;
-  let lastPageEmpty = false;
-  /** replies of a superseded reload are dropped */
   let generation = 0;
   // the choices: every date and author among the records received
   const dates: string[] = [];
@@ -38,9 +36,11 @@ export default definePage('task_detail_history_frame', (page) => {
 
   function fetchPage(): void {
     const asked = generation;
+    const askedPage = rt.CONFIG_PAGE;
     rt.showProgress();
     getTaskHistorys(rt, { emp_sid: chosenEmp, emp_task_detail_sid: taskSid, selectedTime: chosenDate }, (reply) => {
-      if (asked !== generation) return;
+      // answers of a superseded reload, or a second answer to one page, are dropped
+      if (asked !== generation || askedPage !== rt.CONFIG_PAGE) return;
       collectChoices(reply.records);
       if (rt.CONFIG_REFRESH === 1) {
         records = reply.records;
@@ -49,7 +49,6 @@ export default definePage('task_detail_history_frame', (page) => {
         records = records.concat(reply.records);
       }
       empMap = reply.empMap;
-      lastPageEmpty = reply.records.length === 0;
       rt.CONFIG_PAGE += 1;
       draw();
     });
@@ -110,7 +109,6 @@ export default definePage('task_detail_history_frame', (page) => {
         <ul class="task-records">
           ${records.map((record) => recordRow(rt, record))}
         </ul>
-        ${lastPageEmpty ? html`<p class="records-empty">暂无数据</p>` : nothing}
       </div>`,
       page.root,
     );

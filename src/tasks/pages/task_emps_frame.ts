@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { buildCallText } from '../../platform/call-text.ts';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { addTaskTip, getTaskEmps, trailingList, type TaskEmp, type TaskEmpsType } from '../issuing-api.ts';
@@ -40,11 +41,11 @@ export default definePage('task_emps_frame', (page) => {
     draw();
   }
 
-  function remind(): void {
+  async function remind(): Promise<void> {
     const empIds = trailingList(emps.filter((_, index) => ticked.has(index)).map((emp) => emp.sid));
     if (empIds === '') return rt.mytoast('请选择要提醒的执行人！', rt.settings.TOAST_LOCATION);
     rt.showProgress();
-    addTaskTip(rt, { from_emp: storedUserSid(rt.storage) ?? '', empIds, emp_task_detail: taskSid }, () =>
+    await addTaskTip(rt, { from_emp: storedUserSid(rt.storage) ?? '', empIds, emp_task_detail: taskSid }, () =>
       rt.sys_dialog('success', '已经提醒对方尽快完成任务', 'callBack();', page.name),
     );
   }
@@ -68,7 +69,7 @@ export default definePage('task_emps_frame', (page) => {
         </ul>
         <div class="emp-footer">
           <label class="emp-all"><input type="checkbox" .checked=${live(allTicked())} @change=${(event: Event) => tickAll(checked(event))} />全选</label>
-          <button type="button" class="button-primary emp-remind" @click=${remind}>催一下</button>
+          <button type="button" class="button-primary emp-remind" @click=${busyClick(remind)}>催一下</button>
         </div>
       </div>`,
       page.root,

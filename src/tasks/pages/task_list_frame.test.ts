@@ -77,6 +77,20 @@ describe('task list', () => {
     expect(marker(frame(), '暂无数据').hidden).toBe(false);
   });
 
+  it('two scrolls to the bottom before the answer append that page once', async () => {
+    const { app, frame } = await openList();
+    app.http.hold(ROUTES.list);
+    await scrollToBottom(frame());
+    await scrollToBottom(frame());
+    app.http.respond(ROUTES.list, listReply([{ task_title: 'c' }]));
+    app.http.respond(ROUTES.list, listReply([{ task_title: 'c' }]));
+    await settle();
+    expect(titles(frame())).toEqual(['1: 检修二号泵', '2: 检修二号泵', '3: c']);
+    app.http.reply(ROUTES.list, listReply([]));
+    await scrollToBottom(frame());
+    expect(app.http.sent(ROUTES.list).at(-1)!.values.page).toBe(3);
+  });
+
   it('shows 正在加载 while a page is fetched', async () => {
     const { app, frame } = await openList();
     app.http.hold(ROUTES.list);

@@ -1,6 +1,7 @@
 // A permit type's template window: the picture below, and "下载" for the template document.
 import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { DOWNLOAD_FOLDER } from '../../shell/photo-viewer.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -29,7 +30,7 @@ export default definePage('task_special_detail_win', (page) => {
     windowHeader(
       '作业票证详情',
       () => page.windows.closeWin(page.winName),
-      html`<button type="button" class="header-action" @click=${() => void downloadTs()}>下载</button>`,
+      html`<button type="button" class="header-action" @click=${busyClick(downloadTs)}>下载</button>`,
     ),
     page.root,
   );

@@ -37,13 +37,13 @@ export default definePage('task_special_fileAdd_frame', (page) => {
     });
   }
 
-  function tj(): void {
+  async function tj(): Promise<void> {
     const imgs = strip.imageList();
     const task_code = field('task_code');
     if (task_code === '') return shellToast('作业票编号不能为空');
     if (!permitType?.value) return shellToast('请选择所属作业票');
     if (imgs === '') return shellToast('请上传使用图片');
-    getAddTaskSpecialFile(rt, { emp, task_name: field('task_name'), task_code, special_task_sid: permitType.value, imgs }, () => {
+    await getAddTaskSpecialFile(rt, { emp, task_name: field('task_name'), task_code, special_task_sid: permitType.value, imgs }, () => {
       void rt.confirm('作业票归档信息已提交，感谢您的参与！', ['确定', '取消'], '成功信息').then((answer) => {
         if (answer === 1) page.windows.closeWin(page.winName);
       });

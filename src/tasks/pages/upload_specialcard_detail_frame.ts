@@ -1,5 +1,6 @@
 // A read-only task detail in which the user photographs the task's permits and files them.
 import { html, nothing, render } from 'lit-html';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { photoStripUpload, type PhotoStrip } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
@@ -17,8 +18,8 @@ export default definePage('upload_specialcard_detail_frame', (page) => {
   let task: TaskRecord | undefined;
   let photos: PhotoStrip | undefined;
 
-  function upload(): void {
-    operate((address) => ({
+  function upload(): Promise<void> {
+    return operate((address) => ({
       emp_sid: userSid ?? '',
       op_status: OP.uploadPermits,
       task_sid: taskSid,
@@ -39,7 +40,7 @@ export default definePage('upload_specialcard_detail_frame', (page) => {
             ? html`<section class="task-section task-upload">
                 <h2 class="task-section-title">作业证照片</h2>
                 <div class="task-photos"></div>
-                <button type="button" class="button-primary" @click=${upload}>开始上传</button>
+                <button type="button" class="button-primary" @click=${busyClick(upload)}>开始上传</button>
               </section>`
             : nothing}
         </div>

@@ -2,6 +2,7 @@
 // work-permit photos.
 import { html, nothing, render } from 'lit-html';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { photoStripGroup } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
@@ -27,16 +28,16 @@ export default definePage('work_task_detail_frame', (page) => {
   async function confirmTask(): Promise<void> {
     const answer = await rt.confirm('红色突出显示的名字，表明您是责任人，确定明确工作内容了吗？', ['确定', '取消'], '提示信息');
     if (answer !== 1) return;
-    opOlderTask(rt, { emp_sid: userSid, op_status: OLDER_OP.confirm, task_sid: taskSid, uploadJsonUrls: photoLists.uploadJsonUrls() }, () => void done());
+    await opOlderTask(rt, { emp_sid: userSid, op_status: OLDER_OP.confirm, task_sid: taskSid, uploadJsonUrls: photoLists.uploadJsonUrls() }, () => void done());
   }
 
-  function handIn(): void {
+  async function handIn(): Promise<void> {
     const uploadJsonUrls = photoLists.uploadJsonUrls();
     if (Object.keys(uploadJsonUrls).length !== buttons.required) {
       rt.mytoast('请拍照上传所有工作！');
       return;
     }
-    opOlderTask(rt, { emp_sid: userSid, op_status: OLDER_OP.handIn, task_sid: taskSid, uploadJsonUrls }, () => void done());
+    await opOlderTask(rt, { emp_sid: userSid, op_status: OLDER_OP.handIn, task_sid: taskSid, uploadJsonUrls }, () => void done());
   }
 
   function dutyNames(record: TaskRecord) {
@@ -58,8 +59,8 @@ export default definePage('work_task_detail_frame', (page) => {
         <div class="permit-photos">${photos.map((photo) => html`<img alt="作业证照片" src=${photo?.img} data-url=${photo?.img} />`)}</div>
         ${buttons.photos ? html`<div class="photo-cell"></div>` : nothing}
         <div class="form-buttons">
-          ${buttons.confirm ? html`<button type="button" class="button-primary" @click=${() => void confirmTask()}>确定任务</button>` : nothing}
-          ${buttons.submit ? html`<button type="button" class="button-primary" @click=${handIn}>提交任务</button>` : nothing}
+          ${buttons.confirm ? html`<button type="button" class="button-primary" @click=${busyClick(confirmTask)}>确定任务</button>` : nothing}
+          ${buttons.submit ? html`<button type="button" class="button-primary" @click=${busyClick(handIn)}>提交任务</button>` : nothing}
         </div>`,
       page.root,
     );
