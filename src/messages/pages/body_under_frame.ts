@@ -1,0 +1,40 @@
+// The groups of one department, searched and paged; a group opens its people.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
+import { coreRows, getDepartGroups, text, type depart_group } from '../api.ts';
+import { PagedRows } from '../paged-rows.ts';
+import '../messages.css';
+
+export default definePage('body_under_frame', (page) => {
+  const { rt } = page;
+  const depart_sid = text(page.params.depart_sid);
+  const depart_name = text(page.params.depart_name) || '部门名称';
+  let search = () => '';
+
+  const list = new PagedRows<depart_group>(page, {
+    label: '二级组织',
+    rowsOf: coreRows,
+    request: ({ page: pageNumber, limit }, done) => void getDepartGroups(rt, { depart_sid, searchInput: search(), page: pageNumber, limit }, done),
+    row: (row) =>
+      html`<div role="listitem">
+        <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_list_win', { depart_sid, job_name: text(row.job_name) })}>
+          ${text(row.job_name)}<span class="muted">(${text(row.empCount)})</span>
+        </button>
+      </div>`,
+  });
+
+  render(
+    html`<div class="directory">
+      ${searchBarTemplate()}
+      <p class="section-title">${depart_name} › 二级组织</p>
+      ${list.element}
+    </div>`,
+    page.root,
+  );
+  const bar = bindSearchBar(page.root, { reload: () => list.reload() });
+  search = () => bar.value();
+  list.reload();
+  page.on('scrolltobottom', () => list.next(), { threshold: 200 });
+  return { fnInitPage: () => list.reload(), fnGetList: () => list.next() };
+});
