@@ -62,8 +62,8 @@ export default definePage('job_frame', (page) => {
   // a poll that sent the user to the login window does not send them again until a poll succeeds
   let loginPending = false;
 
-  function openWin(name: string, params: Record<string, string> = {}): void {
-    rt.openNewWin(name, `${name}.html`, params, true, LOGIN_PAGE);
+  function openWin(name: string, params: Record<string, string> = {}, pageName = name): void {
+    rt.openNewWin(name, `${pageName}.html`, params, true, LOGIN_PAGE);
   }
 
   function scrollToDutyPage(index: number): void {
@@ -83,7 +83,7 @@ export default definePage('job_frame', (page) => {
   function cardTemplate(row: DutySummaryRow) {
     const kind = DUTY_KINDS[String(row.type)];
     return html`<li class="duty-card">
-      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name })} aria-label="${kind.title}，${String(row.number ?? '')}条">
+      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name }, 'job_duty_win')} aria-label="${kind.title}，${String(row.number ?? '')}条">
         <span class="duty-card-head"><strong>${kind.title}</strong><span class="duty-new">New</span></span>
         <span class="duty-date">${String(row.optime ?? '').slice(0, 10)}</span>
         <span class="duty-foot"><span class="duty-count">${String(row.number ?? '')}条</span><span class="duty-view">查看 ›</span></span>
