@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
 import { accident_fnTj } from '../accident.ts';
+import { busyClick } from '../busy.ts';
 import { sys_CacheImage } from '../cache-image.ts';
 import { icon } from '../icons.ts';
 import { definePage } from '../page.ts';
@@ -134,7 +135,7 @@ export default definePage('job_frame', (page) => {
         <nav class="legacy-bar" aria-label="底部导航">
           <button type="button" aria-current="page" @click=${() => openWin('job_win')}>${icon('icon-gongzuo_B')}工作</button>
           <button type="button" @click=${() => openWin('happy_learning_Win')}>${icon('icon-xuexi')}乐学</button>
-          <button type="button" class="legacy-bar-sos" @click=${() => void accident_fnTj(page)}>${icon('sos')}一键报警</button>
+          <button type="button" class="legacy-bar-sos" @click=${busyClick(() => accident_fnTj(page))}>${icon('sos')}一键报警</button>
           <button type="button" @click=${() => openWin('find_win')}>${icon('icon-faxian_A')}发现</button>
           <button type="button" @click=${() => openWin('my_win')}>
             ${icon('icon-wode_A')}我的${dot ? html`<span class="legacy-bar-dot"><span class="visually-hidden">有未读通知</span></span>` : nothing}
