@@ -124,6 +124,16 @@ describe('SOS entry', () => {
       { accident_type: '', level: '0', imgs: '', emp_sid: '42', lat: app.location.fix!.lat, lng: app.location.fix!.lng },
     ]);
   });
+
+  it('a second tap while the report is out sends nothing more', async () => {
+    const app = await legacyHome(withPost(), (scripted) => scripted.http.hold(ADD_ACCIDENTS));
+    app.dialogs.confirmAnswers.push(1, 1);
+    buttonNamed(app, '一键报警').click();
+    await settle();
+    buttonNamed(app, '一键报警').click();
+    await settle();
+    expect(app.http.sent(ADD_ACCIDENTS)).toHaveLength(1);
+  });
 });
 
 describe('post picker', () => {
