@@ -36,7 +36,7 @@ describe('contacts tab', () => {
     [/生产部\(1\)/, 'personnel_list_win', { job_name: '生产部', depart_sid: 'd1' }],
     [/设备部\(1\)/, 'personnel_list_win', { job_name: '设备部', depart_sid: 'd2' }],
     [/仓储部\(0\)/, 'body_under_win', { depart_sid: 'd3', depart_name: '仓储部' }],
-  ])('%s opens %s', async (row, win, params) => {
+  ] as [RegExp, string, Record<string, string>][])('%s opens %s', async (row, win, params) => {
     const test = app();
     const tab = await inMain(test, 'contact_frame');
     expect(tab.textContent).toContain('华岳化工');
@@ -46,7 +46,7 @@ describe('contacts tab', () => {
     const route = win === 'body_under_win' ? R.groups : 'wexa-appcore/coreController/getEmpsByDepartsid';
     const { depart_sid } = params;
     expect(test.http.sent(route)[0].values).toMatchObject(win === 'body_under_win' ? { depart_sid } : params);
-    if (win === 'body_under_win') expect(test.root(win, 'body_under_frame')!.textContent).toContain(params.depart_name as string);
+    if (win === 'body_under_win') expect(test.root(win, 'body_under_frame')!.textContent).toContain(params.depart_name);
   });
 });
 
