@@ -59,6 +59,19 @@ describe('messages', () => {
     expect(marked[0]?.values).toMatchObject({ FromUser: SAFETY_OFFICER_SID });
   });
 
+  it('a task reminder opened from the messages tab is marked read and opens its window', async () => {
+    const page = await openMain();
+    await tab(page, 'info').click();
+    const row = frame(page, 'info_frame').getByRole('button', { name: /任务提醒/ });
+    await expect.poll(() => row.locator('.badge').innerText()).toBe('1');
+    await row.click();
+    const list = frame(page, 'task_alert_frame');
+    await list.getByRole('button', { name: /1\.任务提醒/ }).click();
+    await win(page, 'task_list_win').waitFor({ state: 'attached' });
+    const { tables } = await stack.control.state();
+    expect(tables.taskNotices.find((notice) => notice.sid === 'a9b8c7d6-0001-4e5f-8a1b-000000000001')?.isread).toBe('1');
+  });
+
   it('the contacts tab leads from the department tree to a business card', async () => {
     const page = await openMain();
     await tab(page, 'contact').click();
