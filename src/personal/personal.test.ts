@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Settings } from '../config/settings.ts';
 import { definePage } from '../shell/page.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
 import { maskIdNumber } from './id-mask.ts';
@@ -36,14 +37,14 @@ const USER = {
 
 /** Windows the screens open, standing in to record their page parameters. */
 const openedWith = new Map<string, unknown>();
-const standIns = ['task_list_win', 'my_certificates_win', 'my_certificates_work_win', 'login_win'].map((name) =>
+const standIns = ['task_list_win', 'my_certificates_win', 'my_certificates_work_win', 'my_certificates_detail_win', 'login_win', 'cover_win', 'camera_list_win', 'notice_list_win'].map((name) =>
   definePage(name, (page) => void openedWith.set(name, page.params), { shared: false }),
 );
 
-function app(user: Record<string, unknown> = USER, screen?: string): TestApp {
+function app(user: Record<string, unknown> = USER, screen?: string, settings: Partial<Settings> = {}): TestApp {
   openedWith.clear();
   const session = sessionStorage(ME, { userInfo: { result: 'success', accessToken: 'token-1', user }, emp_job_type_sid: 'p1' });
-  const test = bootTestApp({ pages: standIns.filter((page) => page.name !== screen), storage: session });
+  const test = bootTestApp({ pages: standIns.filter((page) => page.name !== screen), storage: session, settings });
   test.http.reply(R.hasKey, 'true');
   return test;
 }
@@ -54,6 +55,13 @@ const button = (root: HTMLElement, name: string) =>
 const input = (root: HTMLElement, name: string) => root.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
 function type(root: HTMLElement, name: string, value: string): void {
   input(root, name).value = value;
+}
+
+/** Another window opens over the screen and closes again, so that the screen comes back to the front. */
+async function comeBackToFront(test: TestApp): Promise<void> {
+  await test.open('cover_win');
+  test.platform.windows.closeWin('cover_win');
+  await settle();
 }
 
 describe('personal tab', () => {
@@ -97,6 +105,43 @@ describe('personal tab', () => {
     await settle();
     expect(test.http.sent(R.cards).at(-1)!.values).toEqual({ emp_sid: ME, page: '1', limit: '10' });
     expect(openedWith.has(target)).toBe(true);
+  });
+
+  it('back in front it reads the stored user again and counts again: a tile at 0 that reads 3 opens its list', async () => {
+    const { test, root } = await openTab({ '4': 0 }, []);
+    expect(root.querySelector('.my-head')!.getAttribute('src')).toBe(USER.headimg);
+    test.storage.set('userInfo', { result: 'success', accessToken: 'token-1', user: { ...USER, realname: '赵新', headimg: 'http://files.test/b.png' } });
+    test.http.handle(R.tasks, (request) => ({ ok: true, body: ok({ count: request.values.type === '4' ? 3 : 0 }) }));
+    await comeBackToFront(test);
+    expect(test.http.sent(R.tasks)).toHaveLength(8);
+    expect(root.querySelector('.my-name')!.textContent).toContain('赵新');
+    expect(root.querySelector('.my-head')!.getAttribute('src')).toBe('http://files.test/b.png');
+    button(root, '已完成').click();
+    await settle();
+    expect(openedWith.get('task_list_win')).toEqual({ type: '4', duty_name: '已完成工作任务' });
+  });
+
+  it('"服务" and "考核" only alert', async () => {
+    const { test, root } = await openTab({}, []);
+    button(root, '服务').click();
+    button(root, '考核').click();
+    await settle();
+    expect(test.dialogs.alerts).toEqual(['功能正在研发中', '功能正在研发中']);
+  });
+
+  it.each([
+    [[ME], ['视频监控', '行动轨迹']],
+    [['7'], []],
+  ])('the older page with monitor viewers %j shows the monitor entries %j', async (viewers, shown) => {
+    const test = app(USER, undefined, { MONITOR_VIEWER_SIDS: viewers });
+    test.platform.windows.openWin({ name: 'my_old', url: 'my_frame0', pageParam: {} });
+    await settle();
+    const root = test.root('my_old')!;
+    const labels = [...root.querySelectorAll('.my-menu-entry')].map((entry) => entry.textContent!.trim());
+    expect(labels.filter((label) => ['视频监控', '行动轨迹'].includes(label))).toEqual(shown);
+    button(root, '通知').click();
+    await settle();
+    expect(openedWith.get('notice_list_win')).toEqual({ type: '5' });
   });
 
   it('logout clears the whole storage and opens the login window with id 0, without a request', async () => {
@@ -235,6 +280,44 @@ describe('certificates', () => {
     ['', ''],
   ])('masks %s as %s', (id, shown) => {
     expect(maskIdNumber(id)).toBe(shown);
+  });
+
+  it('the list shows the user card with the masked number and one row per certificate, reloading when back in front', async () => {
+    const test = app(USER, 'my_certificates_win');
+    test.http.reply(R.cards, ok({ jsondata: [{ sid: 'c1', card_name: '电工作业' }] }));
+    await test.open('my_certificates_win');
+    const root = test.root('my_certificates_win', 'my_certificates_frame')!;
+    expect(root.querySelector('.cert-idcard')!.textContent).toBe('320623****0055');
+    expect(root.querySelector('.cert-rows')!.textContent).toContain('电工作业');
+    expect(test.http.sent(R.cards)[0].values).toEqual({ emp_sid: ME, page: 1, limit: 10 });
+    button(root, '电工作业').click();
+    await settle();
+    expect(openedWith.get('my_certificates_detail_win')).toEqual({ card_sid: 'c1' });
+    test.http.reply(R.cards, ok({ jsondata: [] }));
+    await comeBackToFront(test);
+    expect(root.querySelectorAll('.cert-rows li')).toHaveLength(0);
+    const markers = [...root.querySelectorAll<HTMLElement>('.list-marker')];
+    expect(markers.filter((marker) => !marker.hidden).map((marker) => marker.textContent)).toEqual(['暂无数据']);
+  });
+
+  it('the detail deletes only after the confirmation, and "确定" of the success closes it', async () => {
+    const test = app(USER, 'my_certificates_detail_win');
+    test.http.reply('wexa-appbase/baseController/getCardBySid', ok({ jsondata: { card_name: '电工作业', rz_name: '应急管理局', certificate: 'N1', imgs: [{ img: 'http://files.test/c.png' }] } }));
+    test.http.reply('wexa-appbase/baseController/delEmpCard', ok());
+    await test.open('my_certificates_detail_win', { card_sid: 'c1' });
+    const root = test.root('my_certificates_detail_win', 'my_certificates_detail_frame')!;
+    expect(root.textContent).toContain('应急管理局');
+    expect(root.querySelectorAll('.cert-photos img')).toHaveLength(1);
+    test.dialogs.confirmAnswers = [2];
+    button(root, '删除证件').click();
+    await settle();
+    expect(test.http.sent('wexa-appbase/baseController/delEmpCard')).toHaveLength(0);
+    test.dialogs.confirmAnswers = [1, 1];
+    button(root, '删除证件').click();
+    await settle();
+    expect(test.http.sent('wexa-appbase/baseController/delEmpCard')[0].values).toEqual({ card_sid: 'c1' });
+    expect(test.dialogs.confirms.at(-1)).toMatchObject({ title: '成功信息', msg: '删除成功！' });
+    expect(test.root('my_certificates_detail_win')).toBeNull();
   });
 
   async function openForm() {
