@@ -294,7 +294,8 @@ describe('certificates', () => {
     await settle();
     expect(openedWith.get('my_certificates_detail_win')).toEqual({ card_sid: 'c1' });
     test.http.reply(R.cards, ok({ jsondata: [] }));
-    await comeBackToFront(test);
+    test.platform.windows.closeWin('my_certificates_detail_win');
+    await settle();
     expect(root.querySelectorAll('.cert-rows li')).toHaveLength(0);
     const markers = [...root.querySelectorAll<HTMLElement>('.list-marker')];
     expect(markers.filter((marker) => !marker.hidden).map((marker) => marker.textContent)).toEqual(['暂无数据']);
