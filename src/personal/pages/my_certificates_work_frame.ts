@@ -41,7 +41,7 @@ export default definePage('my_certificates_work_frame', (page) => {
           ${inputRow('证书编号', 'certificate', 'text', '请输入证书编号')}
         </div>
         <p class="form-caption">拍摄/上传您的工作证件</p>
-        <div class="photo-box" id="uploaderFiles"></div>
+        <div class="photo-box"></div>
         <button type="button" class="button-primary form-submit" @click=${busyClick(fnTj)}>确认并提交</button>
       </div>`,
       page.root,
@@ -63,7 +63,7 @@ export default definePage('my_certificates_work_frame', (page) => {
   const selectRzDepart = () => getCardRzList(rt, (rows) => void pickInto('选择认证部门', rows, emp_card_rz));
 
   draw();
-  const strip = photoStripUpload(page, page.root.querySelector<HTMLElement>('#uploaderFiles')!);
+  const strip = photoStripUpload(page, page.root.querySelector<HTMLElement>('.photo-box')!);
 
   const CHECKS: [() => string, string][] = [
     [() => field('firstTime'), '请输入处领时间！'],

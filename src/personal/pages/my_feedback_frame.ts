@@ -38,7 +38,7 @@ export default definePage('my_feedback_frame', (page) => {
             ></textarea>
           </label>
           <p class="feedback-counter" aria-live="polite">${length}/${FEEDBACK_MAX_LENGTH}</p>
-          <div class="photo-box" id="uploaderFiles"></div>
+          <div class="photo-box"></div>
         </div>
         <div class="form-group">
           <div class="form-row"><span class="form-label">联系方式</span><span class="form-value">${phone}</span></div>
@@ -59,7 +59,7 @@ export default definePage('my_feedback_frame', (page) => {
   }
 
   fnInitPage();
-  const strip = photoStripUpload(page, page.root.querySelector<HTMLElement>('#uploaderFiles')!, {
+  const strip = photoStripUpload(page, page.root.querySelector<HTMLElement>('.photo-box')!, {
     quality: { camera: FEEDBACK_PHOTO_QUALITY, album: FEEDBACK_PHOTO_QUALITY },
   });
 

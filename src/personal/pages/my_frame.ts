@@ -78,9 +78,9 @@ export default definePage('my_frame', (page) => {
             </button>
             <button type="button" class="my-card-arrow" aria-label="个人设置" @click=${() => open('my_center_win.html')}>${arrowIcon(22)}</button>
           </section>
-          <section class="my-section" aria-labelledby="my-tasks-heading">
+          <section class="my-section" aria-label="我的任务">
             <div class="my-section-head">
-              <h2 id="my-tasks-heading">我的任务</h2>
+              <h2>我的任务</h2>
               <button type="button" class="link-button" @click=${() => open(taskListLink('', '全部工作任务'))}>查看全部任务</button>
             </div>
             <div class="my-counters">${counters.map(counterTile)}</div>
