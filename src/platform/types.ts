@@ -155,6 +155,15 @@ export interface PickersPort {
   pick(options: { title?: string; rows: PickerRow[]; columns?: number; selected?: string[]; onChange?: (rows: PickerRow[]) => void }): Promise<PickerRow[] | undefined>;
   /** Date and time wheels (year 2020 to 2030, month, day, hour, minute); `onChange` runs on every wheel turn with "YYYY-MM-DD HH:mm". */
   pickDateTime(options: { title?: string; value?: string; minYear?: number; maxYear?: number; onChange?: (text: string) => void }): Promise<string | undefined>;
+  /** Several independent wheels, each with its own rows and the row it opens on; resolves with the confirmed row of each wheel, or undefined when cancelled. */
+  pickColumns(options: { title?: string; columns: PickerColumn[] }): Promise<PickerRow[] | undefined>;
+}
+
+/** One independent wheel: its rows, an accessible name and the value of the row it opens on (else the first). */
+export interface PickerColumn {
+  label: string;
+  rows: PickerRow[];
+  selected?: string;
 }
 
 export interface PhotoBrowserPort {
