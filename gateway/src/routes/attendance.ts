@@ -51,13 +51,12 @@ export function recordOf(state: RouteContext['state'], emp: string, date: string
   return state.table<DayRecord>('attendance').find((record) => record.emp === emp && record.date === date);
 }
 
-/** The session's user when `emp` names that user; else the refusal to answer. */
-function ownUser(values: Values, user: EmpRecord | null): EmpRecord | ReturnType<typeof failure> {
-  if (!user) return SESSION_GONE;
-  return values.emp === user.sid ? user : NOT_YOURS;
+/** The session's user when `emp` names that user. */
+function ownUser(values: Values, user: EmpRecord | null): EmpRecord | undefined {
+  return user && values.emp === user.sid ? user : undefined;
 }
 
-const isRefusal = (value: EmpRecord | ReturnType<typeof failure>): value is ReturnType<typeof failure> => value.result === 'fail';
+const refusal = (user: EmpRecord | null) => (user ? NOT_YOURS : SESSION_GONE);
 
 /** The punch's place, type and point; a type other than 1 counts as field work. */
 function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord> {
@@ -72,31 +71,31 @@ function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord
 export default function register(r: Router): void {
   r.post(`${VASK}/getEntAndEntDepart`, (values, { user }) => {
     const own = ownUser(values, user);
-    return isRefusal(own) ? own : success({ realname: own.realname, ent_name: own.ent_name });
+    return !own ? refusal(user) : success({ realname: own.realname, ent_name: own.ent_name });
   });
 
   r.post(`${VASK}/getEntAttendanceGroup`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (isRefusal(own)) return own;
+    if (!own) return refusal(user);
     const group = groupOf(state, own);
     return success(group ? { sid: group.sid, name: group.name, locationLng: group.locationLng, locationLat: group.locationLat, locationRange: group.locationRange } : {});
   });
 
   r.post(`${VASK}/getEmpAttendance`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    return isRefusal(own) ? own : success({ data: recordOf(state, own.sid, dayOf(new Date())) ?? null });
+    return !own ? refusal(user) : success({ data: recordOf(state, own.sid, dayOf(new Date())) ?? null });
   });
 
   r.post(`${VASK}/getEmpAttendanceByDate`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (isRefusal(own)) return own;
+    if (!own) return refusal(user);
     if (!DATE_TEXT.test(values.date ?? '')) return failure('err_400', '日期格式不正确');
     return success({ data: recordOf(state, own.sid, values.date) ?? null });
   });
 
   r.post(`${VASK}/getAddEmpAttendanceNew`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (isRefusal(own)) return own;
+    if (!own) return refusal(user);
     if (!CLOCK_TEXT.test(values.starttime ?? '')) return success({ jsondata: 0 });
     const today = dayOf(new Date());
     const existing = recordOf(state, own.sid, today);
@@ -116,7 +115,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getUpdateEmpAttendance`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (isRefusal(own)) return own;
+    if (!own) return refusal(user);
     const record = state.table<DayRecord>('attendance').find((row) => row.sid === values.sid && row.emp === own.sid);
     if (!record || !CLOCK_TEXT.test(values.time ?? '') || !['1', '2'].includes(values.flag)) return success({ jsondata: 0 });
     const prefix = values.flag === '1' ? 'start' : 'end';
