@@ -5,7 +5,7 @@ import { definePage, type PageDefinition } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
 import { platform } from '../platform/platform.ts';
 import {
-  ATTENDANCE_TYPES,
+  ATTENDANCE_TYPE_CHOICES,
   clearScratch,
   getEntAttendanceGroupInfo,
   getUpdateEntGroup,
@@ -32,7 +32,7 @@ const RULE_ROW_LIMIT = 28;
 const RULE_ROW_KEEP = 25;
 const PLACE_LIMIT = 15;
 
-const typeInfo = (type: AttendanceType) => ATTENDANCE_TYPES[type - 1];
+const typeInfo = (type: AttendanceType) => ATTENDANCE_TYPE_CHOICES[type - 1];
 
 export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinition {
   return definePage(name, (page) => {
@@ -177,7 +177,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
       <div class="type-sheet" role="dialog" aria-modal="true" aria-labelledby="type-sheet-title">
         <h2 id="type-sheet-title">请选择考勤类型</h2>
         <div role="radiogroup" aria-labelledby="type-sheet-title">
-          ${ATTENDANCE_TYPES.map(
+          ${ATTENDANCE_TYPE_CHOICES.map(
             (info) => html`<button type="button" role="radio" class="type-choice" aria-checked=${chosenType === info.type ? 'true' : 'false'} @click=${() => chooseType(info.type)}>
               <span class="type-radio" aria-hidden="true"></span>
               <span><span class="type-title">${info.title}</span><span class="setup-sub">${info.lines[0]}</span><span class="setup-sub">${info.lines[1]}</span></span>

@@ -2,6 +2,7 @@
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { shellToast } from '../shell/toast.ts';
 import type { StoragePort } from '../platform/types.ts';
+import { ATTENDANCE_TYPES as TYPE_NAMES, ruleDataKey, ruleShiftsDataKey, SCRATCH_KEYS } from './api.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 
@@ -15,10 +16,10 @@ export interface AttendanceTypeInfo {
   timeLabel: string;
 }
 
-export const ATTENDANCE_TYPES: AttendanceTypeInfo[] = [
-  { type: 1, title: '固定时间上下班', lines: ['说明:所有人按照相同的时间打卡', '适用:办公室等'], timeLabel: '考勤时间' },
-  { type: 2, title: '按排班时间上下班', lines: ['说明:不同人员根据各自排班打卡', '适用:工厂、门店'], timeLabel: '排班设置' },
-  { type: 3, title: '不固定时间上下班', lines: ['说明:上下班时间不固定、可随时打卡', '适用:销售、计时工等'], timeLabel: '晚于几点打卡记为第二天考勤' },
+export const ATTENDANCE_TYPE_CHOICES: AttendanceTypeInfo[] = [
+  { type: 1, title: TYPE_NAMES[0].label, lines: ['说明:所有人按照相同的时间打卡', '适用:办公室等'], timeLabel: '考勤时间' },
+  { type: 2, title: TYPE_NAMES[1].label, lines: ['说明:不同人员根据各自排班打卡', '适用:工厂、门店'], timeLabel: '排班设置' },
+  { type: 3, title: TYPE_NAMES[2].label, lines: ['说明:上下班时间不固定、可随时打卡', '适用:销售、计时工等'], timeLabel: '晚于几点打卡记为第二天考勤' },
 ];
 
 export function attendanceTypeOf(value: unknown): AttendanceType | undefined {
@@ -30,21 +31,8 @@ export function attendanceTypeOf(value: unknown): AttendanceType | undefined {
 
 export const RULE_LIMIT = 7;
 const ruleNumbers = Array.from({ length: RULE_LIMIT }, (_, index) => index + 1);
-export const ruleDataKey = (n: number): string => `ruleData${n}`;
-export const ruleShiftsDataKey = (n: number): string => `ruleShiftsData${n}`;
-
-export const SCRATCH = {
-  groupEmpDate: 'groupEmpDate',
-  groupEmpCount: 'groupEmpCount',
-  addressData: 'addressData',
-  addressDataName: 'addressDataName',
-  addressFW: 'addressFW',
-  shiftsDate: 'shiftsDate',
-  shiftsDateName: 'shiftsDateName',
-  ruleNum: 'ruleNum',
-  /** the loaded rules of a type-1 group on the edit screen; not in the cleared set */
-  ruleShiftsData: 'ruleShiftsData',
-} as const;
+export const SCRATCH = SCRATCH_KEYS;
+export { ruleDataKey, ruleShiftsDataKey };
 
 /** The keys that the group screens empty when they open and the hub empties whenever it is shown again. */
 export const CLEARED_SCRATCH_KEYS: readonly string[] = [
