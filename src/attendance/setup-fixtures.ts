@@ -8,6 +8,7 @@ export const route = (method: string): string => `${VASK}/${method}`;
 export function setupApp(storage: Record<string, unknown> = {}): TestApp {
   const app = bootTestApp({ storage: sessionStorage('42', storage) });
   app.http.reply('wexa-appcore/coreController/redis/hasKey', 'true');
+  app.http.reply(route('getEntShiftsList'), { result: 'success', data: [] });
   return app;
 }
 
