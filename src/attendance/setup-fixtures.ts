@@ -9,6 +9,7 @@ export function setupApp(storage: Record<string, unknown> = {}): TestApp {
   const app = bootTestApp({ storage: sessionStorage('42', storage) });
   app.http.reply('wexa-appcore/coreController/redis/hasKey', 'true');
   app.http.reply(route('getEntShiftsList'), { result: 'success', data: [] });
+  app.http.reply(route('getGroupEmpList'), { result: 'success', data: [] });
   return app;
 }
 
