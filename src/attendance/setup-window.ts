@@ -1,17 +1,17 @@
 // Windows and controls shared by the attendance set-up screens.
-import { html, render, type TemplateResult } from 'lit-html';
+import { html, render } from 'lit-html';
 import { definePage, type PageDefinition } from '../shell/page.ts';
 import { windowHeader } from '../shell/window-page.ts';
 import { platform } from '../platform/platform.ts';
 import type { PageParams } from '../platform/windows.ts';
 
 /**
- * The set-up window: header with back control, the location permission asked, and one frame below the header.
- * `framePage` names the frame's page when it differs from the frame's name.
+ * A set-up window whose frame shows another page than its name says, or gets its parameters under other names:
+ * header with back control, the location permission asked, and the frame below the header.
  */
-export function defineSetupWindow(name: string, title: string, frame: string, options: { framePage?: string; params?: (params: PageParams) => PageParams; headerExtra?: TemplateResult } = {}): PageDefinition {
+export function defineSetupWindow(name: string, title: string, frame: string, options: { framePage?: string; params?: (params: PageParams) => PageParams } = {}): PageDefinition {
   return definePage(name, (page) => {
-    render(windowHeader(title, () => page.windows.closeWin(page.winName), options.headerExtra), page.root);
+    render(windowHeader(title, () => page.windows.closeWin(page.winName)), page.root);
     page.rt.reqPermission('location');
     page.windows.openFrame(page.winName, {
       name: frame,

@@ -1,4 +1,4 @@
 // The add-group screen's window.
-import { defineSetupWindow } from '../setup-window.ts';
+import { defineAttendanceWindow } from '../window.ts';
 
-export default defineSetupWindow('my_attendance_addgroup_win', '设置', 'my_attendance_addgroup_frame');
+export default defineAttendanceWindow('my_attendance_addgroup_win', { title: '设置', frame: 'my_attendance_addgroup_frame' });

@@ -1,4 +1,4 @@
 // The member picker's window.
-import { defineSetupWindow } from '../setup-window.ts';
+import { defineAttendanceWindow } from '../window.ts';
 
-export default defineSetupWindow('my_attendance_groupemp_win', '参与考勤人员', 'my_attendance_groupemp_frame');
+export default defineAttendanceWindow('my_attendance_groupemp_win', { title: '参与考勤人员', frame: 'my_attendance_groupemp_frame' });

@@ -1,4 +1,4 @@
 // The rule screen's window.
-import { defineSetupWindow } from '../setup-window.ts';
+import { defineAttendanceWindow } from '../window.ts';
 
-export default defineSetupWindow('my_attendance_rule_win', '考勤时间', 'my_attendance_rule_frame');
+export default defineAttendanceWindow('my_attendance_rule_win', { title: '考勤时间', frame: 'my_attendance_rule_frame' });

@@ -1,4 +1,4 @@
 // The scheduling screen's window.
-import { defineSetupWindow } from '../setup-window.ts';
+import { defineAttendanceWindow } from '../window.ts';
 
-export default defineSetupWindow('my_attendance_scheduling_win', '排班设置', 'my_attendance_scheduling_frame');
+export default defineAttendanceWindow('my_attendance_scheduling_win', { title: '排班设置', frame: 'my_attendance_scheduling_frame' });

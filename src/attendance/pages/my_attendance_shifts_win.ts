@@ -1,4 +1,4 @@
 // The shift list's window.
-import { defineSetupWindow } from '../setup-window.ts';
+import { defineAttendanceWindow } from '../window.ts';
 
-export default defineSetupWindow('my_attendance_shifts_win', '请选择班次', 'my_attendance_shifts_frame');
+export default defineAttendanceWindow('my_attendance_shifts_win', { title: '请选择班次', frame: 'my_attendance_shifts_frame' });
