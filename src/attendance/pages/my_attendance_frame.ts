@@ -47,16 +47,18 @@ export default definePage('my_attendance_frame', (page) => {
   let otherDay: AttendanceRecord | undefined;
   let dialog: { message: string; time: string; shown: boolean } | undefined;
 
-  const timers = [
-    setInterval(() => {
-      clock = clockText(new Date());
-      const line = page.root.querySelector('.att-punch-clock');
-      if (line) line.textContent = clock;
-    }, 0),
-    setInterval(() => void locationTime(), RETRY_MS),
-    setInterval(() => void isPolygonContantsPoint(), RANGE_TEST_MS),
-  ];
-  page.onUnload(() => timers.forEach(clearInterval));
+  // the clock runs as often as the view draws
+  let clockFrame = requestAnimationFrame(function formatDate() {
+    clock = clockText(new Date());
+    const line = page.root.querySelector('.att-punch-clock');
+    if (line) line.textContent = clock;
+    clockFrame = requestAnimationFrame(formatDate);
+  });
+  const timers = [setInterval(() => void locationTime(), RETRY_MS), setInterval(() => void isPolygonContantsPoint(), RANGE_TEST_MS)];
+  page.onUnload(() => {
+    cancelAnimationFrame(clockFrame);
+    timers.forEach(clearInterval);
+  });
 
   async function locationTime(): Promise<void> {
     if (fix) return;
@@ -65,8 +67,9 @@ export default definePage('my_attendance_frame', (page) => {
   }
 
   async function isPolygonContantsPoint(): Promise<void> {
-    if (!isBlank(radius)) radius = radiusMetres(radius);
-    type = await rangeType(platform().webMap.distance, groupPoint, fix, Number(radius));
+    const metres = radiusMetres(radius);
+    radius = metres;
+    type = await rangeType(platform().webMap.distance, groupPoint, fix, metres);
     const line = page.root.querySelector('.att-range-text');
     if (line) line.textContent = rangeLine();
   }
