@@ -16,6 +16,7 @@ import type {
 } from './types.ts';
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
 import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
+import type { IndoorMapPort, JsonHttpPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -41,6 +42,8 @@ export interface Platform {
   crop: ImageCropPort;
   downloads: DownloadPort;
   album: AlbumPort;
+  jsonHttp: JsonHttpPort;
+  indoorMap: IndoorMapPort;
 }
 
 let current: Platform | undefined;

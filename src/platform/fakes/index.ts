@@ -7,6 +7,8 @@ import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
+import { FakeJsonHttp } from './json-http.ts';
+import { FakeIndoorMap } from './indoor-map.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -246,6 +248,8 @@ export interface FakePlatform {
   crop: FakeCrop;
   downloads: FakeDownloads;
   album: FakeAlbum;
+  jsonHttp: FakeJsonHttp;
+  indoorMap: FakeIndoorMap;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -276,6 +280,8 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: new FakeCrop(),
     downloads: new FakeDownloads(),
     album: new FakeAlbum(),
+    jsonHttp: new FakeJsonHttp(),
+    indoorMap: new FakeIndoorMap(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -303,6 +309,8 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: fakes.crop.port,
     downloads: fakes.downloads.port,
     album: fakes.album.port,
+    jsonHttp: fakes.jsonHttp.port,
+    indoorMap: fakes.indoorMap.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }
