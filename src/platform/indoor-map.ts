@@ -58,6 +58,16 @@ class EngineLayer implements IndoorMarkerLayer {
   }
 }
 
+/** Load complete comes once the focused floor's plan has loaded (the data service's answer is not enough). */
+function planLoaded(plan: Leaflet.ImageOverlay | undefined): Promise<void> {
+  const image = plan?.getElement();
+  if (!image || image.complete) return new Promise((resolve) => setTimeout(resolve));
+  return new Promise((resolve, reject) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => reject(new Error(`floor plan ${image.src} did not load`)), { once: true });
+  });
+}
+
 type Handlers = { loadComplete: (() => void)[]; focusGroupIDChanged: ((groupId: number) => void)[]; tapNode: ((node: IndoorNode) => void)[] };
 
 function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): IndoorMap {
@@ -66,7 +76,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
   let data: IndoorMapData | undefined;
   let focused = 1;
   let disposed = false;
-  const floorLayers = new Map<number, { group: Leaflet.LayerGroup; layers: Partial<Record<'image' | 'text', EngineLayer>> }>();
+  const floorLayers = new Map<number, { group: Leaflet.LayerGroup; plan: Leaflet.ImageOverlay; layers: Partial<Record<'image' | 'text', EngineLayer>> }>();
   const markerNodes = new WeakMap<Leaflet.Marker, EngineMarker>();
 
   const area = document.createElement('div');
@@ -88,7 +98,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     if (!entry) {
       const group = leaflet.layerGroup();
       const { minX, minY, maxX, maxY } = data.extent;
-      leaflet.imageOverlay(floor.plan, [[minY, minX], [maxY, maxX]]).addTo(group);
+      const plan = leaflet.imageOverlay(floor.plan, [[minY, minX], [maxY, maxX]]).addTo(group);
       for (const model of floor.models) {
         leaflet
           .rectangle([[model.min.y, model.min.x], [model.max.y, model.max.x]], { weight: 0, fillOpacity: 0, bubblingMouseEvents: false })
@@ -102,7 +112,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
           .on('click', () => tap({ kind: 'facility', typeId: facility.typeId }))
           .addTo(group);
       }
-      entry = { group, layers: {} };
+      entry = { group, plan, layers: {} };
       floorLayers.set(groupId, entry);
     }
     entry.group.addTo(map);
@@ -142,6 +152,10 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       area.style.background = loaded.themes[options.theme]?.background ?? '';
       focused = loaded.floors[0]?.groupId ?? 1;
       showFloor(focused);
+      return planLoaded(floorLayers.get(focused)?.plan);
+    })
+    .then(() => {
+      if (disposed || !data) return;
       for (const handler of handlers.loadComplete) handler();
     })
     .catch(options.onError);
