@@ -11,9 +11,11 @@ const fix = (userId: string, x: number, y: number, status = 0): tag_fix => ({ us
 
 let app: TestApp;
 
-async function openMap(): Promise<void> {
-  app = bootTestApp({ settings: { POSITIONING_ADDR: 'http://platform.test:46000', POSITIONING_LICENCE: 'lic', POSITIONING_BUILD_ID: '7', POSITIONING_RECEIVER_ADDR: 'http://gw:8082/wexa-web/QntController/Subscribe.action' } });
-  app.jsonHttp.reply('getAccessTokenV2', { data: { token: 'tok' } }).reply('Subscribe', {}).hold(FLOOR);
+async function openMap(address = 'http://platform.test:46000', tokenReply: unknown = { data: { token: 'tok' } }): Promise<void> {
+  app = bootTestApp({ settings: { POSITIONING_ADDR: address, POSITIONING_LICENCE: 'lic', POSITIONING_BUILD_ID: '7', POSITIONING_RECEIVER_ADDR: 'http://gw:8082/wexa-web/QntController/Subscribe.action' } });
+  app.jsonHttp.reply('Subscribe', {}).hold(FLOOR);
+  // null: the token call fails
+  if (tokenReply !== null) app.jsonHttp.reply('getAccessTokenV2', tokenReply);
   await app.open('IndoorMap_win');
   await settle();
 }
@@ -153,6 +155,24 @@ describe('the indoor map', () => {
     map().loadComplete();
     await poll([fix(first!.SN, 1000, 0)]);
     expect(map().drawn(1, 'image')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed token call', null],
+    ['a token answer without data', { code: 500 }],
+  ])('after %s subscribes nothing and polls with an empty token', async (_case, tokenReply) => {
+    await openMap(undefined, tokenReply);
+    map().loadComplete();
+    vi.advanceTimersByTime(2500);
+    expect(app.jsonHttp.sent('Subscribe')).toHaveLength(0);
+    expect(app.jsonHttp.sent(FLOOR)[0]!.body).toMatchObject({ accessToken: '' });
+  });
+
+  it('asks nothing of a platform without an address', async () => {
+    await openMap('');
+    map().loadComplete();
+    vi.advanceTimersByTime(5000);
+    expect(app.jsonHttp.requests).toHaveLength(0);
   });
 
   it('stops polling when the window closes', async () => {

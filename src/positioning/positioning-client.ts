@@ -38,7 +38,13 @@ export class PositioningClient {
     return `${this.config.POSITIONING_ADDR.replace(/\/+$/, '')}/${path}`;
   }
 
+  /** Without a platform address nothing is asked (the licence never goes to the app's own host). */
+  private get configured(): boolean {
+    return this.config.POSITIONING_ADDR.trim() !== '';
+  }
+
   async GetToken(): Promise<void> {
+    if (!this.configured) return;
     const result = await this.http.post<{ data?: { token?: unknown } } | null>(this.url('getAccessTokenV2'), { licence: this.config.POSITIONING_LICENCE });
     const token = result.ok ? result.body?.data?.token : undefined;
     if (typeof token !== 'string') return;
@@ -66,6 +72,7 @@ export class PositioningClient {
   }
 
   async buildFloorLocateResult(floorNumber: number): Promise<void> {
+    if (!this.configured) return;
     const result = await this.http.post<{ data?: unknown } | null>(`${this.url('WebLocate/buildFloorLocateResult')}?ran=${Math.random()}`, {
       buildId: this.config.POSITIONING_BUILD_ID,
       floorNo: `Floor${floorNumber}`,
