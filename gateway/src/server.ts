@@ -114,7 +114,6 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       SOCKET_ADDR: `ws://${host}`,
       PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
       GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
-      POSITIONING_ADDR: `http://${host}/positioning`,
       ...options.config,
     };
   }

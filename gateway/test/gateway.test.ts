@@ -248,7 +248,6 @@ describe('the built app and config.json', () => {
       SOCKET_ADDR: `ws://${named}`,
       PUSH_ADDR: `ws://${named}/__push`,
       GEOCODER_ADDR: `http://${named}/geocoder/reverse`,
-      POSITIONING_ADDR: `http://${named}/positioning`,
     });
     expect(answer.headers['cache-control']).toBe('no-store');
   });

@@ -1,34 +1,18 @@
 // The indoor map reached through a page link: floor plan, named people that move from poll to poll, floors, person card;
 // and the camera list.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { frame, startStack, until, win, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { frame, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
 
 const MANAGER = '13912340101';
 
-let stack: Stack;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-  await stack.control.reset();
-});
+const stack = useStack();
 
 /** The manager's phone at the main window, then the window a notification's page link names. */
 async function openByLink(link: string): Promise<Page> {
-  const session = await stack.loginToken(MANAGER);
-  const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) } });
-  opened.push(page);
-  await page.goto(stack.url);
-  await win(page, 'workMain_win').waitFor({ state: 'attached' });
-  await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
-  await stack.control.push(session.usersid, { title: '提醒', content: '打开', extra: { intent: link } });
-  await page.locator('.push-banner').click();
-  return page;
+  const phone = await phoneAtMain(stack, MANAGER, { config: { POSITIONING_ADDR: `${stack.url}/positioning` } });
+  await openByNotice(stack, phone, link);
+  return phone.page;
 }
 
 describe('indoor map', () => {
