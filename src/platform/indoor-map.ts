@@ -135,7 +135,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
   }
 
   function newMarker(at: IndoorPoint, icon: Leaflet.Icon | Leaflet.DivIcon, interactive: boolean): EngineMarker {
-    const leafletMarker = leaflet.marker(latLng(leaflet, at), { icon, interactive, keyboard: false, bubblingMouseEvents: false });
+    const leafletMarker = leaflet.marker(latLng(leaflet, at), { icon, interactive, alt: '人员', keyboard: false, bubblingMouseEvents: false });
     const marker = new EngineMarker(leafletMarker, leaflet);
     markerNodes.set(leafletMarker, marker);
     return marker;
@@ -194,6 +194,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       const popup = leaflet.popup({ minWidth: width, maxWidth: width, closeButton: true, autoPan: true }).setContent(holder);
       if (onClose) popup.on('remove', onClose);
       (marker as EngineMarker).leafletMarker.bindPopup(popup).openPopup();
+      popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', '关闭');
     },
     floorControl({ showButtons, expanded, enableExpand, offset, onChange }) {
       if (!data) return;

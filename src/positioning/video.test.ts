@@ -47,6 +47,7 @@ describe('live page', () => {
     await app.open('live_Win', params);
     expect(app.root('live_Win')!.querySelector('h1')!.textContent).toBe(title);
     expect(app.root('live_Win', 'live_frame')!.querySelector('iframe')!.getAttribute('src')).toBe('https://live.test/room/1');
+    expect(app.socket.connections).toHaveLength(0);
   });
 
   it('shows no page for an address that is not a web address', async () => {
