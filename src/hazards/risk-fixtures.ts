@@ -1,7 +1,7 @@
 // The hazard screens' test app: a stored session, the login check passing, and stand-ins of other windows.
 import { definePage } from '../shell/page.ts';
 import type { Settings } from '../config/settings.ts';
-import { bootTestApp, sessionStorage, type TestApp } from '../shell/testing.ts';
+import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
 
 export const ME = '42';
 export const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
@@ -25,3 +25,15 @@ export function buttonByText(root: ParentNode, label: string): HTMLButtonElement
 export function textsOf(root: ParentNode, selector: string): string[] {
   return [...root.querySelectorAll<HTMLElement>(selector)].filter((el) => !el.closest('[hidden]')).map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
+
+/** The shell's scroll-to-bottom event on a page's root. */
+export async function scrollToBottom(root: HTMLElement): Promise<void> {
+  Object.defineProperty(root, 'scrollHeight', { value: 10000, configurable: true });
+  root.dispatchEvent(new Event('scroll'));
+  Object.defineProperty(root, 'scrollHeight', { value: 0, configurable: true });
+  root.dispatchEvent(new Event('scroll'));
+  await settle();
+}
+
+/** A qntController list answer. */
+export const qntReply = (data: unknown[], count = data.length) => ({ result: 'success', jsondata: { data, count } });
