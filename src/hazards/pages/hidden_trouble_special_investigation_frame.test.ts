@@ -85,3 +85,18 @@ describe('screening menu', () => {
     expect(app.root(WIN)!.querySelector('h1')!.textContent).toBe('专项排查');
   });
 });
+
+describe('screening target list failures', () => {
+  it('a failed page leaves the rows and the page number and takes the loading line away', async () => {
+    const app = hazardsApp();
+    app.http.reply(PATHS.devices, qntList([{ aname: '目标', device: 'd1' }], 1));
+    await app.open(WIN, { type: '1', Controller: 'getemp_job_type_dangerList' });
+    const frame = app.root(WIN, FRAME)!;
+    app.http.reply(PATHS.devices, { result: 'fail', errcode: 'err_001' });
+    await scrollToBottom(frame);
+    await scrollToBottom(frame);
+    expect(app.http.sent(PATHS.devices).map((request) => request.values.page)).toEqual([1, 2, 2]);
+    expect(frame.querySelectorAll('.hz-card')).toHaveLength(1);
+    expect([...frame.querySelectorAll<HTMLElement>('.list-marker')].find((p) => p.textContent === '正在加载')!.hidden).toBe(true);
+  });
+});

@@ -18,7 +18,7 @@ export default definePage('hidden_trouble_special_investigation_frame', (page) =
   const userSid = text(user?.sid);
   const seesAll = rt.settings.SEE_ALL_USER_SIDS.includes(userSid) || rt.settings.SEE_ALL_DEPART_SIDS.includes(text(user?.ent_depart));
   let count: number | undefined;
-  let loading = false;
+  let pending = 0;
   let empty = false;
   let rowNumber = 1;
 
@@ -44,7 +44,7 @@ export default definePage('hidden_trouble_special_investigation_frame', (page) =
         <div class="hz-search">${searchBarTemplate()}</div>
         <p class="hz-count">隐患总数：${count ?? ''}</p>
         <div class="hz-rows" role="list" aria-label="排查对象"></div>
-        <p class="list-marker" ?hidden=${!loading}>正在加载</p>
+        <p class="list-marker" ?hidden=${pending === 0}>正在加载</p>
         <p class="list-marker" ?hidden=${!empty}>暂无数据</p>
       </div>`,
       page.root,
@@ -73,16 +73,19 @@ export default definePage('hidden_trouble_special_investigation_frame', (page) =
       // a second answer to a page already shown would repeat its rows
       if (askedPage !== rt.CONFIG_PAGE) return;
       count = reply.count;
-      loading = false;
       empty = reply.rows.length === 0;
       drawFrame();
       showRows(reply.rows);
       rt.CONFIG_PAGE++;
     };
     rt.showProgress();
-    loading = true;
+    pending++;
     drawFrame();
-    void getTargetList(rt, controller, { ...values }, firstPage ? search.latest(answer) : search.current(answer));
+    // "正在加载" stays while any page is on its way, and goes also when a request fails
+    void getTargetList(rt, controller, values, firstPage ? search.latest(answer) : search.current(answer)).finally(() => {
+      pending--;
+      drawFrame();
+    });
   }
 
   function fnInitPage(): void {
