@@ -32,7 +32,7 @@ async function session(sid: string): Promise<Call> {
 }
 
 const nonConforming = (emp: string) => ({
-  emp_job_type_danger: 'ri-0002',
+  emp_job_type_danger: 'rs-dev-03-2',
   controllevel: '车间级',
   result: '不合格',
   instructions: '铅封脱落',
@@ -52,9 +52,9 @@ describe('screening routes', () => {
     expect((await worker(`${Q}/getemp_job_type_dangerList`, { sid: OTHER_WORKER, Screentype: '日常排查' })).result).toBe('fail');
     expect((await worker(`${Q}/getEmpBysid`, { sid: OFFICER })).result).toBe('fail');
     expect((await worker(`${Q}/getEmpBySecurity`, { ent: 'other' })).result).toBe('fail');
-    expect((await worker(`${A}/getAddScreening`, { emp_job_type_danger: 'ri-0001', emp: OTHER_WORKER })).result).toBe('fail');
+    expect((await worker(`${A}/getAddScreening`, { emp_job_type_danger: 'rs-dev-03-1', emp: OTHER_WORKER })).result).toBe('fail');
     const own = await worker(`${Q}/getemp_job_type_dangerList`, { sid: WORKER, Screentype: '日常排查', page: '1', limit: '10' });
-    expect((own.jsondata as { data: { aname: string }[] }).data.map((row) => row.aname)).toEqual(['2号反应釜', '导热油炉']);
+    expect((own.jsondata as { data: { aname: string }[] }).data.map((row) => row.aname)).toEqual(['3号泵房离心泵', '导热油炉', '桥式起重机']);
     expect((await worker(`${Q}/getEmpBySecurity`, { ent: ENT })).jsondata).toEqual({ sid: OFFICER, realname: '李安萍' });
   });
 
@@ -72,6 +72,17 @@ describe('screening routes', () => {
     expect((photos.jsondata as { data: { imgType: string }[] }).data.map((photo) => photo.imgType)).toEqual(['1', '2']);
     expect((await (await session(OFFICER))(`${A}/getAddScreeningEnd`, { Screening: String(uuid), emp: OFFICER })).result).toBe('success');
     const [row] = ((await leader(`${Q}/getEmp_screening_List`, { emp: LEADER, type: '1' })).jsondata as { data: { state: string; riskName: string }[] }).data;
-    expect(row).toMatchObject({ state: '已复查', riskName: '安全阀' });
+    expect(row).toMatchObject({ state: '已复查', riskName: '3号泵房离心泵超压', danger_detail: expect.stringContaining('压力表') });
+  });
+
+  it('a list asked with a screening kind marks the points with a result of that kind, and the items carry their check fields', async () => {
+    const worker = await session(WORKER);
+    await worker(`${A}/getAddScreening`, { ...nonConforming(WORKER), result: '合格' });
+    const marks = async (Screentype: string) =>
+      ((await worker(`${Q}/getemp_job_type_dangerList`, { sid: WORKER, Screentype })).jsondata as { data: { screeningstatus: number }[] }).data.map((row) => row.screeningstatus);
+    expect(await marks('日常排查')).toEqual([1, 0, 0]);
+    expect(await marks('专项排查')).toEqual([0, 0, 0]);
+    const items = (await worker(`${Q}/getemp_job_type_riskList2`, { device: 'dev-03' })).jsondata as { data: Record<string, unknown>[] };
+    expect(items.data[0]).toMatchObject({ sid: 'rs-dev-03-1', problem: '法兰渗漏、密封垫老化', controllevel: '班组级' });
   });
 });

@@ -1,4 +1,5 @@
 // A signed-in test app for the screening screens, and the gateway paths they call.
+export { qntReply as qntList, scrollToBottom, textsOf as texts } from './risk-fixtures.ts';
 import { bootTestApp, sessionStorage, type TestApp } from '../shell/testing.ts';
 import type { Settings } from '../config/settings.ts';
 
@@ -22,8 +23,6 @@ export const PATHS = {
   review: 'api-appcore/qntController/getAddScreeningEnd',
 };
 
-export const qntList = (rows: unknown[], count = rows.length) => ({ result: 'success', jsondata: { data: rows, count } });
-
 export function hazardsApp(options: { sid?: string; depart?: string; settings?: Partial<Settings> } = {}): TestApp {
   const sid = options.sid ?? ME;
   const storage = sessionStorage(sid);
@@ -33,8 +32,6 @@ export function hazardsApp(options: { sid?: string; depart?: string; settings?: 
   app.http.reply(PATHS.hasKey, 'true');
   return app;
 }
-
-export const texts = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((node) => node.textContent!.replace(/\s+/g, ' ').trim());
 
 export function buttonNamed(root: ParentNode, label: string): HTMLButtonElement {
   const button = [...root.querySelectorAll<HTMLButtonElement>('button')].find((candidate) => candidate.textContent!.trim() === label && !candidate.closest('[hidden]'));

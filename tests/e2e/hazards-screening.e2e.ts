@@ -54,7 +54,7 @@ async function openRectification(page: Page, state: string): Promise<ReturnType<
   const list = frame(page, 'emp_job_type_dangernotice_rectification_list_frame');
   await list.getByRole('button', { name: new RegExp(`整改状态：${state}`) }).click();
   const detail = frame(page, 'emp_job_type_dangernotice_rectification_detail_frame');
-  await detail.getByText('安全阀(1/1)').waitFor();
+  await detail.getByText('3号泵房离心泵超压(1/1)').waitFor();
   return detail;
 }
 
@@ -64,52 +64,44 @@ describe('hazard screening', () => {
     await frame(page, 'workMain_frame').getByRole('button', { name: '隐患排查', exact: true }).click();
     await frame(page, 'hidden_trouble_investigatio_frame').getByRole('button', { name: '日常排查' }).click();
     const list = frame(page, 'hidden_trouble_special_investigation_frame');
-    const target = list.getByRole('button', { name: /2号反应釜/ });
-    await expect.poll(() => target.textContent()).toMatch(/1:2号反应釜\s*未.*所在位置：\(合成车间一楼\)/s);
+    const target = list.getByRole('button', { name: /3号泵房离心泵/ });
+    await expect.poll(() => target.textContent()).toMatch(/1:3号泵房离心泵\s*未.*所在位置：\(三号泵房\)/s);
     expect((await stack.control.requests(DEVICE_LIST))[0].values).toMatchObject({ sid: usersid, Screentype: '日常排查', deviceName: '', page: '1', limit: '10' });
     await target.click();
 
     await win(page, 'hidden_trouble_special_investigation_detail_win').getByRole('heading', { name: '日常排查' }).waitFor();
     const walk = frame(page, 'hidden_trouble_special_investigation_detail_frame');
-    await walk.getByText('釜体密封(1/3)').waitFor();
+    await walk.getByText('3号泵房离心泵泄漏(1/2)').waitFor();
     await expect.poll(() => walk.getByText('抄送安全员：').locator('..').textContent()).toContain('李安萍');
 
-    // item 1 conforming
+    // item 1 conforming, after the empty note is refused
     const conforming = walk.getByRole('region', { name: '符合', exact: true });
     await conforming.getByRole('button', { name: '下一步' }).click();
     await expectToast(page, '说明不能为空');
     await conforming.getByPlaceholder('请按要求按期保质完成修改').fill('密封完好');
     await conforming.getByRole('button', { name: '下一步' }).click();
 
-    // item 2 non-conforming with a photo
-    await walk.getByText('安全阀(2/3)').waitFor();
+    // item 2, the last, non-conforming with a photo
+    await walk.getByText('3号泵房离心泵超压(2/2)').waitFor();
     await walk.getByRole('radio', { name: '不符合' }).check();
     const nonConforming = walk.getByRole('region', { name: '不符合' });
     await nonConforming.getByRole('button', { name: '添加照片' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '手机相册' }).click();
-    await (await chooser).setFiles({ name: 'valve.png', mimeType: 'image/png', buffer: PHOTO });
+    await (await chooser).setFiles({ name: 'gauge.png', mimeType: 'image/png', buffer: PHOTO });
     await expect.poll(() => nonConforming.locator('.photo-tile img[src*="/ostk-filesystem/"]').count()).toBe(1);
-    await nonConforming.getByPlaceholder('补充说明').fill('安全阀铅封脱落');
+    await nonConforming.getByPlaceholder('补充说明').fill('压力表过期未检');
     await nonConforming.getByRole('combobox').first().selectOption('较大隐患');
-    await nonConforming.getByRole('button', { name: '下一步' }).click();
-
-    // item 3: the choice stays on 不符合; back to 符合 for the last one
-    await walk.getByText('温度联锁(3/3)').waitFor();
-    expect(await walk.getByRole('radio', { name: '不符合' }).isChecked()).toBe(true);
-    await expect.poll(() => nonConforming.getByPlaceholder('补充说明').inputValue()).toBe('联锁被摘除');
-    await walk.getByRole('radio', { name: '符合', exact: true }).check();
-    await conforming.getByPlaceholder('请按要求按期保质完成修改').fill('联锁投用');
-    await conforming.getByRole('button', { name: '提交检查' }).click();
+    await nonConforming.getByRole('button', { name: '提交检查' }).click();
     await confirmDone(page);
     await win(page, 'hidden_trouble_special_investigation_detail_win').waitFor({ state: 'detached' });
     await expect.poll(() => target.textContent()).toMatch(/完/);
 
     const [saved] = await stack.control.requests(ADD_NON_CONFORMING);
     expect(saved.values).toMatchObject({
-      emp_job_type_danger: 'ri-0002',
+      emp_job_type_danger: 'rs-dev-03-2',
       result: '不合格',
-      instructions: '安全阀铅封脱落',
+      instructions: '压力表过期未检',
       emp: usersid,
       Screentype: '日常排查',
       responsibleEmp: 'c4a8e1f2-0103-4b6d-8e3a-000000000103',
@@ -122,15 +114,15 @@ describe('hazard screening', () => {
     const conformingSaves = await stack.control.requests(ADD);
     const [closing] = await stack.control.requests(CLOSE);
     expect(closing.values.type).toBe('device');
-    expect(closing.values.uuids.split(',')).toHaveLength(4);
-    expect(conformingSaves).toHaveLength(2);
+    expect(closing.values.uuids.split(',')).toHaveLength(3);
+    expect(conformingSaves).toHaveLength(1);
 
     // the team leader (responsible person) writes the scheme
     const leader = await phoneOf(TEAM_LEADER, 'rectification_list_win.html');
     let detail = await openRectification(leader.page, '待确认');
     await detail.getByRole('button', { name: '整改确认' }).click();
     await expectToast(leader.page, '整改方案不能为空');
-    await detail.getByPlaceholder('请按输入整改方案').fill('更换铅封并送检');
+    await detail.getByPlaceholder('请按输入整改方案').fill('更换压力表并送检');
     await detail.getByRole('button', { name: '整改确认' }).click();
     await confirmDone(leader.page);
     await win(leader.page, 'emp_job_type_dangernotice_rectification_detail_win').waitFor({ state: 'detached' });
@@ -139,9 +131,9 @@ describe('hazard screening', () => {
     // the worker rectifies with feedback and cost
     await openByPush(page, usersid, 'rectification_list_win.html');
     detail = await openRectification(page, '待整改');
-    await expect.poll(() => detail.getByPlaceholder('请按输入整改方案').inputValue()).toBe('更换铅封并送检');
+    await expect.poll(() => detail.getByPlaceholder('请按输入整改方案').inputValue()).toBe('更换压力表并送检');
     expect(await detail.locator('.hz-photos img').count()).toBe(1);
-    await detail.getByPlaceholder('请按输入整改反馈').fill('铅封已更换');
+    await detail.getByPlaceholder('请按输入整改反馈').fill('压力表已更换');
     await detail.getByRole('button', { name: '整改', exact: true }).click();
     await expectToast(page, '整改花费金额不能为空');
     await detail.getByPlaceholder('请输入金额').fill('120');
@@ -152,7 +144,7 @@ describe('hazard screening', () => {
     // the safety officer (copy recipient) reviews
     const officer = await phoneOf(SAFETY_OFFICER, 'rectification_list_win.html');
     detail = await openRectification(officer.page, '已整改');
-    await expect.poll(() => detail.getByPlaceholder('请按输入整改反馈').inputValue()).toBe('铅封已更换');
+    await expect.poll(() => detail.getByPlaceholder('请按输入整改反馈').inputValue()).toBe('压力表已更换');
     await detail.getByRole('button', { name: '复查确认' }).click();
     await confirmDone(officer.page);
     await frame(officer.page, 'emp_job_type_dangernotice_rectification_list_frame').getByText('整改状态：已复查').waitFor();

@@ -1,11 +1,13 @@
-// Screening: the risk points of the three categories with their screened mark, a target's risk items, the
-// check results of a walk, and the rectification of non-conforming results from scheme to review.
-// Tables: `risk_points` (category, the category's key field, `emp_sids` who screen it), `risk_items` (keyed by
-// the target's key field), `screenings` (saved results; the non-conforming ones carry `state`),
-// `screening_imgs` (photos of a result: imgType "1" site photo, "2" rectification photo), `screening_runs`.
+// Screening: the screened mark on the risk-point lists, the check fields of the hazard sources that a walk
+// goes through, the check results of a walk, and the rectification of non-conforming results from scheme to
+// review. The risk points and hazard sources (`risk_points`, `risk_sources`) belong to the risk routes, which
+// serve the list methods; this file adds `screeningstatus` and the check fields to their answers.
+// Tables: `risk_checks` (seed: per hazard source its check standard, basis, typical problems, control level),
+// `screenings` (saved results; the non-conforming ones carry `state`), `screening_imgs` (photos of a result:
+// imgType "1" site photo, "2" rectification photo), `screening_runs`.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
-import type { Router, Values } from '../router.ts';
+import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 
 const LIST_SEPARATOR = '@ostk@';
@@ -16,18 +18,12 @@ const CATEGORIES = [
   { method: 'getemp_job_type_BasicmanagementList', word: 'Basicmanagement', code: '3' },
 ] as const;
 
-interface RiskPoint extends Row {
-  asid: string;
-  ent: string;
-  category: string;
-  aname: string;
-  emp_sids: string[];
-}
-
-interface RiskItem extends Row {
+interface RiskSource extends Row {
   sid: string;
   ent: string;
-  name: string;
+  category: string;
+  /** the key of the risk point it belongs to */
+  point: string;
 }
 
 interface Screening extends Row {
@@ -50,14 +46,28 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function itemKey(item: Row): string {
-  return String(item.device ?? item.work ?? item.Basicmanagement ?? '');
+/** The check fields of a hazard source. */
+function checkOf(state: GatewayState, source: string): Row {
+  const { source: _source, ...fields } = state.table('risk_checks').find((row) => row.source === source) ?? {};
+  return fields;
 }
 
-function categoryOfItem(state: GatewayState, item: RiskItem): (typeof CATEGORIES)[number] | undefined {
-  const point = state.table<RiskPoint>('risk_points').find((candidate) => candidate.ent === item.ent && candidate[candidate.category] === itemKey(item));
-  return CATEGORIES.find((category) => category.word === point?.category);
+/** Runs `decorate` over the answer of a route that another route file serves. */
+function decorateRoute(r: Router, path: string, decorate: (reply: Row, values: Values, ctx: RouteContext) => void): void {
+  const route = r.find(path);
+  if (!route) throw new Error(`screening routes need ${path} of the risk routes`);
+  const serve = route.handler;
+  route.handler = async (values, ctx) => {
+    const reply = await serve(values, ctx);
+    if (ctx.user && reply && typeof reply === 'object' && (reply as Row).result === 'success') decorate(reply as Row, values, ctx);
+    return reply;
+  };
 }
+
+const rowsOf = (reply: Row): Row[] => {
+  const data = (reply.jsondata as { data?: unknown } | undefined)?.data;
+  return Array.isArray(data) ? (data as Row[]) : [];
+};
 
 function addImages(state: GatewayState, screening: string, imgs: string | undefined, imgType: string): void {
   for (const url of String(imgs ?? '').split(LIST_SEPARATOR)) {
@@ -67,15 +77,16 @@ function addImages(state: GatewayState, screening: string, imgs: string | undefi
 
 /** A result with the fields of its risk item, as the rectification screens read it. */
 function recordView(state: GatewayState, screening: Screening): Row {
-  const item = state.table<RiskItem>('risk_items').find((candidate) => candidate.sid === screening.emp_job_type_danger);
+  const source = state.table<RiskSource>('risk_sources').find((candidate) => candidate.sid === screening.emp_job_type_danger);
+  const check = checkOf(state, screening.emp_job_type_danger);
   return {
     ...screening,
-    name: item?.name,
-    riskName: item?.riskName,
-    danger_detail: item?.danger_detail,
-    method: item?.method,
-    accordingoTo: item?.accordingoTo,
-    evaluation: item?.evaluation,
+    name: source?.name,
+    riskName: source?.riskName,
+    danger_detail: check.danger_detail,
+    method: source?.method,
+    accordingoTo: check.accordingoTo,
+    evaluation: source?.evaluation,
     screeningType: screening.Screentype,
   };
 }
@@ -84,36 +95,24 @@ const involves = (screening: Screening, sid: string) => screening.emp === sid ||
 const isOfficer = (screening: Screening, sid: string) => screening.responsibleEmp === sid || screening.CcEmp === sid;
 
 export default function register(r: Router): void {
+  // a list asked with a screening kind marks each point screened (1) when the user saved a result of that kind
+  // for one of its hazard sources
   for (const category of CATEGORIES) {
-    const path = `wexa-appcore/qntController/${category.method}`;
-    r.post(path, (values, { state, user }) => {
+    decorateRoute(r, `wexa-appcore/qntController/${category.method}`, (reply, values, { state, user }) => {
+      if (values.Screentype === undefined) return;
       const me = user as EmpRecord;
-      // only the user's own name may narrow the list; without it the enterprise's whole register shows
-      if (values.sid !== undefined && values.sid !== me.sid) return REFUSED;
-      const search = String(values.deviceName ?? '');
-      const points = state
-        .table<RiskPoint>('risk_points')
-        .filter((point) => point.ent === me.ent && point.category === category.word)
-        .filter((point) => values.sid === undefined || point.emp_sids.includes(me.sid))
-        .filter((point) => search === '' || point.aname.includes(search));
-      const screenings = state.table<Screening>('screenings');
-      const items = state.table<RiskItem>('risk_items');
-      const rows = points.map(({ emp_sids: _who, ...point }) => {
-        if (values.Screentype === undefined) return point;
-        const key = String(point[category.word]);
-        const itemSids = new Set(items.filter((item) => itemKey(item) === key).map((item) => item.sid));
-        const screened = screenings.some((s) => s.emp === me.sid && s.Screentype === values.Screentype && itemSids.has(s.emp_job_type_danger));
-        return { ...point, screeningstatus: screened ? 1 : 0 };
-      });
-      return listReply(path, rows, values);
+      const screened = new Set(
+        state
+          .table<Screening>('screenings')
+          .filter((s) => s.emp === me.sid && s.Screentype === values.Screentype)
+          .map((s) => state.table<RiskSource>('risk_sources').find((source) => source.sid === s.emp_job_type_danger)?.point),
+      );
+      for (const point of rowsOf(reply)) point.screeningstatus = screened.has(String(point[category.word])) ? 1 : 0;
     });
   }
 
-  r.post('wexa-appcore/qntController/getemp_job_type_riskList2', (values, { state, user, path }) => {
-    const me = user as EmpRecord;
-    const key = values.device ?? values.work ?? values.Basicmanagement ?? '';
-    const rows = state.table<RiskItem>('risk_items').filter((item) => item.ent === me.ent && itemKey(item) === key);
-    return listReply(path, rows, {});
+  decorateRoute(r, 'wexa-appcore/qntController/getemp_job_type_riskList2', (reply, _values, { state }) => {
+    for (const source of rowsOf(reply)) Object.assign(source, checkOf(state, String(source.sid)));
   });
 
   r.post('wexa-appcore/qntController/getEmpBysid', (values, { state, user }) => {
@@ -132,7 +131,7 @@ export default function register(r: Router): void {
 
   const addResult = (values: Values, state: GatewayState, me: EmpRecord, nonConforming: boolean) => {
     if (values.emp !== me.sid) return REFUSED;
-    const item = state.table<RiskItem>('risk_items').find((candidate) => candidate.sid === values.emp_job_type_danger && candidate.ent === me.ent);
+    const item = state.table<RiskSource>('risk_sources').find((candidate) => candidate.sid === values.emp_job_type_danger && candidate.ent === me.ent);
     if (!item) return failure('err_001', '检查项目不存在');
     const employees = state.table<EmpRecord>('employees');
     if (nonConforming && ![values.responsibleEmp, values.CcEmp].every((sid) => employees.some((emp) => emp.sid === sid && emp.ent === me.ent))) {
@@ -145,7 +144,7 @@ export default function register(r: Router): void {
       ent: me.ent,
       emp: me.sid,
       emp_job_type_danger: item.sid,
-      type: categoryOfItem(state, item)?.code ?? '',
+      type: CATEGORIES.find((category) => category.word === item.category)?.code ?? '',
       controllevel: values.controllevel ?? '',
       result: nonConforming ? '不合格' : '合格',
       instructions: values.instructions ?? '',

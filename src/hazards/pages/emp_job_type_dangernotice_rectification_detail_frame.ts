@@ -5,6 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import { platform } from '../../platform/platform.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
+import { richText } from '../../shell/rich-text.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUser } from '../../shell/session.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -30,6 +31,9 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
 
   const field = (label: string, value: unknown, hidden = false) =>
     hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">${label}</span><span class="hz-field-value">${text(value)}</span></div>`;
+  // the control measures of a hazard source are rich text
+  const measures = (value: unknown, hidden: boolean) =>
+    hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">管理措施</span><div class="hz-field-value hz-rich">${richText(value)}</div></div>`;
   const pictures = (photos: RecordPhoto[]) =>
     html`<ul class="hz-photos">${photos.map((photo) => html`<li><img src=${text(photo.url)} alt="" /></li>`)}</ul>`;
 
@@ -44,7 +48,7 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
           ${field('项目名称', record?.name)}
           ${field('检查项目', record ? `${text(record.riskName)}(1/${total})` : '')}
           ${field('检查标准', record?.danger_detail)}
-          ${field('管理措施', record?.method, basicManagement)}
+          ${measures(record?.method, basicManagement)}
           <div class="hz-field"><span class="hz-field-label">检查结果</span><span class="hz-field-value hz-state">不合格</span></div>
           ${field('检查依据', record?.accordingoTo)}
           ${field('隐患性质', record?.evaluation, basicManagement)}

@@ -5,6 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import { platform } from '../../platform/platform.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
+import { richText } from '../../shell/rich-text.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { SESSION_KEYS, storedUser } from '../../shell/session.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -52,6 +53,9 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
 
   const field = (label: string, value: unknown, hidden = false) =>
     hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">${label}</span><span class="hz-field-value">${text(value)}</span></div>`;
+  // the control measures of a hazard source are rich text
+  const measures = (value: unknown, hidden: boolean) =>
+    hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">管理措施</span><div class="hz-field-value hz-rich">${richText(value)}</div></div>`;
 
   function draw(): void {
     const item = shown;
@@ -62,7 +66,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
           ${field('项目名称', item?.name)}
           ${field('检查项目', item ? `${text(item.riskName)}(${step}/${total})` : '')}
           ${field('检查标准', item?.danger_detail)}
-          ${field('管理措施', item?.method, basicManagement)}
+          ${measures(item?.method, basicManagement)}
         </section>
         <section class="hz-section">
           <div class="hz-field" role="radiogroup" aria-label="检查结果">

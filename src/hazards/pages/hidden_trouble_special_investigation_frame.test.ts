@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../../shell/testing.ts';
-import { ME, PATHS, hazardsApp, qntList, texts } from '../fixtures.ts';
+import { ME, PATHS, hazardsApp, qntList, scrollToBottom, texts } from '../fixtures.ts';
 
 const WIN = 'hidden_trouble_special_investigation_win';
 const FRAME = 'hidden_trouble_special_investigation_frame';
 const rows = (from: number, n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({ aname: `目标${from + i}`, device: `dev-${from + i}`, location: '车间', screeningstatus: 0, ...extra }));
-
-async function scrollToBottom(root: HTMLElement): Promise<void> {
-  Object.defineProperty(root, 'scrollHeight', { value: 1000, configurable: true });
-  Object.defineProperty(root, 'clientHeight', { value: 500, configurable: true });
-  root.scrollTop = 100;
-  root.dispatchEvent(new Event('scroll'));
-  root.scrollTop = 500;
-  root.dispatchEvent(new Event('scroll'));
-  await settle();
-}
 
 describe('screening target list', () => {
   it.each([
