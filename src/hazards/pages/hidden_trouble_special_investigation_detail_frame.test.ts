@@ -127,6 +127,19 @@ describe('screening walk', () => {
     expect(app.http.sent(PATHS.conforming)).toHaveLength(1);
   });
 
+  it('after "取消" on the closing dialog the last item stays; saving it again closes the run with the grown uuids', async () => {
+    const { app, frame } = await openWalk([item('a')]);
+    app.dialogs.confirmAnswers.splice(0, 1, 2);
+    expect(buttonNamed(frame, '提交检查')).toBeTruthy();
+    await saveConforming(frame);
+    expect(app.root(WIN)).not.toBeNull();
+    expect(frame.textContent).toContain('检查a(1/1)');
+    app.dialogs.confirmAnswers.push(1);
+    await saveConforming(frame);
+    expect(app.http.sent(PATHS.close).map((request) => request.values.uuids)).toEqual(['u1,', 'u1,u2,']);
+    expect(app.root(WIN)).toBeNull();
+  });
+
   it('a failed save leaves the item on screen and the uuids unchanged', async () => {
     const { app, frame } = await openWalk([item('a'), item('b')]);
     app.http.replyOnce(PATHS.conforming, { result: 'fail', errcode: 'err_001' });

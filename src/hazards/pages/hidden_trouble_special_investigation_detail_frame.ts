@@ -39,6 +39,8 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
   let items: risk_item[] | undefined;
   let step = 0;
   let shown: risk_item | undefined;
+  /** 1-based position of the item on screen */
+  let position = 0;
   let conforming = true;
   let uuids = '';
   let responsible: PersonRef | undefined;
@@ -64,7 +66,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
       html`<form class="hz-walk" @submit=${(event: Event) => event.preventDefault()}>
         <section class="hz-section">
           ${field('项目名称', item?.name)}
-          ${field('检查项目', item ? `${text(item.riskName)}(${step}/${total})` : '')}
+          ${field('检查项目', item ? `${text(item.riskName)}(${position}/${total})` : '')}
           ${field('检查标准', item?.danger_detail)}
           ${measures(item?.method, basicManagement)}
         </section>
@@ -135,6 +137,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
     const total = items?.length ?? 0;
     if (step < total) {
       showItem(items![step]);
+      position = step + 1;
       submitLabel = step === total - 1 ? '提交检查' : '下一步';
     }
     const closing = step >= total;
