@@ -47,12 +47,13 @@ async function start(): Promise<void> {
     photoBrowser: lazyPort(() => import('./platform/photo-browser.ts').then((module) => module.createBrowserPhotoBrowser(overlay))),
     actionMenu: createBrowserActionMenu(overlay),
     prompt: createBrowserPrompt(overlay),
-    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp()),
+    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp(), () => settings().GEOCODER_NEARBY_ADDR),
     imageCache: createBrowserImageCache(),
     actionSheet: createBrowserActionSheet(overlay),
     crop: createBrowserCrop(),
     downloads: createBrowserDownloads(),
     album: createBrowserAlbum(),
+    webMap: lazyPort(() => import('./platform/web-map.ts').then((module) => module.createBrowserWebMap(() => settings().WEB_MAP_TILES_URL))),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

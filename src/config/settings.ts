@@ -30,6 +30,10 @@ export const DEFAULT_SETTINGS = {
   GEOCODER_ADDR: '',
   WEB_MAP_KEY: '',
   WEB_MAP_CITY: '',
+  /** nearby points of interest of a point (HTTP JSON) */
+  GEOCODER_NEARBY_ADDR: '',
+  /** web map tile address ({z}/{x}/{y}); empty: a plain background under markers and circles */
+  WEB_MAP_TILES_URL: '',
   POSITIONING_ADDR: '',
   POSITIONING_LICENCE: '',
   POSITIONING_BUILDING_ID: '',

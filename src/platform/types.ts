@@ -155,6 +155,15 @@ export interface PickersPort {
   pick(options: { title?: string; rows: PickerRow[]; columns?: number; selected?: string[]; onChange?: (rows: PickerRow[]) => void }): Promise<PickerRow[] | undefined>;
   /** Date and time wheels (year 2020 to 2030, month, day, hour, minute); `onChange` runs on every wheel turn with "YYYY-MM-DD HH:mm". */
   pickDateTime(options: { title?: string; value?: string; minYear?: number; maxYear?: number; onChange?: (text: string) => void }): Promise<string | undefined>;
+  /** Several independent wheels, each with its own rows and the row it opens on; resolves with the confirmed row of each wheel, or undefined when cancelled. */
+  pickColumns(options: { title?: string; columns: PickerColumn[] }): Promise<PickerRow[] | undefined>;
+}
+
+/** One independent wheel: its rows, an accessible name and the value of the row it opens on (else the first). */
+export interface PickerColumn {
+  label: string;
+  rows: PickerRow[];
+  selected?: string;
 }
 
 export interface PhotoBrowserPort {
@@ -181,6 +190,8 @@ export interface PromptPort {
 export interface GeocoderPort {
   /** The street address of a point; undefined when the geocoder gives none. */
   reverse(point: { lat: number; lng: number }): Promise<string | undefined>;
+  /** The street address of a point with the nearby points of interest; undefined when the geocoder gives none. */
+  nearby(point: { lat: number; lng: number }): Promise<NearbyPlaces | undefined>;
 }
 
 export interface ImageCachePort {
@@ -229,4 +240,54 @@ export interface DownloadPort {
 export interface AlbumPort {
   /** Puts a copy of the picture at the local path `path` into the phone's album. */
   saveImage(path: string): Promise<DeviceResult<void>>;
+}
+
+/** A point of the web map service in decimal degrees. */
+export interface MapPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A nearby point of interest of the reverse geocoder. */
+export interface PlaceOfInterest extends MapPoint {
+  title: string;
+  address: string;
+}
+
+/** The reverse geocoder's answer for a point with the places around it. */
+export interface NearbyPlaces extends MapPoint {
+  address: string;
+  pois: PlaceOfInterest[];
+}
+
+export interface MapMarker {
+  moveTo(point: MapPoint): void;
+  bounce(): void;
+  remove(): void;
+}
+
+export interface MapCircle {
+  remove(): void;
+}
+
+/** A web map view inside a container element. */
+export interface WebMapView {
+  setCenter(point: MapPoint, zoom?: number): void;
+  getCenter(): MapPoint;
+  addMarker(point: MapPoint): MapMarker;
+  addCircle(center: MapPoint, radiusMetres: number, style: { fillOpacity: number; strokeOpacity: number; strokeWeight: number }): MapCircle;
+  /** After the first display and after every move or zoom. */
+  onTilesLoaded(listener: () => void): void;
+  onTap(listener: () => void): void;
+  destroy(): void;
+}
+
+export type WebGeolocation = { ok: true; point: MapPoint } | { ok: false; status: number };
+
+export interface WebMapPort {
+  open(container: HTMLElement, options: { city?: string; scrollWheelZoom?: boolean; center?: MapPoint; zoom?: number }): Promise<WebMapView>;
+  /** The distance in metres between two points. */
+  distance(a: MapPoint, b: MapPoint): Promise<number>;
+  /** The service's own geolocation, with high accuracy. */
+  geolocate(): Promise<WebGeolocation>;
 }

@@ -3,6 +3,7 @@ import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
 import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
 import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
+import { FakeWebMap } from './web-map.ts';
 import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
@@ -246,6 +247,7 @@ export interface FakePlatform {
   crop: FakeCrop;
   downloads: FakeDownloads;
   album: FakeAlbum;
+  webMap: FakeWebMap;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -276,6 +278,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: new FakeCrop(),
     downloads: new FakeDownloads(),
     album: new FakeAlbum(),
+    webMap: new FakeWebMap(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -303,6 +306,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: fakes.crop.port,
     downloads: fakes.downloads.port,
     album: fakes.album.port,
+    webMap: fakes.webMap.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

@@ -97,7 +97,8 @@ describe('grid and bar', () => {
     buttonNamed(app, label).click();
     await settle();
     expect(app.http.sent(HAS_KEY).length).toBeGreaterThan(0);
-    expect(app.platform.windows.topWin()).toBe(win);
+    // a built screen may go on to other windows (no gateway answers here), so look for the window itself
+    expect(app.container.querySelector(`[data-win="${win}"]`)).not.toBeNull();
   });
 
   it.each([
