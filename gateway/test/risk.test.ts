@@ -44,7 +44,7 @@ describe('risk points', () => {
     expect((await worker(path, { ent: 'other-ent', deviceName: '' })).errcode).toBe('err_403');
   });
 
-  it('answers a point’s hazard sources with their key on both routes, and the detail of a point', async () => {
+  it('answers a point’s hazard sources with their key on both routes, the pictures of their signs, and the detail of a point', async () => {
     const worker = await session(WORKER);
     for (const route of [QNT, 'api-appcore/qntController']) {
       const reply = (await worker(`${route}/getemp_job_type_riskList2`, { device: 'dev-03' })) as QntList;
@@ -53,6 +53,12 @@ describe('risk points', () => {
         ['rs-dev-03-2', 'dev-03'],
       ]);
     }
+    const signs = (await worker('api-appcore/qntController/getEmp_job_type_danger_imgs', { sid: 'rs-dev-01-1' })) as QntList;
+    const pictures = await Promise.all(signs.jsondata.data.map((sign) => fetch(`${String(sign.ip)}${String(sign.imgurl)}`)));
+    expect(pictures.map((picture) => [picture.status, picture.headers.get('content-type')])).toEqual([
+      [200, 'image/svg+xml'],
+      [200, 'image/svg+xml'],
+    ]);
     const detail = (await worker(`${QNT}/getemp_job_type_detail`, { sid: 'rp-bm-01' })) as QntList;
     expect(detail.jsondata.data.map((row) => row.Basicmanagement)).toEqual(['bm-01', 'bm-01']);
   });

@@ -110,7 +110,7 @@ describe('risk-point list', () => {
     [1, 'getemp_job_type_dangerList', DEVICES, 'emp_job_type_danger_detail_win', { sid: 'p1' }],
     [2, 'getemp_job_type_workList', WORK, 'emp_job_type_danger_detail_win', { sid: 'p1' }],
     [3, 'getemp_job_type_BasicmanagementList', BASIC, 'emp_job_type_danger_list_detail_win', { device: 'b1', rike: 'Basicmanagement' }],
-  ])('a tap on a row of type %s opens %s', async (type, Controller, path, win, params) => {
+  ])('a tap on a row of type %s (%s) opens its window', async (type, Controller, path, win, params) => {
     const { frame } = await openList('emp_job_type_danger_win', 'emp_job_type_danger_frame', { type, Controller }, (app) => app.http.reply(path, qntReply([point(1)])));
     frame().querySelector<HTMLButtonElement>('.hazard-row')!.click();
     await settle();

@@ -12,7 +12,9 @@ import type { EmpRecord, Row } from '../state.ts';
 const QNT = 'wexa-appcore/qntController';
 const QNT_SECOND = 'api-appcore/qntController';
 const VASK = 'wexa-appbase/VaskController';
-export const SIGN_FILES_PREFIX = '/ostk-filesystem/signs/';
+/** Signs are answered as a base and a path under it ("signs/…"). */
+const SIGNS_BASE = '/ostk-filesystem/';
+export const SIGN_FILES_PREFIX = `${SIGNS_BASE}signs/`;
 export const DANGER_MAX_LENGTH = 200;
 
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
@@ -158,7 +160,7 @@ export default function register(r: Router): void {
       const rows = ctx.state
         .table('risk_signs')
         .filter((row) => row.ent === user.ent && row.source === sid)
-        .map((row) => ({ ip: `${ctx.origin}${SIGN_FILES_PREFIX}`, imgurl: row.imgurl }));
+        .map((row) => ({ ip: `${ctx.origin}${SIGNS_BASE}`, imgurl: row.imgurl }));
       return success({ jsondata: { data: rows, count: rows.length } });
     }),
   );
