@@ -85,13 +85,11 @@ describe('main window tab bar', () => {
     await tap(app, 'info');
     await tap(app, 'my');
     const frame = (name: string) => app.container.querySelector<HTMLElement>(`[data-win="workMain_win"] [data-frame="${name}"]`)!;
-    // the messages tab's list opens the loading frame for a moment
-    const tabFrames = () => app.frameNames('workMain_win').filter((name) => name !== 'loadding_fram');
-    expect(tabFrames()).toEqual(['workMain_frame', 'info_frame', 'my_frame']);
+    expect(app.frameNames('workMain_win').filter((name) => name !== 'loadding_fram')).toEqual(['workMain_frame', 'info_frame', 'my_frame']);
     expect(['workMain_frame', 'info_frame', 'my_frame'].map((name) => frame(name).hidden)).toEqual([true, true, false]);
     const before = app.root('workMain_win', 'info_frame');
     await tap(app, 'info');
-    expect(tabFrames().at(-1)).toBe('info_frame');
+    expect(app.frameNames('workMain_win').filter((name) => name !== 'loadding_fram').at(-1)).toBe('info_frame');
     expect(frame('info_frame').hidden).toBe(false);
     expect(app.root('workMain_win', 'info_frame')).not.toBe(before);
   });
