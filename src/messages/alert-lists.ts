@@ -30,7 +30,8 @@ export const ALERT_LISTS: Record<AlertKind, AlertListDesign> = {
 export function defineAlertWin(kind: AlertKind): PageDefinition {
   const design = ALERT_LISTS[kind];
   return definePage(`${kind}_alert_win`, (page) => {
-    render(windowHeader(design.winTitle, () => page.windows.closeWin(page.winName)), page.root);
+    // covered by the frame's own header, all but a strip where a phone has its status bar
+    render(html`<div class="alert-win-header">${windowHeader(design.winTitle, () => page.windows.closeWin(page.winName))}</div>`, page.root);
     // the frame's own header lies over this one
     page.windows.openFrame(page.winName, { name: `${kind}_alert_frame`, url: `${kind}_alert_frame.html`, rect: { marginTop: 20 }, pageParam: {}, reload: true });
   });
