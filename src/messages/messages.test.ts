@@ -156,6 +156,21 @@ describe('messages tab', () => {
     expect(badgeOf(tab(), PARTNER).textContent).toBe('4');
     expect(test.http.held(R.partners)[0].values).toMatchObject({ page: 1 });
   });
+
+  it('reloads on myEvent with a fresh connection, which the late close of the old one does not drop', async () => {
+    const { test } = await openTab();
+    const mine = () => test.socket.connections.filter((c) => c.url.includes(ME));
+    const old = mine().at(-1)!;
+    const asked = test.http.sent(R.partners).length;
+    test.platform.windows.sendEvent('myEvent');
+    await settle();
+    expect(old.closed).toBe(true);
+    expect(test.http.sent(R.partners)).toHaveLength(asked + 1);
+    const fresh = mine().at(-1)!;
+    old.handlers.onClose?.();
+    test.platform.windows.closeWin('workMain_win');
+    expect(fresh.closed).toBe(true);
+  });
 });
 
 describe('reminder lists', () => {
