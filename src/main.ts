@@ -23,6 +23,7 @@ import { createBrowserActionSheet } from './platform/action-sheet.ts';
 import { createBrowserCrop } from './platform/crop.ts';
 import { createBrowserDownloads } from './platform/download.ts';
 import { createBrowserAlbum } from './platform/album.ts';
+import { createBrowserPhone } from './platform/phone.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -53,6 +54,7 @@ async function start(): Promise<void> {
     crop: createBrowserCrop(),
     downloads: createBrowserDownloads(),
     album: createBrowserAlbum(),
+    phone: createBrowserPhone(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

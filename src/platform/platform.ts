@@ -16,6 +16,7 @@ import type {
 } from './types.ts';
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
 import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
+import type { PhonePort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   crop: ImageCropPort;
   downloads: DownloadPort;
   album: AlbumPort;
+  phone: PhonePort;
 }
 
 let current: Platform | undefined;

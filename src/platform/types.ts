@@ -230,3 +230,10 @@ export interface AlbumPort {
   /** Puts a copy of the picture at the local path `path` into the phone's album. */
   saveImage(path: string): Promise<DeviceResult<void>>;
 }
+
+export interface PhonePort {
+  /** Dials the number; `prompt` lets the system ask before it calls. */
+  dial(number: string, prompt: boolean): void;
+  /** The phone's contact picker; undefined when cancelled or not offered. */
+  pickContact(): Promise<{ name: string; phone: string } | undefined>;
+}

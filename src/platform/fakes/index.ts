@@ -7,6 +7,7 @@ import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
+import { FakePhone } from './phone.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -246,6 +247,7 @@ export interface FakePlatform {
   crop: FakeCrop;
   downloads: FakeDownloads;
   album: FakeAlbum;
+  phone: FakePhone;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -276,6 +278,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: new FakeCrop(),
     downloads: new FakeDownloads(),
     album: new FakeAlbum(),
+    phone: new FakePhone(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -303,6 +306,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: fakes.crop.port,
     downloads: fakes.downloads.port,
     album: fakes.album.port,
+    phone: fakes.phone.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }
