@@ -97,10 +97,10 @@ export interface ResourceQuery {
 export const SUPPLIES_PATH = 'wexa-appcore/coreController/getAccidentSupplies';
 export const ASSISTS_PATH = 'wexa-appcore/coreController/getAccidentAssists';
 
-/** One page of internal supplies or of outside rescue forces; `jsondata` as sent, for the empty-list test. */
-export function getResources(rt: PageRuntime, path: typeof SUPPLIES_PATH | typeof ASSISTS_PATH, query: ResourceQuery, callback: (list: unknown) => void): Promise<void> {
+/** One page of internal supplies or of outside rescue forces, in `jsondata`. */
+export function getResources(rt: PageRuntime, path: typeof SUPPLIES_PATH | typeof ASSISTS_PATH, query: ResourceQuery, callback: (ret: GatewayReply) => void): Promise<void> {
   const id = `coreController-/${path}`;
-  return post(rt, id, id, path, { ...query }, (ret) => callback(ret.jsondata));
+  return post(rt, id, id, path, { ...query }, callback);
 }
 
 export function getAccidentDutyDetail(rt: PageRuntime, accident_duty_sid: unknown, callback: (duty: DutyDocument) => void): Promise<void> {
@@ -110,14 +110,14 @@ export function getAccidentDutyDetail(rt: PageRuntime, accident_duty_sid: unknow
   );
 }
 
-export function getEmpJobDutyList(rt: PageRuntime, emp_job_type_sid: unknown, type: unknown, callback: (list: unknown) => void): Promise<void> {
+export function getEmpJobDutyList(rt: PageRuntime, emp_job_type_sid: unknown, type: unknown, callback: (ret: GatewayReply) => void): Promise<void> {
   return post(
     rt,
     'job_duty_list',
     'job_duty_list_info',
     'wexa-appbase/baseController/getEmpJobDutyList',
     { emp_job_type_sid, type, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT },
-    (ret) => callback(ret.jsondata),
+    callback,
   );
 }
 
@@ -132,14 +132,14 @@ export function getEmpJobDutyDetail(rt: PageRuntime, accessToken: unknown, emp_j
   );
 }
 
-export function getEmpJobTypeHealthList(rt: PageRuntime, ent: unknown, emp: unknown, callback: (list: unknown) => void): Promise<void> {
+export function getEmpJobTypeHealthList(rt: PageRuntime, ent: unknown, emp: unknown, callback: (ret: GatewayReply) => void): Promise<void> {
   return post(
     rt,
     'emp_job_type_health_list',
     'emp_job_type_health_list_info',
     'wexa-appbase/VaskController/getEmpJobTypeHealthList',
     { ent, emp, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT },
-    (ret) => callback(ret.data),
+    callback,
   );
 }
 
@@ -154,14 +154,14 @@ export function getEmpJobTypeHealthById(rt: PageRuntime, sid: unknown, callback:
   );
 }
 
-export function getDeviceList(rt: PageRuntime, query: { ent: unknown; emp: unknown; dName: string }, callback: (list: unknown, count: unknown) => void): Promise<void> {
+export function getDeviceList(rt: PageRuntime, query: { ent: unknown; emp: unknown; dName: string }, callback: (ret: GatewayReply) => void): Promise<void> {
   return post(
     rt,
     'device_list',
     'device_list_info',
     'wexa-appbase/VaskController/getDeviceList',
     { ...query, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT },
-    (ret) => callback(ret.data, ret.count),
+    callback,
   );
 }
 
