@@ -23,6 +23,7 @@ import { createBrowserActionSheet } from './platform/action-sheet.ts';
 import { createBrowserCrop } from './platform/crop.ts';
 import { createBrowserDownloads } from './platform/download.ts';
 import { createBrowserAlbum } from './platform/album.ts';
+import { createBrowserJsonHttp } from './platform/json-http.ts';
 import { createBrowserPhone } from './platform/phone.ts';
 
 async function start(): Promise<void> {
@@ -48,12 +49,15 @@ async function start(): Promise<void> {
     photoBrowser: lazyPort(() => import('./platform/photo-browser.ts').then((module) => module.createBrowserPhotoBrowser(overlay))),
     actionMenu: createBrowserActionMenu(overlay),
     prompt: createBrowserPrompt(overlay),
-    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp()),
+    geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp(), () => settings().GEOCODER_NEARBY_ADDR),
     imageCache: createBrowserImageCache(),
     actionSheet: createBrowserActionSheet(overlay),
     crop: createBrowserCrop(),
     downloads: createBrowserDownloads(),
     album: createBrowserAlbum(),
+    webMap: lazyPort(() => import('./platform/web-map.ts').then((module) => module.createBrowserWebMap(() => settings().WEB_MAP_TILES_URL))),
+    jsonHttp: createBrowserJsonHttp(),
+    indoorMap: lazyPort(() => import('./platform/indoor-map.ts').then((module) => module.createBrowserIndoorMap())),
     phone: createBrowserPhone(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));

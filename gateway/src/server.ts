@@ -114,6 +114,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       SOCKET_ADDR: `ws://${host}`,
       PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
       GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
+      GEOCODER_NEARBY_ADDR: `http://${host}/geocoder/nearby`,
       ...options.config,
     };
   }

@@ -16,6 +16,8 @@ import type {
 } from './types.ts';
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
 import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
+import type { WebMapPort } from './types.ts';
+import type { IndoorMapPort, JsonHttpPort } from './types.ts';
 import type { PhonePort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
@@ -42,6 +44,9 @@ export interface Platform {
   crop: ImageCropPort;
   downloads: DownloadPort;
   album: AlbumPort;
+  webMap: WebMapPort;
+  jsonHttp: JsonHttpPort;
+  indoorMap: IndoorMapPort;
   phone: PhonePort;
 }
 

@@ -3,10 +3,13 @@ import { WindowManager, type PageLoader } from '../windows.ts';
 import type { Platform } from '../platform.ts';
 import { FakeCamera, FakeLocation, FakePhotoBrowser, FakePickers } from './devices.ts';
 import { FakeActionMenu, FakeGeocoder, FakeImageCache, FakePrompt } from './overlays.ts';
+import { FakeWebMap } from './web-map.ts';
 import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
+import { FakeJsonHttp } from './json-http.ts';
+import { FakeIndoorMap } from './indoor-map.ts';
 import { FakePhone } from './phone.ts';
 import type {
   HttpError,
@@ -247,6 +250,9 @@ export interface FakePlatform {
   crop: FakeCrop;
   downloads: FakeDownloads;
   album: FakeAlbum;
+  webMap: FakeWebMap;
+  jsonHttp: FakeJsonHttp;
+  indoorMap: FakeIndoorMap;
   phone: FakePhone;
   files: Map<string, string>;
   sounds: string[];
@@ -278,6 +284,9 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: new FakeCrop(),
     downloads: new FakeDownloads(),
     album: new FakeAlbum(),
+    webMap: new FakeWebMap(),
+    jsonHttp: new FakeJsonHttp(),
+    indoorMap: new FakeIndoorMap(),
     phone: new FakePhone(),
   };
   const platform: Platform = {
@@ -306,6 +315,9 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     crop: fakes.crop.port,
     downloads: fakes.downloads.port,
     album: fakes.album.port,
+    webMap: fakes.webMap.port,
+    jsonHttp: fakes.jsonHttp.port,
+    indoorMap: fakes.indoorMap.port,
     phone: fakes.phone.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };

@@ -1,5 +1,6 @@
 // Fakes of the action menu, prompt, geocoder and image-cache ports.
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from '../types.ts';
+import type { PlaceOfInterest } from '../types.ts';
 
 export class FakeActionMenu {
   /** The entries of each menu opened. */
@@ -56,7 +57,16 @@ export class FakeGeocoder {
       this.requests.push(point);
       return this.answer(point);
     },
+    nearby: async (point) => {
+      this.requests.push(point);
+      const address = this.answer(point);
+      return address === undefined ? undefined : { ...point, address, pois: this.pois(point) };
+    },
   };
+  /** Points of interest around a point. */
+  pois: (point: { lat: number; lng: number }) => PlaceOfInterest[] = (point) => [
+    { title: '人民广场', address: '上海市黄浦区人民大道120号', lat: point.lat + 0.001, lng: point.lng },
+  ];
 }
 
 export class FakeImageCache {

@@ -1,0 +1,126 @@
+// Attendance records, range results, the set-up scratch keys, and the gateway calls of the clock-in and statistics screens.
+import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+
+const VASK = 'wexa-appbase/VaskController';
+
+/** The range result of a punch: 1 inside the group's range, 2 outside (field work). */
+export type PunchType = 1 | 2;
+export const PUNCH_IN_RANGE: PunchType = 1;
+export const PUNCH_FIELD_WORK: PunchType = 2;
+
+/** "正常" for a punch inside the range (1 as number or text), "外勤" for every other value. */
+export function punchTypeLabel(type: unknown): '正常' | '外勤' {
+  return String(type ?? '').trim() === '1' ? '正常' : '外勤';
+}
+
+/** Attendance types, sent as `flag` and read as `type`. */
+export const ATTENDANCE_TYPES = [
+  { code: 1, label: '固定时间上下班' },
+  { code: 2, label: '按排班时间上下班' },
+  { code: 3, label: '不固定时间上下班' },
+] as const;
+
+/** One employee's punches of one day. */
+export interface AttendanceRecord {
+  sid: string;
+  optime?: string;
+  starttime?: string | null;
+  endtime?: string | null;
+  startType?: string | number | null;
+  endType?: string | number | null;
+  startlocation?: string | null;
+  endlocation?: string | null;
+  startLat?: string | number | null;
+  startLng?: string | number | null;
+  endLat?: string | number | null;
+  endLng?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** The record a day without punches shows. */
+export const BLANK_RECORD: AttendanceRecord = { sid: '', optime: '', starttime: '', endtime: '' };
+
+/** The employee's attendance group as the clock-in screen reads it. */
+export interface GroupLocation {
+  locationLng?: string | number | null;
+  locationLat?: string | number | null;
+  locationRange?: string | number | null;
+  name?: string | null;
+  [field: string]: unknown;
+}
+
+/** Storage keys by which the set-up windows hand their results to the group screens. */
+export const SCRATCH_KEYS = {
+  groupEmpDate: 'groupEmpDate',
+  groupEmpCount: 'groupEmpCount',
+  addressData: 'addressData',
+  addressDataName: 'addressDataName',
+  addressFW: 'addressFW',
+  shiftsDate: 'shiftsDate',
+  shiftsDateName: 'shiftsDateName',
+  ruleNum: 'ruleNum',
+  ruleShiftsData: 'ruleShiftsData',
+} as const;
+
+/** `ruleData1` … `ruleData7` */
+export const ruleDataKey = (day: number): string => `ruleData${day}`;
+/** `ruleShiftsData1` … `ruleShiftsData7` */
+export const ruleShiftsDataKey = (day: number): string => `ruleShiftsData${day}`;
+
+/** Every scratch key of the group set-up, emptied when a group screen opens and when the settings hub comes back. */
+export const ALL_SCRATCH_KEYS: readonly string[] = [
+  ...Object.values(SCRATCH_KEYS),
+  ...[1, 2, 3, 4, 5, 6, 7].flatMap((day) => [ruleDataKey(day), ruleShiftsDataKey(day)]),
+];
+
+/** Whether a record field counts as empty: missing, null or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The record of an answer's `data`, or the blank record when it carries none. */
+export function recordOf(ret: GatewayReply): AttendanceRecord {
+  const data = ret.data;
+  return data && typeof data === 'object' ? (data as AttendanceRecord) : { ...BLANK_RECORD };
+}
+
+/** Whether a punch or update answer says it was done (`jsondata` above 0). */
+export function isDone(ret: GatewayReply): boolean {
+  return Number(ret.jsondata) > 0;
+}
+
+/** Settles once the call is over, whatever its outcome; the cache folder and id are the same text. */
+export function attendanceCall(rt: PageRuntime, method: string, cache: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(cache, cache, rt.gatewayUrl(`${VASK}/${method}`), 'POST', { values }, callback);
+}
+
+export const getEntAndEntDepart = (rt: PageRuntime, emp: string, cb: (ret: GatewayReply) => void) =>
+  attendanceCall(rt, 'getEntAndEntDepart', 'my_attendance_getEntAndEntDepart_detail', { emp }, cb);
+
+export const getEntAttendanceGroup = (rt: PageRuntime, emp: string, cb: (ret: GatewayReply) => void) =>
+  attendanceCall(rt, 'getEntAttendanceGroup', 'my_attendance_getEntAttendanceGroup_detail', { emp }, cb);
+
+export function getEmpAttendance(rt: PageRuntime, emp: string, now: Date, cb: (record: AttendanceRecord) => void): Promise<void> {
+  const stamp = `${now.getHours()}${now.getMinutes()}${now.getSeconds()}`;
+  return attendanceCall(rt, 'getEmpAttendance', `my_attendance_getEmpAttendance_detail${stamp}`, { emp, hours: now.getHours() }, (ret) => cb(recordOf(ret)));
+}
+
+export const getEmpAttendanceByDate = (rt: PageRuntime, emp: string, date: string, cb: (record: AttendanceRecord) => void) =>
+  attendanceCall(rt, 'getEmpAttendanceByDate', `my_attendance_getEmpAttendance_detail_1${date}`, { emp, date }, (ret) => cb(recordOf(ret)));
+
+export interface PunchValues {
+  sid: string;
+  emp: string;
+  type: PunchType;
+  lon: number;
+  lat: number;
+  address: string;
+}
+
+/** A start punch (empty `sid`) or an end punch; both times carry the clock text. */
+export const addEmpAttendance = (rt: PageRuntime, values: PunchValues, clock: string, cb: (ret: GatewayReply) => void) =>
+  attendanceCall(rt, 'getAddEmpAttendanceNew', `my_attendance_getAddEmpAttendance_detail${clock}`, { ...values, starttime: clock, endtime: clock }, cb);
+
+/** Rewrites the start (`flag` "1") or end (`flag` "2") punch. */
+export const updateEmpAttendance = (rt: PageRuntime, values: PunchValues, flag: '1' | '2', clock: string, cb: (ret: GatewayReply) => void) =>
+  attendanceCall(rt, 'getUpdateEmpAttendance', `my_attendance_getAddEmpAttendance_update${clock}`, { sid: values.sid, emp: values.emp, flag, type: values.type, lon: values.lon, lat: values.lat, time: clock, address: values.address }, cb);
