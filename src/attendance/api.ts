@@ -124,3 +124,83 @@ export const addEmpAttendance = (rt: PageRuntime, values: PunchValues, clock: st
 /** Rewrites the start (`flag` "1") or end (`flag` "2") punch. */
 export const updateEmpAttendance = (rt: PageRuntime, values: PunchValues, flag: '1' | '2', clock: string, cb: (ret: GatewayReply) => void) =>
   attendanceCall(rt, 'getUpdateEmpAttendance', `my_attendance_getAddEmpAttendance_update${clock}`, { sid: values.sid, emp: values.emp, flag, type: values.type, lon: values.lon, lat: values.lat, time: clock, address: values.address }, cb);
+
+// ---- day statistics ----
+
+/** A face of the day's boards (earliest arrival, a late person). */
+export interface StatFace {
+  headimg?: string | null;
+  realname?: string | null;
+}
+
+export interface DayStatistics {
+  groupSid?: string;
+  dkCount?: number;
+  count?: number;
+  wdkCount?: number;
+  cdCount?: number;
+  wqCount?: number;
+  zdMap?: StatFace | null;
+  cdMap?: StatFace | null;
+}
+
+/** A person of the punched or absent list; `flag` only in the punched list. */
+export interface DayDetailRow {
+  emp: string;
+  headimg?: string | null;
+  realname?: string | null;
+  departname?: string | null;
+  flag?: number | string | null;
+}
+
+export interface DayDetailOne {
+  dkCount?: number;
+  wdkCount?: number;
+  zcCount?: number;
+  cdCount?: number;
+  wqCount?: number;
+  data?: DayDetailRow[];
+}
+
+export interface DayDetailTwo {
+  count?: number;
+  wdkCount?: number;
+  data?: DayDetailRow[];
+}
+
+export interface MonthPunchRow {
+  day: number | string;
+  month: string;
+  dkCount: number | string;
+}
+
+export interface PersonMonth {
+  empmap?: { headimg?: string | null; realname?: string | null; groupname?: string | null } | null;
+  data?: MonthPunchRow[];
+}
+
+export interface DayPunchSummary {
+  week?: string;
+  dkCount?: number | string;
+  gs?: number | string;
+  startcd?: number | string;
+  startwq?: number | string;
+  data?: AttendanceRecord | null;
+}
+
+const reply = <T>(cb: (value: T) => void) => (ret: GatewayReply) => cb(ret as T);
+
+export const getDayStatistics = (rt: PageRuntime, emp: string, date: string, cb: (stats: DayStatistics) => void) =>
+  attendanceCall(rt, 'getDayStatistics', 'my_attendance_day_statistics_detail', { emp, date }, reply(cb));
+
+export const getDayDetailOne = (rt: PageRuntime, group: string, date: string, today: string, cb: (detail: DayDetailOne) => void) =>
+  attendanceCall(rt, 'getDayDetailOne', `my_attendance_day_detail_one${today}`, { group, date }, reply(cb));
+
+export const getDayDetailTwo = (rt: PageRuntime, group: string, date: string, cb: (detail: DayDetailTwo) => void) =>
+  attendanceCall(rt, 'getDayDetailTwo', 'my_attendance_day_detail_two', { group, date }, reply(cb));
+
+export const getStatisticsType = (rt: PageRuntime, emp: string, month: string, cb: (month: PersonMonth) => void) =>
+  attendanceCall(rt, 'getStatisticsType', 'my_attendance_day_statistics_getStatisticsType', { emp, date: month }, reply(cb));
+
+export const getStatisticsTypeDay = (rt: PageRuntime, emp: string, date: string, cb: (day: DayPunchSummary) => void) =>
+  attendanceCall(rt, 'getStatisticsTypeDay', 'my_attendance_day_statistics_getStatisticsTypeDay', { emp, date }, reply(cb));

@@ -68,6 +68,54 @@ function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord
   };
 }
 
+
+/** Start of the default shift; a later start punch is late. */
+const SHIFT_START = '09:00:00';
+function hoursBetween(start: string, end: string): number {
+  const seconds = (clock: string) => clock.split(':').map(Number).reduce((total, part) => total * 60 + part, 0);
+  return Math.max(0, Math.round(((seconds(end) - seconds(start)) / 3600) * 10) / 10);
+}
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+const isLate = (record: DayRecord): boolean => record.starttime !== '' && record.starttime > SHIFT_START;
+const isFieldWork = (record: DayRecord): boolean =>
+  (record.starttime !== '' && record.startType !== '1') || (record.endtime !== '' && record.endType !== '1');
+
+/** 0 normal, 1 field work, 2 late, 3 late and field work. */
+const punchFlag = (record: DayRecord): number => (isLate(record) ? 2 : 0) + (isFieldWork(record) ? 1 : 0);
+
+function employeesOf(state: RouteContext['state'], sids: string[]): EmpRecord[] {
+  const bySid = new Map(state.table<EmpRecord>('employees').map((emp) => [emp.sid, emp]));
+  return sids.map((sid) => bySid.get(sid)).filter((emp): emp is EmpRecord => emp !== undefined);
+}
+
+function personRow(state: RouteContext['state'], emp: EmpRecord): Row {
+  const depart = state.table('departments').find((row) => row.sid === emp.ent_depart);
+  return { emp: emp.sid, headimg: emp.headimg ?? '', realname: emp.realname, departname: depart?.name ?? '' };
+}
+
+/** The group's members split by whether they punched on the day. */
+function dayOfGroup(state: RouteContext['state'], group: AttendanceGroup, date: string) {
+  const members = employeesOf(state, group.emps ?? []);
+  const punched = members.flatMap((emp) => {
+    const record = recordOf(state, emp.sid, date);
+    return record && record.starttime ? [{ emp, record }] : [];
+  });
+  const absent = members.filter((emp) => !punched.some((entry) => entry.emp.sid === emp.sid));
+  return { members, punched, absent };
+}
+
+/** The user's own group, when `sid` names it. */
+function ownGroup(state: RouteContext['state'], user: EmpRecord, sid: string): AttendanceGroup | undefined {
+  const group = groupOf(state, user);
+  return group && group.sid === sid ? group : undefined;
+}
+
+/** An employee of the user's enterprise. */
+function colleague(state: RouteContext['state'], user: EmpRecord, sid: string): EmpRecord | undefined {
+  return state.table<EmpRecord>('employees').find((emp) => emp.sid === sid && emp.ent === user.ent);
+}
+
 export default function register(r: Router): void {
   r.post(`${VASK}/getEntAndEntDepart`, (values, { user }) => {
     const own = ownUser(values, user);
@@ -122,6 +170,86 @@ export default function register(r: Router): void {
     if (!record[`${prefix}time`]) return success({ jsondata: 0 });
     Object.assign(record, { [`${prefix}time`]: values.time }, punchFields(values, prefix));
     return success({ jsondata: 1 });
+  });
+
+
+  r.post(`${VASK}/getDayStatistics`, (values, { user, state }) => {
+    const own = ownUser(values, user);
+    if (!own) return refusal(user);
+    const group = groupOf(state, own);
+    if (!group || !DATE_TEXT.test(values.date ?? '')) return success({ groupSid: group?.sid ?? '', dkCount: 0, count: 0, wdkCount: 0, cdCount: 0, wqCount: 0, zdMap: null, cdMap: null });
+    const { members, punched } = dayOfGroup(state, group, values.date);
+    const byArrival = [...punched].sort((a, b) => a.record.starttime.localeCompare(b.record.starttime));
+    const late = byArrival.filter((entry) => isLate(entry.record));
+    const face = (emp: EmpRecord | undefined) => (emp ? { headimg: emp.headimg ?? '', realname: emp.realname } : null);
+    return success({
+      groupSid: group.sid,
+      dkCount: punched.length,
+      count: members.length,
+      wdkCount: members.length - punched.length,
+      cdCount: late.length,
+      wqCount: punched.filter((entry) => isFieldWork(entry.record)).length,
+      zdMap: face(byArrival.find((entry) => !isLate(entry.record))?.emp),
+      cdMap: face(late.at(-1)?.emp),
+    });
+  });
+
+  r.post(`${VASK}/getDayDetailOne`, (values, { user, state }) => {
+    if (!user) return SESSION_GONE;
+    const group = ownGroup(state, user, values.group ?? '');
+    if (!group) return success({ dkCount: 0, wdkCount: 0, zcCount: 0, cdCount: 0, wqCount: 0, data: [] });
+    const { members, punched } = dayOfGroup(state, group, values.date ?? '');
+    const flags = punched.map((entry) => punchFlag(entry.record));
+    return success({
+      dkCount: punched.length,
+      wdkCount: members.length - punched.length,
+      zcCount: flags.filter((flag) => flag === 0).length,
+      cdCount: flags.filter((flag) => flag >= 2).length,
+      wqCount: flags.filter((flag) => flag % 2 === 1).length,
+      data: punched.map((entry, index) => ({ ...personRow(state, entry.emp), flag: flags[index] })),
+    });
+  });
+
+  r.post(`${VASK}/getDayDetailTwo`, (values, { user, state }) => {
+    if (!user) return SESSION_GONE;
+    const group = ownGroup(state, user, values.group ?? '');
+    if (!group) return success({ count: 0, wdkCount: 0, data: [] });
+    const { members, absent } = dayOfGroup(state, group, values.date ?? '');
+    return success({ count: members.length, wdkCount: absent.length, data: absent.map((emp) => personRow(state, emp)) });
+  });
+
+  r.post(`${VASK}/getStatisticsType`, (values, { user, state }) => {
+    if (!user) return SESSION_GONE;
+    const emp = colleague(state, user, values.emp ?? '');
+    if (!emp) return NOT_YOURS;
+    if (!/^\d{4}-\d{2}$/.test(values.date ?? '')) return failure('err_400', '日期格式不正确');
+    const group = groupOf(state, emp);
+    const data = state
+      .table<DayRecord>('attendance')
+      .filter((record) => record.emp === emp.sid && record.date.startsWith(`${values.date}-`))
+      .sort((a, b) => a.date.localeCompare(b.date))
+      .map((record) => ({ day: Number(record.date.slice(8)), month: record.date, dkCount: (record.starttime ? 1 : 0) + (record.endtime ? 1 : 0) }));
+    return success({ empmap: { headimg: emp.headimg ?? '', realname: emp.realname, groupname: group?.name ?? '' }, data });
+  });
+
+  r.post(`${VASK}/getStatisticsTypeDay`, (values, { user, state }) => {
+    if (!user) return SESSION_GONE;
+    const emp = colleague(state, user, values.emp ?? '');
+    if (!emp) return NOT_YOURS;
+    if (!DATE_TEXT.test(values.date ?? '')) return failure('err_400', '日期格式不正确');
+    const record = recordOf(state, emp.sid, values.date);
+    const [year, month, day] = values.date.split('-').map(Number);
+    const week = `${values.date} ${WEEKDAYS[new Date(year, month - 1, day).getDay()]}`;
+    if (!record) return success({ week, dkCount: 0, gs: 0, startcd: 0, startwq: 0, data: null });
+    const hours = record.starttime && record.endtime ? hoursBetween(record.starttime, record.endtime) : 0;
+    return success({
+      week,
+      dkCount: (record.starttime ? 1 : 0) + (record.endtime ? 1 : 0),
+      gs: hours,
+      startcd: isLate(record) ? 1 : 0,
+      startwq: record.startType === '1' ? 0 : 1,
+      data: record,
+    });
   });
 
   r.post(
