@@ -35,12 +35,12 @@ describe('month grid', () => {
     expect([...monthMarks(rows, '2024-05-03')]).toEqual([[1, 'blue'], [2, 'orange']]);
   });
 
-  it.each([
+  it.each<[number | string | undefined, number | string | undefined, string | undefined]>([
     [0, 0, '正常'],
     [1, 1, '迟到、外勤'],
     [1, 0, '外勤'],
     [0, 2, '迟到'],
-    [null, 0, undefined],
+    [undefined, 0, undefined],
     ['', '', undefined],
   ])('startwq %s and startcd %s give the start badge %s', (startwq, startcd, badge) => expect(startBadge({ startwq, startcd })).toBe(badge));
 });

@@ -10,7 +10,6 @@ const R = {
   month: `${VASK}/getStatisticsType`,
   dayOf: `${VASK}/getStatisticsTypeDay`,
 };
-const STAND_INS = ['my_attendance_detail_win', 'my_attendance_day_statistics_detail_win', 'my_attendance_detail_two_win'];
 const row = (name: string, flag: unknown) => ({ emp: `e-${name}`, headimg: '', realname: name, departname: '生产部', flag });
 
 beforeEach(() => {
