@@ -204,3 +204,44 @@ export const getStatisticsType = (rt: PageRuntime, emp: string, month: string, c
 
 export const getStatisticsTypeDay = (rt: PageRuntime, emp: string, date: string, cb: (day: DayPunchSummary) => void) =>
   attendanceCall(rt, 'getStatisticsTypeDay', 'my_attendance_day_statistics_getStatisticsTypeDay', { emp, date }, reply(cb));
+
+// ---- week and month statistics ----
+
+export interface WeekdayRow {
+  weekDay?: string | null;
+  gs?: number | string | null;
+}
+
+export interface MyPeriodStatistics {
+  groupName?: string;
+  gsAvg?: number | string;
+  gsList?: WeekdayRow[];
+  count?: number | string;
+  cqList?: WeekdayRow[];
+  cdCount?: number | string;
+  cdList?: WeekdayRow[];
+  qkCount?: number | string;
+  qkList?: WeekdayRow[];
+  kgCount?: number | string;
+  kgList?: WeekdayRow[];
+  wqCount?: number | string;
+  wqList?: WeekdayRow[];
+}
+
+export interface CompanyPeriodStatistics {
+  cqCount?: number | string;
+  gsAvg?: number | string;
+  cdCount?: number | string;
+  qkCount?: number | string;
+  kgCount?: number | string;
+  wqCount?: number | string;
+}
+
+/** A week as its Monday and Sunday, or a month; `period` names the cache file. */
+export type PeriodValues = { startdate: string; enddate: string } | { month: string };
+
+export const getMyWeekStatistics = (rt: PageRuntime, emp: string, period: 'week' | 'month', values: PeriodValues, cb: (stats: MyPeriodStatistics) => void) =>
+  attendanceCall(rt, 'getMyWeekStatistics', `my_attendance_my_statistics_detail_${period}`, { emp, ...values }, reply(cb));
+
+export const getWeekStatistics = (rt: PageRuntime, ent: string, period: 'week' | 'month', values: PeriodValues, cb: (stats: CompanyPeriodStatistics) => void) =>
+  attendanceCall(rt, 'getWeekStatistics', `my_attendance_statistics_detail_${period}`, { ent, ...values }, reply(cb));

@@ -116,6 +116,59 @@ function colleague(state: RouteContext['state'], user: EmpRecord, sid: string): 
   return state.table<EmpRecord>('employees').find((emp) => emp.sid === sid && emp.ent === user.ent);
 }
 
+
+/** The days of a period (a week from `startdate` to `enddate`, or a month) up to today. */
+function periodDays(values: Values): string[] | undefined {
+  const today = dayOf(new Date());
+  let first: Date;
+  let last: Date;
+  if (/^\d{4}-\d{2}$/.test(values.month ?? '')) {
+    const [year, month] = values.month.split('-').map(Number);
+    first = new Date(year, month - 1, 1);
+    last = new Date(year, month, 0);
+  } else if (DATE_TEXT.test(values.startdate ?? '') && DATE_TEXT.test(values.enddate ?? '')) {
+    first = new Date(`${values.startdate}T00:00:00`);
+    last = new Date(`${values.enddate}T00:00:00`);
+  } else return undefined;
+  const days: string[] = [];
+  for (let day = first; day <= last && days.length < 62; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+    const text = dayOf(day);
+    if (text <= today) days.push(text);
+  }
+  return days;
+}
+
+const weekDayOf = (date: string): string => `${date.slice(5)} ${WEEKDAYS[new Date(`${date}T00:00:00`).getDay()]}`;
+const isWorkday = (date: string): boolean => ![0, 6].includes(new Date(`${date}T00:00:00`).getDay());
+
+/** One person's figures over the days of a period. */
+function personPeriod(state: RouteContext['state'], emp: string, days: string[]) {
+  const today = dayOf(new Date());
+  const records = days.map((date) => recordOf(state, emp, date)).filter((record): record is DayRecord => !!record && record.starttime !== '');
+  const worked = records.filter((record) => record.endtime !== '').map((record) => ({ weekDay: weekDayOf(record.date), gs: hoursBetween(record.starttime, record.endtime) }));
+  const punchedDays = new Set(records.map((record) => record.date));
+  const days0 = (list: DayRecord[]) => list.map((record) => ({ weekDay: weekDayOf(record.date) }));
+  const late = records.filter(isLate);
+  const missing = records.filter((record) => record.endtime === '' && record.date < today);
+  const absent = days.filter((date) => date < today && isWorkday(date) && !punchedDays.has(date)).map((date) => ({ weekDay: weekDayOf(date) }));
+  const field = records.filter(isFieldWork);
+  const total = worked.reduce((sum, row) => sum + row.gs, 0);
+  return {
+    gsAvg: records.length ? Math.round((total / records.length) * 10) / 10 : 0,
+    gsList: worked,
+    count: records.length,
+    cqList: days0(records),
+    cdCount: late.length,
+    cdList: days0(late),
+    qkCount: missing.length,
+    qkList: days0(missing),
+    kgCount: absent.length,
+    kgList: absent,
+    wqCount: field.length,
+    wqList: days0(field),
+  };
+}
+
 export default function register(r: Router): void {
   r.post(`${VASK}/getEntAndEntDepart`, (values, { user }) => {
     const own = ownUser(values, user);
@@ -250,6 +303,27 @@ export default function register(r: Router): void {
       startwq: record.startType === '1' ? 0 : 1,
       data: record,
     });
+  });
+
+
+  r.post(`${VASK}/getMyWeekStatistics`, (values, { user, state }) => {
+    const own = ownUser(values, user);
+    if (!own) return refusal(user);
+    const days = periodDays(values);
+    if (!days) return failure('err_400', '日期格式不正确');
+    return success({ groupName: groupOf(state, own)?.name ?? '', ...personPeriod(state, own.sid, days) });
+  });
+
+  r.post(`${VASK}/getWeekStatistics`, (values, { user, state }) => {
+    if (!user) return SESSION_GONE;
+    if (values.ent !== user.ent) return NOT_YOURS;
+    const days = periodDays(values);
+    if (!days) return failure('err_400', '日期格式不正确');
+    const people = state.table<EmpRecord>('employees').filter((emp) => emp.ent === user.ent).map((emp) => personPeriod(state, emp.sid, days));
+    const attended = people.filter((person) => person.count > 0);
+    const withCount = (key: 'cdCount' | 'qkCount' | 'kgCount' | 'wqCount') => people.filter((person) => person[key] > 0).length;
+    const gsAvg = attended.length ? Math.round((attended.reduce((sum, person) => sum + person.gsAvg, 0) / attended.length) * 10) / 10 : 0;
+    return success({ cqCount: attended.length, gsAvg, cdCount: withCount('cdCount'), qkCount: withCount('qkCount'), kgCount: withCount('kgCount'), wqCount: withCount('wqCount') });
   });
 
   r.post(
