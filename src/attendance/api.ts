@@ -245,3 +245,74 @@ export const getMyWeekStatistics = (rt: PageRuntime, emp: string, period: 'week'
 
 export const getWeekStatistics = (rt: PageRuntime, ent: string, period: 'week' | 'month', values: PeriodValues, cb: (stats: CompanyPeriodStatistics) => void) =>
   attendanceCall(rt, 'getWeekStatistics', `my_attendance_statistics_detail_${period}`, { ent, ...values }, reply(cb));
+
+// ---- return to work ----
+
+export interface ResumptionRecord {
+  realname?: string | null;
+  idcard_num?: string | null;
+  phone?: string | null;
+  per_address?: string | null;
+  position_province?: string | null;
+  position_city?: string | null;
+  position_county?: string | null;
+  position_province_name?: string | null;
+  position_city_name?: string | null;
+  position_county_name?: string | null;
+  entname?: string | null;
+  edname?: string | null;
+  work_place?: string | null;
+  car_number?: string | null;
+}
+
+export interface ResumptionValues {
+  realname: string;
+  phone: string;
+  idcard_num: string;
+  per_address: string;
+  position_province: string;
+  position_province_name: string;
+  position_city: string;
+  position_city_name: string;
+  position_county: string;
+  position_county_name: string;
+  car_number: string;
+  work_place: string;
+}
+
+/** The four symptoms of the health card, 1 when present. */
+export const SYMPTOMS = [
+  { key: 'ks', label: '咳嗽' },
+  { key: 'xm', label: '胸闷' },
+  { key: 'tt', label: '头疼' },
+  { key: 'fx', label: '腹泻' },
+] as const;
+export type SymptomKey = (typeof SYMPTOMS)[number]['key'];
+
+export interface HealthCard extends Partial<Record<SymptomKey, number | string | null>> {
+  emp?: string | null;
+  temperature?: string | null;
+  address?: string | null;
+  detail?: string | null;
+}
+
+export interface HealthCardValues extends Record<SymptomKey, 0 | 1> {
+  temperature: string;
+  detail: string;
+  address?: string;
+  lon?: number;
+  lat?: number;
+}
+
+export const getEmp = (rt: PageRuntime, emp: string, cb: (record: ResumptionRecord) => void) =>
+  attendanceCall(rt, 'getEmp', 'my_resumption_work_basicinfo_getEmp', { emp }, reply(cb));
+
+export const updateEmp = (rt: PageRuntime, emp: string, values: ResumptionValues, cb: (done: boolean) => void) =>
+  attendanceCall(rt, 'updateEmp', 'my_resumption_work_basicinfo_updateEmp', { emp, ...values }, (ret) => cb(isDone(ret)));
+
+/** The card of a day; without a day the request carries no `date`. */
+export const getEmpHealthcard = (rt: PageRuntime, emp: string, date: string | undefined, cb: (card: HealthCard) => void) =>
+  attendanceCall(rt, 'getEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard', date === undefined ? { emp } : { emp, date }, reply(cb));
+
+export const updateEmpHealthcard = (rt: PageRuntime, emp: string, values: HealthCardValues, cb: (done: boolean) => void) =>
+  attendanceCall(rt, 'updateEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard_updateEmpHealthcard', { emp, ...values }, (ret) => cb(isDone(ret)));

@@ -6,6 +6,10 @@ import type { EmpRecord, Row } from '../state.ts';
 import { addressOf } from './tasks.ts';
 
 const VASK = 'wexa-appbase/VaskController';
+const RESUMPTION_FIELDS = [
+  'realname', 'idcard_num', 'phone', 'per_address', 'position_province', 'position_province_name', 'position_city',
+  'position_city_name', 'position_county', 'position_county_name', 'work_place', 'car_number',
+] as const;
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
 const SESSION_GONE = failure('access_001', '登录已失效');
 
@@ -324,6 +328,60 @@ export default function register(r: Router): void {
     const withCount = (key: 'cdCount' | 'qkCount' | 'kgCount' | 'wqCount') => people.filter((person) => person[key] > 0).length;
     const gsAvg = attended.length ? Math.round((attended.reduce((sum, person) => sum + person.gsAvg, 0) / attended.length) * 10) / 10 : 0;
     return success({ cqCount: attended.length, gsAvg, cdCount: withCount('cdCount'), qkCount: withCount('qkCount'), kgCount: withCount('kgCount'), wqCount: withCount('wqCount') });
+  });
+
+
+  r.post(`${VASK}/getEmp`, (values, { user, state }) => {
+    const own = ownUser(values, user);
+    if (!own) return refusal(user);
+    const kept = state.table('resumption_work').find((row) => row.emp === own.sid) ?? {};
+    const depart = state.table('departments').find((row) => row.sid === own.ent_depart);
+    const pick = (key: string) => (kept[key] ?? own[key] ?? '') as string;
+    return success({
+      ...Object.fromEntries(RESUMPTION_FIELDS.map((key) => [key, pick(key)])),
+      entname: own.ent_name ?? '',
+      edname: depart?.name ?? '',
+    });
+  });
+
+  r.post(`${VASK}/updateEmp`, (values, { user, state }) => {
+    const own = ownUser(values, user);
+    if (!own) return refusal(user);
+    const table = state.table('resumption_work');
+    let kept = table.find((row) => row.emp === own.sid);
+    if (!kept) {
+      kept = { emp: own.sid };
+      table.push(kept);
+    }
+    for (const key of RESUMPTION_FIELDS) {
+      // the name and the identity card number, once given, stay as they are
+      const locked = (key === 'realname' || key === 'idcard_num') && (kept[key] ?? own[key]);
+      if (!locked && values[key] !== undefined) kept[key] = values[key];
+    }
+    return success({ jsondata: 1 });
+  });
+
+  r.post(`${VASK}/getEmpHealthcard`, (values, { user, state }) => {
+    const own = ownUser(values, user);
+    if (!own) return refusal(user);
+    const date = values.date === undefined || values.date === '' ? dayOf(new Date()) : values.date;
+    const card = state.table('health_cards').find((row) => row.emp === own.sid && row.date === date);
+    return success(card ? { ...card } : { emp: null });
+  });
+
+  r.post(`${VASK}/updateEmpHealthcard`, (values, { user, state }) => {
+    const own = ownUser(values, user);
+    if (!own) return refusal(user);
+    const date = dayOf(new Date());
+    const table = state.table('health_cards');
+    if (table.some((row) => row.emp === own.sid && row.date === date)) return success({ jsondata: 0 });
+    const symptom = (key: string) => (values[key] === '1' ? 1 : 0);
+    table.push({
+      sid: randomUUID(), emp: own.sid, date, temperature: values.temperature ?? '', address: values.address ?? '',
+      lon: values.lon ?? '', lat: values.lat ?? '', detail: values.detail ?? '',
+      ks: symptom('ks'), xm: symptom('xm'), tt: symptom('tt'), fx: symptom('fx'),
+    });
+    return success({ jsondata: 1 });
   });
 
   r.post(
