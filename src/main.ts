@@ -23,6 +23,7 @@ import { createBrowserActionSheet } from './platform/action-sheet.ts';
 import { createBrowserCrop } from './platform/crop.ts';
 import { createBrowserDownloads } from './platform/download.ts';
 import { createBrowserAlbum } from './platform/album.ts';
+import { createBrowserJsonHttp } from './platform/json-http.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -54,6 +55,8 @@ async function start(): Promise<void> {
     downloads: createBrowserDownloads(),
     album: createBrowserAlbum(),
     webMap: lazyPort(() => import('./platform/web-map.ts').then((module) => module.createBrowserWebMap(() => settings().WEB_MAP_TILES_URL))),
+    jsonHttp: createBrowserJsonHttp(),
+    indoorMap: lazyPort(() => import('./platform/indoor-map.ts').then((module) => module.createBrowserIndoorMap())),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

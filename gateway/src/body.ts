@@ -21,10 +21,21 @@ export interface FormFields {
   files: Record<string, File>;
 }
 
-/** Text fields and files of a form body; any other or an unreadable body gives no fields. */
+/** The members of a JSON object body as texts: texts as they are, other values as their JSON text. */
+function jsonFields(body: Buffer): FormFields {
+  const parsed = parseJson(body);
+  const values: Record<string, string> = {};
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    for (const [name, value] of Object.entries(parsed)) values[name] = typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return { values, files: {} };
+}
+
+/** Text fields and files of a form body, or the members of a JSON object; any other or an unreadable body gives no fields. */
 export async function parseForm(body: Buffer, contentType: string | undefined): Promise<FormFields> {
   const fields: FormFields = { values: {}, files: {} };
   const type = (contentType ?? '').toLowerCase();
+  if (type.startsWith('application/json')) return jsonFields(body);
   if (!type.startsWith('application/x-www-form-urlencoded') && !type.startsWith('multipart/form-data')) return fields;
   let form: FormData;
   try {

@@ -248,6 +248,7 @@ describe('the built app and config.json', () => {
       SOCKET_ADDR: `ws://${named}`,
       PUSH_ADDR: `ws://${named}/__push`,
       GEOCODER_ADDR: `http://${named}/geocoder/reverse`,
+      GEOCODER_NEARBY_ADDR: `http://${named}/geocoder/nearby`,
     });
     expect(answer.headers['cache-control']).toBe('no-store');
   });

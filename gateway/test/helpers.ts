@@ -1,7 +1,9 @@
 // Small tools of the gateway tests.
 import { request } from 'node:http';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
-import type { RunningGateway } from '../src/server.ts';
+import { controlClient, type Control } from '../src/control-client.ts';
+import { startGateway, type RunningGateway } from '../src/server.ts';
 import type { Account } from '../src/state.ts';
 
 export async function postForm(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
@@ -52,4 +54,29 @@ export async function sessionCaller(gateway: RunningGateway, empSid: string, pre
   const login = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username: account.username, password: account.password, deviceId: 't' });
   const token = login.accessToken as string;
   return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, `${prefix}${path}`, values, { 'X-Access-Token': token });
+}
+
+/** Forwards every property to the object that `current` gives once the tests run. */
+function late<T extends object>(current: () => T | undefined, what: string): T {
+  return new Proxy({} as T, {
+    get(_target, key) {
+      const target = current();
+      if (!target) throw new Error(`${what} starts before the first test`);
+      const value = Reflect.get(target, key) as unknown;
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+}
+
+/** The stand-in of one test file: started before its tests, reset after each, closed after all. */
+export function useGateway(): { gateway: RunningGateway; control: Control } {
+  let gateway: RunningGateway | undefined;
+  let control: Control | undefined;
+  beforeAll(async () => {
+    gateway = await startGateway({ quiet: true });
+    control = controlClient(gateway.url);
+  });
+  afterAll(() => gateway?.close());
+  afterEach(() => control?.reset());
+  return { gateway: late(() => gateway, 'the stand-in'), control: late(() => control, 'the stand-in') };
 }

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
+import { describe, expect, it } from 'vitest';
 import type { Row } from '../src/state.ts';
-import { sessionCaller } from './helpers.ts';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const CORE = 'wexa-appcore/coreController';
@@ -14,15 +12,7 @@ const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 const HOT_WORK = 'd3f8a2c1-0001-4e5b-8a7c-000000000001';
 const HOT_WORK_TEMPLATE = 'e5c1a7b0-0001-4f2a-8c3d-000000000001';
 
-let gateway: RunningGateway;
-let control: Control;
-
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
-});
-afterAll(() => gateway.close());
-afterEach(() => control.reset());
+const { gateway } = useGateway();
 
 const as = (empSid: string) => sessionCaller(gateway, empSid);
 

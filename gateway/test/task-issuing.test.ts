@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
+import { describe, expect, it } from 'vitest';
 import type { Row } from '../src/state.ts';
-import { sessionCaller } from './helpers.ts';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const SEP = '@ostk@';
@@ -13,15 +11,7 @@ const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 const WORKER2 = 'c4a8e1f2-0105-4b6d-8e3a-000000000105';
 const REACTOR_POST = 'b7e2f9a0-0003-4d3e-9f10-000000000003';
 
-let gateway: RunningGateway;
-let control: Control;
-
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
-});
-afterAll(() => gateway.close());
-afterEach(() => control.reset());
+const { gateway } = useGateway();
 
 const as = (empSid: string) => sessionCaller(gateway, empSid, `${CORE}/`);
 

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
+import { describe, expect, it } from 'vitest';
 import type { Account } from '../src/state.ts';
-import { postJson } from './helpers.ts';
+import { postJson, useGateway } from './helpers.ts';
 
 const UPLOAD = 'wexa-fileupload/fileuploadController/upload';
 const DUTIES = 'wexa-appbase/baseController/getEmpJobDutys';
@@ -11,17 +9,7 @@ const INBOX = 'wexa-appcore/qntController/getNotice_List';
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const POST = (n: number) => `b7e2f9a0-000${n}-4d3e-9f10-00000000000${n}`;
 
-let gateway: RunningGateway;
-let control: Control;
-
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
-});
-
-afterAll(() => gateway.close());
-
-afterEach(() => control.reset());
+const { gateway, control } = useGateway();
 
 async function login(username = '13912340101'): Promise<string> {
   const account = gateway.state.table<Account>('accounts').find((candidate) => candidate.username === username)!;

@@ -36,11 +36,17 @@ export const DEFAULT_SETTINGS = {
   WEB_MAP_TILES_URL: '',
   POSITIONING_ADDR: '',
   POSITIONING_LICENCE: '',
-  POSITIONING_BUILDING_ID: '',
+  /** the plant's building id at the positioning platform */
+  POSITIONING_BUILD_ID: '',
+  /** the back end's receiver of subscribed positions, named in the subscription */
+  POSITIONING_RECEIVER_ADDR: 'http://127.0.0.1:8082/wexa-web/QntController/Subscribe.action',
   INDOOR_MAP_ID: 'morvathplant',
-  INDOOR_MAP_THEME: '',
+  INDOOR_MAP_THEME: 'morvathplant',
+  INDOOR_MAP_APP_NAME: '',
   INDOOR_MAP_KEY: '',
-  LIVE_VIDEO_URL: '',
+  /** the person icon on the indoor map; empty: the map's own icon */
+  PERSON_ICON_URL: '',
+  LIVE_PAGE_URL: '',
   SEE_ALL_USER_SIDS: [] as string[],
   SEE_ALL_DEPART_SIDS: [] as string[],
   DAILY_SCREENING_EXEMPT_SIDS: [] as string[],

@@ -50,3 +50,26 @@ describe('browser wheel pickers', () => {
     expect(await answer).toBe(turns.at(-1));
   });
 });
+
+describe('independent wheels', () => {
+  const hours = Array.from({ length: 24 }, (_, hour) => ({ label: String(hour).padStart(2, '0'), value: String(hour) }));
+  const minutes = Array.from({ length: 60 }, (_, minute) => ({ label: String(minute).padStart(2, '0'), value: String(minute) }));
+
+  it('opens each wheel on its own row, keeps the others when one turns, and answers one row per wheel', async () => {
+    const answer = createBrowserPickers(layer).pickColumns({
+      title: '选择时间',
+      columns: [
+        { label: '时', rows: hours, selected: '9' },
+        { label: '分隔', rows: [{ label: ':', value: ':' }] },
+        { label: '分', rows: minutes, selected: '0' },
+      ],
+    });
+    expect(wheel('时').value).toBe('9');
+    turn('分', '30');
+    expect(wheel('时').value).toBe('9');
+    turn('时', '17');
+    expect(wheel('分').value).toBe('30');
+    confirm();
+    expect((await answer)!.map((row) => row.label)).toEqual(['17', ':', '30']);
+  });
+});

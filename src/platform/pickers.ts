@@ -135,5 +135,11 @@ export function createBrowserPickers(layer: HTMLElement): PickersPort {
       const answer = await sheet(layer, title, columns, initial, (values) => onChange?.(format(values)));
       return answer ? format(answer) : undefined;
     },
+    async pickColumns({ title, columns }) {
+      const wheels: Column[] = columns.map((column) => ({ label: column.label, options: () => column.rows }));
+      const initial = columns.map((column) => column.selected ?? column.rows[0]?.value ?? '');
+      const answer = await sheet(layer, title, wheels, initial, () => undefined);
+      return answer?.map((value, index) => columns[index].rows.find((row) => row.value === value) ?? columns[index].rows[0]);
+    },
   };
 }

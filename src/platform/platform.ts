@@ -17,6 +17,7 @@ import type {
 import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from './types.ts';
 import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 import type { WebMapPort } from './types.ts';
+import type { IndoorMapPort, JsonHttpPort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -43,6 +44,8 @@ export interface Platform {
   downloads: DownloadPort;
   album: AlbumPort;
   webMap: WebMapPort;
+  jsonHttp: JsonHttpPort;
+  indoorMap: IndoorMapPort;
 }
 
 let current: Platform | undefined;

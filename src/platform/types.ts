@@ -155,6 +155,15 @@ export interface PickersPort {
   pick(options: { title?: string; rows: PickerRow[]; columns?: number; selected?: string[]; onChange?: (rows: PickerRow[]) => void }): Promise<PickerRow[] | undefined>;
   /** Date and time wheels (year 2020 to 2030, month, day, hour, minute); `onChange` runs on every wheel turn with "YYYY-MM-DD HH:mm". */
   pickDateTime(options: { title?: string; value?: string; minYear?: number; maxYear?: number; onChange?: (text: string) => void }): Promise<string | undefined>;
+  /** Several independent wheels, each with its own rows and the row it opens on; resolves with the confirmed row of each wheel, or undefined when cancelled. */
+  pickColumns(options: { title?: string; columns: PickerColumn[] }): Promise<PickerRow[] | undefined>;
+}
+
+/** One independent wheel: its rows, an accessible name and the value of the row it opens on (else the first). */
+export interface PickerColumn {
+  label: string;
+  rows: PickerRow[];
+  selected?: string;
 }
 
 export interface PhotoBrowserPort {
@@ -281,4 +290,84 @@ export interface WebMapPort {
   distance(a: MapPoint, b: MapPoint): Promise<number>;
   /** The service's own geolocation, with high accuracy. */
   geolocate(): Promise<WebGeolocation>;
+}
+
+export interface JsonHttpPort {
+  /** POSTs `body` as JSON (application/json) to an outside address, with no time-out, and parses the JSON answer. */
+  post<T = unknown>(url: string, body: unknown): Promise<HttpResult<T>>;
+}
+
+/** A point of an indoor map, in map units (metres). */
+export interface IndoorPoint {
+  x: number;
+  y: number;
+}
+
+/** A node the user tapped: a floor (empty ground), a model (room), a facility, an image or text marker. */
+export interface IndoorNode {
+  kind: 'floor' | 'model' | 'facility' | 'imageMarker' | 'textMarker';
+  typeId?: number;
+  /** The app's own reference on one of its markers. */
+  person?: number;
+  /** The tapped marker, for binding an info window. */
+  marker?: IndoorMarker;
+}
+
+/** The plant's floor plans as the map data service holds them. */
+export interface IndoorMapData {
+  id: string;
+  extent: { minX: number; minY: number; maxX: number; maxY: number };
+  /** Background colour of the map area by theme name. */
+  themes: Record<string, { background: string }>;
+  floors: {
+    groupId: number;
+    name: string;
+    /** Address of the floor plan picture, drawn over the whole extent. */
+    plan: string;
+    models: { name: string; typeId: number; min: IndoorPoint; max: IndoorPoint }[];
+    facilities: { name: string; typeId: number; at: IndoorPoint }[];
+  }[];
+}
+
+export interface IndoorMarker {
+  /** Drawn above every other layer and never hidden. */
+  alwaysShow(): void;
+  /** Glides to `to` over `seconds`, then calls `onEnd`. */
+  moveTo(options: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void;
+  /** The app's reference carried by the marker and handed back with its taps. */
+  person?: number;
+}
+
+export interface IndoorMarkerLayer {
+  addMarker(marker: IndoorMarker): void;
+  removeAll(): void;
+}
+
+export interface IndoorFloor {
+  readonly groupId: number;
+  /** The floor's first layer of that kind, created (and shown) when missing. */
+  layer(kind: 'image' | 'text'): IndoorMarkerLayer;
+}
+
+export interface IndoorMap {
+  on(event: 'loadComplete', handler: () => void): void;
+  on(event: 'focusGroupIDChanged', handler: (groupId: number) => void): void;
+  on(event: 'tapNode', handler: (node: IndoorNode) => void): void;
+  /** Nodes for which the filter answers false cannot be tapped. */
+  setPickFilter(filter: (node: IndoorNode) => boolean): void;
+  extent(): IndoorMapData['extent'];
+  focusGroupID(): number;
+  floor(groupId: number): IndoorFloor | undefined;
+  imageMarker(options: { at: IndoorPoint; url: string; size: number; height: number; onLoaded: (marker: IndoorMarker) => void }): IndoorMarker;
+  textMarker(options: { at: IndoorPoint; text: string; fillColor: string; strokeColor: string; fontSize: number; alpha: number; onLoaded: (marker: IndoorMarker) => void }): IndoorMarker;
+  infoWindow(options: { marker: IndoorMarker; width: number; height: number; content: Node; onClose?: () => void }): void;
+  /** The button-group floor control; `onChange` gets the selected floor group ids and the multi-floor flag. */
+  floorControl(options: { position: 'top-right'; showButtons: number; allLayers: boolean; offset: IndoorPoint; expanded: boolean; enableExpand: boolean; onChange: (groupIds: number[], allLayers: boolean) => void }): void;
+  setTheme(name: string): void;
+  dispose(): void;
+}
+
+export interface IndoorMapPort {
+  /** A map view in `container`, opening `mapId` from `source`; errors go to `onError`, and no load complete follows them. */
+  open(options: { container: HTMLElement; appName: string; appKey: string; theme: string; mapId: string; source: (id: string) => Promise<IndoorMapData | undefined>; onError: (error: unknown) => void }): Promise<IndoorMap>;
 }

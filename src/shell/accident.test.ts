@@ -63,6 +63,18 @@ describe('one-key accident report', () => {
     expect(app.frameNames('workMain_win')).not.toContain('loadding_fram');
   });
 
+  it('a second tap while the report is out sends nothing more; after it, a tap reports again', async () => {
+    app.http.hold(ROUTES.addAccidents);
+    await tapSos();
+    await tapSos();
+    expect(app.http.sent(ROUTES.addAccidents)).toHaveLength(1);
+    app.http.respond(ROUTES.addAccidents, ok({}));
+    await settle();
+    app.http.reply(ROUTES.addAccidents, ok({}));
+    await tapSos();
+    expect(app.http.sent(ROUTES.addAccidents)).toHaveLength(2);
+  });
+
   it('a refused report shows no success dialog and closes the loading frame', async () => {
     app.http.reply(ROUTES.addAccidents, { result: 'fail', errmsg: '出错了' });
     await tapSos();

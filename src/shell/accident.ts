@@ -2,6 +2,7 @@
 // and by other screens that show the control. The routine runs in its host page and uses the host's photos.
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from './page.ts';
+import { busyClick } from './busy.ts';
 import { addAccidents } from './home-api.ts';
 import { icon } from './icons.ts';
 import { storedUserSid } from './session.ts';
@@ -17,7 +18,7 @@ export interface HostPhotos {
   imageList(): string;
 }
 
-/** Confirms, takes one fix and reports an accident at it with the host's user and photos. */
+/** Confirms, takes one fix and reports an accident at it with the host's user and photos; settles once the report is over. */
 export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<void> {
   const { rt } = page;
   const answer = await rt.confirm(ACCIDENT_CONFIRM_TEXT, ['确定', '取消'], '提示信息');
@@ -31,12 +32,12 @@ export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<vo
     return;
   }
   const report = { accident_type: '', level: '0', imgs, emp_sid: storedUserSid(rt.storage) ?? '', lat: fix.lat, lng: fix.lng };
-  addAccidents(rt, report, () => void rt.confirm(ACCIDENT_SUCCESS_TEXT, ['确定', '取消'], '成功信息'));
+  await addAccidents(rt, report, () => void rt.confirm(ACCIDENT_SUCCESS_TEXT, ['确定', '取消'], '成功信息'));
 }
 
 /** The floating SOS button over the bottom right corner of a host's content; put it beside, not inside, the scrolling content. */
 export function sosButton(page: Page, photos?: HostPhotos): TemplateResult {
-  return html`<button type="button" class="sos-button" aria-label="一键报警" @click=${() => void accident_fnTj(page, photos)}>
+  return html`<button type="button" class="sos-button" aria-label="一键报警" @click=${busyClick(() => accident_fnTj(page, photos))}>
     ${icon('sos', 22)}<span aria-hidden="true">SOS</span>
   </button>`;
 }

@@ -65,8 +65,9 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): void {
-  rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
+/** Settles once the call is over, whatever its outcome. */
+function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
 }
 
 export function getToolbarList4APP(rt: PageRuntime, ent_sid: unknown, callback: (tabs: ToolbarItem[]) => void): void {
@@ -131,14 +132,14 @@ export function getSysNotice(rt: PageRuntime, callback: (content: string | undef
   });
 }
 
-export function addEmpFunctionLike(rt: PageRuntime, emp_sid: unknown, sys_menu_ent_emp_sid: unknown, callback: () => void): void {
+export function addEmpFunctionLike(rt: PageRuntime, emp_sid: unknown, sys_menu_ent_emp_sid: unknown, callback: () => void): Promise<void> {
   const id = 'wexa-appcore-coreController-addEmpFunctionLike';
-  post(rt, id, id, 'wexa-appcore/coreController/addEmpFunctionLike', { emp_sid, sys_menu_ent_emp_sid }, () => callback());
+  return post(rt, id, id, 'wexa-appcore/coreController/addEmpFunctionLike', { emp_sid, sys_menu_ent_emp_sid }, () => callback());
 }
 
-export function deleteEmpFunctionLike(rt: PageRuntime, sys_menu_ent_emp_like_sid: unknown, callback: () => void): void {
+export function deleteEmpFunctionLike(rt: PageRuntime, sys_menu_ent_emp_like_sid: unknown, callback: () => void): Promise<void> {
   const id = 'wexa-appcore-coreController-deleteEmpFunctionLike';
-  post(rt, id, id, 'wexa-appcore/coreController/deleteEmpFunctionLike', { sys_menu_ent_emp_like_sid }, () => callback());
+  return post(rt, id, id, 'wexa-appcore/coreController/deleteEmpFunctionLike', { sys_menu_ent_emp_like_sid }, () => callback());
 }
 
 export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (posts: JobTypeOption[]) => void): void {
@@ -147,7 +148,7 @@ export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (pos
   );
 }
 
-export function addAccidents(rt: PageRuntime, report: SiteReport, callback: () => void): void {
+export function addAccidents(rt: PageRuntime, report: SiteReport, callback: () => void): Promise<void> {
   const id = 'baseController-addAccidents';
-  post(rt, id, id, 'wexa-appbase/baseController/addAccidents', { ...report }, () => callback());
+  return post(rt, id, id, 'wexa-appbase/baseController/addAccidents', { ...report }, () => callback());
 }

@@ -172,7 +172,7 @@ function createStrip(page: Page, container: HTMLElement, options: PhotoStripOpti
       tiles = options.order === 'oldest-first' ? [...tiles, tile] : [tile, ...tiles];
       draw();
       const ticket = generation;
-      uploadFile(rt, file, { report: true, timeoutSec: PHOTO_UPLOAD_TIMEOUT_SEC }, (reply, error) => {
+      void uploadFile(rt, file, { report: true, timeoutSec: PHOTO_UPLOAD_TIMEOUT_SEC }, (reply, error) => {
         if (!alive || ticket !== generation || !tiles.includes(tile) || tile.state !== 'uploading') return;
         if (!reply) return onUploadFailed(tile, error);
         if (reply.status === 0) {

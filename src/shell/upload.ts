@@ -31,17 +31,18 @@ type UploadCallback<R> = (reply: R | undefined, error?: HttpError) => void;
 /**
  * Uploads `file` under the field `file`. The callback gets every reply in order, or once no reply and the error
  * record when the upload failed (network, time-out, HTTP status, an answer that is not a JSON record).
+ * The returned promise settles after the last callback.
  */
-export function uploadFile(rt: PageRuntime, file: LocalFile, options: UploadOptions & { report: true }, callback: UploadCallback<UploadReport>): void;
-export function uploadFile(rt: PageRuntime, file: LocalFile, options: UploadOptions & { report: false }, callback: UploadCallback<FileServiceAnswer>): void;
+export function uploadFile(rt: PageRuntime, file: LocalFile, options: UploadOptions & { report: true }, callback: UploadCallback<UploadReport>): Promise<void>;
+export function uploadFile(rt: PageRuntime, file: LocalFile, options: UploadOptions & { report: false }, callback: UploadCallback<FileServiceAnswer>): Promise<void>;
 export function uploadFile(
   rt: PageRuntime,
   file: LocalFile,
   options: UploadOptions,
   answer: UploadCallback<UploadReport> | UploadCallback<FileServiceAnswer>,
-): void {
+): Promise<void> {
   const callback = answer as UploadCallback<UploadReply>;
-  void platform()
+  return platform()
     .http.upload<unknown>({
       url: rt.gatewayUrl(UPLOAD_PATH),
       file,

@@ -1,24 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-import { expectToast, frame, startStack, toasts, until, win, type Stack } from './harness.ts';
+import { expectToast, frame, useStack, toasts, until, win } from './harness.ts';
 
-let stack: Stack;
-const opened: Page[] = [];
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(() => stack.control.reset());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
-async function newPage(options?: Parameters<Stack['newPage']>[0]): Promise<Page> {
-  const page = await stack.newPage(options);
-  opened.push(page);
-  return page;
-}
+const stack = useStack();
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
@@ -34,7 +19,7 @@ async function typeLogin(page: Page, username: string, password: string): Promis
 
 describe('start and login', () => {
   it('a first start says "请先登录！" and shows the login window', async () => {
-    const page = await newPage();
+    const page = await stack.newPage();
     await page.goto(stack.url);
     await expectToast(page, '请先登录！');
     await expect.poll(() => win(page, 'login_win').count()).toBe(1);
@@ -45,7 +30,7 @@ describe('start and login', () => {
 
   it('a start with a valid token opens workMain_win without the login window', async () => {
     const session = await stack.loginToken(stack.demo.username);
-    const page = await newPage({ storage: session });
+    const page = await stack.newPage({ storage: session });
     await page.goto(stack.url);
     await win(page, 'workMain_win').waitFor({ state: 'attached' });
     expect(await win(page, 'login_win').count()).toBe(0);
@@ -55,7 +40,7 @@ describe('start and login', () => {
   });
 
   it('a wrong password shows the server errmsg and stores nothing; the right one stores the session and opens workMain_win', async () => {
-    const page = await newPage();
+    const page = await stack.newPage();
     await page.goto(stack.url);
     await frame(page, 'login_frame').getByPlaceholder('账号/手机号').waitFor();
     await typeLogin(page, stack.demo.username, 'not-the-password');
@@ -80,7 +65,7 @@ describe('notification socket', () => {
     // a live session whose first check is answered "false": the login window opens, and its pages hold sockets
     const session = await stack.loginToken(stack.demo.username);
     await stack.control.script({ path: 'wexa-appcore/coreController/redis/hasKey', mode: 'reply', text: 'false' });
-    const page = await newPage({ storage: session });
+    const page = await stack.newPage({ storage: session });
     await page.addInitScript(() => {
       const played: string[] = [];
       (window as unknown as { soundsPlayed: string[] }).soundsPlayed = played;
@@ -117,7 +102,7 @@ describe('notification socket', () => {
 
   it('a stored sid whose session is gone gets no socket', async () => {
     const session = await stack.loginToken(stack.demo.username);
-    const page = await newPage({ storage: { ...session, accessToken: 'expired-token' } });
+    const page = await stack.newPage({ storage: { ...session, accessToken: 'expired-token' } });
     await page.goto(stack.url);
     await frame(page, 'login_frame').getByPlaceholder('账号/手机号').waitFor();
     expect((await stack.control.sockets()).open).toBe(0);

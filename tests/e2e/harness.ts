@@ -2,13 +2,16 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { controlClient, type Control } from '../../gateway/src/control-client.ts';
 import { startGateway, type RunningGateway } from '../../gateway/src/server.ts';
 import type { Account, EmpRecord } from '../../gateway/src/state.ts';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
 
 /** Polls until the check holds, e.g. a count at the stand-in that settles after the browser acts. */
-export { until } from '../../gateway/test/helpers.ts';
+import { until } from '../../gateway/test/helpers.ts';
+
+export { until };
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -182,4 +185,63 @@ export async function expectToast(page: Page, text: string, timeoutMs = 5000): P
     const shown = await toasts(page).allTextContents();
     throw new Error(`no toast "${text}" within ${timeoutMs} ms; toasts on screen: ${JSON.stringify(shown)}`);
   }
+}
+
+/**
+ * The stack of one test file: started before its tests and reset before each; the pages a test opens
+ * through `stack.newPage` are closed after it.
+ */
+export function useStack(options: { distDir?: string } = {}): Stack {
+  let started: Stack | undefined;
+  const opened: Page[] = [];
+  beforeAll(async () => {
+    started = await startStack(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => started?.control.reset());
+  afterEach(async () => {
+    for (const page of opened.splice(0)) await page.context().close();
+  });
+  const newPage = async (pageOptions?: NewPageOptions): Promise<Page> => {
+    const page = await running().newPage(pageOptions);
+    opened.push(page);
+    return page;
+  };
+  function running(): Stack {
+    if (!started) throw new Error('the stack starts before the first test');
+    return started;
+  }
+  return new Proxy({} as Stack, {
+    get: (_target, key: keyof Stack) => (key === 'newPage' ? newPage : running()[key]),
+  });
+}
+
+/** A user's phone and the session it runs under. */
+export interface Phone {
+  page: Page;
+  session: LoginStorage;
+}
+
+/**
+ * A user's phone at the main window with the user's post chosen, once push is bound.
+ * `storage` adds or replaces stored keys; `config` adds keys to the config.json the app reads; `geolocation` as for newPage.
+ */
+export async function phoneAtMain(
+  stack: Stack,
+  username: string,
+  { storage = {}, config, geolocation }: { storage?: Record<string, unknown>; config?: Record<string, unknown>; geolocation?: NewPageOptions['geolocation'] } = {},
+): Promise<Phone> {
+  const session = await stack.loginToken(username);
+  const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid), ...storage }, geolocation });
+  if (config) await page.route('**/config.json', async (route) => route.fulfill({ json: { ...(await (await route.fetch()).json()), ...config } }));
+  await page.goto(stack.url);
+  await win(page, 'workMain_win').waitFor({ state: 'attached' });
+  await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
+  return { page, session };
+}
+
+/** Opens a page link the way a server's notification does: a push whose tap opens it. */
+export async function openByNotice(stack: Stack, phone: Phone, intent: string): Promise<void> {
+  await stack.control.push(phone.session.usersid, { title: '通知', content: intent, extra: { intent } });
+  await phone.page.locator('.push-banner').filter({ hasText: intent }).click();
 }

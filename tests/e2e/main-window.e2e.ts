@@ -1,31 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PLANT_LOCATION, alertDialog, expectToast, frame, startStack, until, win, type NewPageOptions, type Stack } from './harness.ts';
+import { PLANT_LOCATION, alertDialog, expectToast, frame, useStack, until, win, type NewPageOptions } from './harness.ts';
 
 const WORKER = '13912340104';
 const WORKER_POST = { emp_job_type_sid: 'b7e2f9a0-0003-4d3e-9f10-000000000003', emp_job_type_name: '反应釜操作岗' };
 
-let stack: Stack;
-const opened: Page[] = [];
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(() => stack.control.reset());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
-
-async function newPage(options?: NewPageOptions): Promise<Page> {
-  const page = await stack.newPage(options);
-  opened.push(page);
-  return page;
-}
+const stack = useStack();
 
 /** The main window of a user who has chosen a post already. */
 async function openMain(username = WORKER, options: NewPageOptions = {}): Promise<Page> {
   const session = await stack.loginToken(username);
-  const page = await newPage({ ...options, storage: { ...session, ...WORKER_POST } });
+  const page = await stack.newPage({ ...options, storage: { ...session, ...WORKER_POST } });
   await page.goto(stack.url);
   await grid(page).first().waitFor();
   return page;
@@ -38,7 +23,7 @@ const messagesDot = (page: Page) => tabBar(page).locator('[data-op="info"] .tab-
 
 describe('main window', () => {
   it('after a login asks for a post, and the post chosen in the dropdown titles the window', async () => {
-    const page = await newPage();
+    const page = await stack.newPage();
     await page.goto(stack.url);
     const form = frame(page, 'login_frame');
     await form.getByPlaceholder('账号/手机号').fill(stack.demo.username);
@@ -88,7 +73,7 @@ describe('main window', () => {
   it('an access_001 reply closes the main window, opens the login window and shows errmsg', async () => {
     await stack.control.script({ path: 'wexa-appbase/baseController/getAuthList4APP', mode: 'access_001', errmsg: '账号已在其他设备登录' });
     const session = await stack.loginToken(WORKER);
-    const page = await newPage({ storage: { ...session, ...WORKER_POST } });
+    const page = await stack.newPage({ storage: { ...session, ...WORKER_POST } });
     await page.goto(stack.url);
     await alertDialog(page).filter({ hasText: '账号已在其他设备登录' }).waitFor();
     await win(page, 'login_win').waitFor({ state: 'attached' });

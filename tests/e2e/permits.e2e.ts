@@ -1,8 +1,8 @@
 // A safety officer downloads a permit template and archives a used permit; a manager issues an older work task
 // that its responsible person confirms and hands in with the work-permit photo.
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { alertDialog, expectToast, frame, startStack, until, win, type LoginStorage, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { alertDialog, expectToast, frame, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
 
 const OFFICER = '13912340102';
 const MANAGER = '13912340101';
@@ -14,35 +14,7 @@ const OP_PATH = 'wexa-appcore/coreController/opTask';
 // a 1x1 PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-let stack: Stack;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-  await stack.control.reset();
-});
-
-/** A phone at the main window; `config` adds keys to the config.json it reads. */
-async function phone(username: string, storage: Record<string, unknown> = {}, config: Record<string, unknown> = {}): Promise<{ page: Page; session: LoginStorage }> {
-  const session = await stack.loginToken(username);
-  const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid), ...storage } });
-  opened.push(page);
-  await page.route('**/config.json', async (route) => route.fulfill({ json: { ...(await (await route.fetch()).json()), ...config } }));
-  await page.goto(stack.url);
-  await win(page, 'workMain_win').waitFor({ state: 'attached' });
-  await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
-  return { page, session };
-}
-
-/** Opens a page link the way a tapped notification does. */
-async function openByNotice(page: Page, session: LoginStorage, intent: string): Promise<void> {
-  await stack.control.push(session.usersid, { title: '工作提醒', content: '请查看', extra: { intent } });
-  await page.locator('.push-banner').click();
-}
+const stack = useStack();
 
 /** Turns the wheels of the open picker to the labels, column by column, and confirms. */
 async function pick(page: Page, title: string, ...labels: string[]): Promise<void> {
@@ -68,8 +40,9 @@ async function answer(page: Page, text: string, button = '确定'): Promise<void
 
 describe('permits', () => {
   it('a safety officer downloads a permit template and archives a used permit with its photo', async () => {
-    const { page, session } = await phone(OFFICER, { emp_job_type_sid: SAFETY_POST, emp_job_type_name: '专职安全员' });
-    await openByNotice(page, session, 'task_special_manager_win.html');
+    const officer = await phoneAtMain(stack, OFFICER, { storage: { emp_job_type_sid: SAFETY_POST, emp_job_type_name: '专职安全员' } });
+    const { page, session } = officer;
+    await openByNotice(stack, officer, 'task_special_manager_win.html');
     const hub = frame(page, 'task_special_manager_frame');
     await hub.getByRole('button', { name: '作业票证' }).click();
 
@@ -110,8 +83,11 @@ describe('permits', () => {
   });
 
   it('a manager issues an older work task; its responsible person confirms it and hands it in with the permit photo', async () => {
-    const manager = await phone(MANAGER, { emp_job_type_sid: PRODUCTION_POST, emp_job_type_name: '生产管理岗' }, { SPECIAL_TASK_ISSUER_SIDS: [MANAGER_SID] });
-    await openByNotice(manager.page, manager.session, 'assign_task_menu_win.html');
+    const manager = await phoneAtMain(stack, MANAGER, {
+      storage: { emp_job_type_sid: PRODUCTION_POST, emp_job_type_name: '生产管理岗' },
+      config: { SPECIAL_TASK_ISSUER_SIDS: [MANAGER_SID] },
+    });
+    await openByNotice(stack, manager, 'assign_task_menu_win.html');
     await frame(manager.page, 'assign_task_menu_frame').getByRole('button', { name: '特殊作业任务' }).click();
 
     const form = frame(manager.page, 'assign_worl_task_frame');
@@ -137,8 +113,8 @@ describe('permits', () => {
     const issued = (await stack.control.state()).tables.tasks.at(-1)!;
     expect(issued).toMatchObject({ custom_task: 1, task_title: '动火作业', task_location: '3号罐区', end_time: '2030-06-30', is_special: 1 });
 
-    const leader = await phone(LEADER);
-    await openByNotice(leader.page, leader.session, 'received_work_task_win.html?type=1&duty_name=收到工作任务');
+    const leader = await phoneAtMain(stack, LEADER);
+    await openByNotice(stack, leader, 'received_work_task_win.html?type=1&duty_name=收到工作任务');
     const list = frame(leader.page, 'received_work_task_frame');
     const row = list.getByRole('button', { name: /动火作业/ });
     await expect.poll(() => row.textContent()).toContain('未确定');

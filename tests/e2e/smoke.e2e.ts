@@ -21,6 +21,7 @@ describe('the stack', () => {
       SOCKET_ADDR: stack.url.replace('http://', 'ws://'),
       PUSH_ADDR: `${stack.url.replace('http://', 'ws://')}/__push`,
       GEOCODER_ADDR: `${stack.url}/geocoder/reverse`,
+      GEOCODER_NEARBY_ADDR: `${stack.url}/geocoder/nearby`,
     });
     const stored = await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}accessToken`);
     expect(stored).toBe(JSON.stringify(session.accessToken));

@@ -1,7 +1,7 @@
 // An executor carries out a seeded task: list, detail, start with a located address, progress with photos, completion.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { alertDialog, frame, startStack, until, win, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { alertDialog, frame, openByNotice, phoneAtMain, until, useStack, win } from './harness.ts';
 
 const EXECUTOR = '13912340104';
 const TASK = '更换2号反应釜密封垫';
@@ -10,28 +10,13 @@ const OP_PATH = 'wexa-appcore/coreController/opTask';
 // a 1x1 PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-let stack: Stack;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-  await stack.control.reset();
-});
+const stack = useStack();
 
 /** The executor's phone at the main window, the task list opened from a notification that names it. */
 async function executorAtTaskList(): Promise<{ page: Page; usersid: string }> {
-  const session = await stack.loginToken(EXECUTOR);
-  const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) } });
-  opened.push(page);
-  await page.goto(stack.url);
-  await win(page, 'workMain_win').waitFor({ state: 'attached' });
-  await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
-  await stack.control.push(session.usersid, { title: '任务提醒', content: '您有新的工作任务', extra: { intent: 'task_list_win.html?type=&duty_name=全部工作任务' } });
-  await page.locator('.push-banner').click();
+  const phone = await phoneAtMain(stack, EXECUTOR);
+  const { page, session } = phone;
+  await openByNotice(stack, phone, 'task_list_win.html?type=&duty_name=全部工作任务');
   await frame(page, 'task_list_frame').getByText(TASK).waitFor();
   return { page, usersid: session.usersid };
 }
@@ -115,14 +100,9 @@ describe('an executor carries out a task', () => {
   });
 
   it('without a location permission the operation is not sent', async () => {
-    const session = await stack.loginToken(EXECUTOR);
-    const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) }, geolocation: null });
-    opened.push(page);
-    await page.goto(`${stack.url}`);
-    await win(page, 'workMain_win').waitFor({ state: 'attached' });
-    await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
-    await stack.control.push(session.usersid, { title: '任务提醒', content: '查看任务', extra: { intent: 'task_detail_win.html?task_detail_sid=t-0001' } });
-    await page.locator('.push-banner').click();
+    const phone = await phoneAtMain(stack, EXECUTOR, { geolocation: null });
+    const { page } = phone;
+    await openByNotice(stack, phone, 'task_detail_win.html?task_detail_sid=t-0001');
     const detail = frame(page, 'task_detail_frame');
     await actionBar(detail, '开始').click();
     await alertDialog(page).getByText('未获取到位置信息，请开启权限。').waitFor();

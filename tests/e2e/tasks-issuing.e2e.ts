@@ -1,38 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Row } from '../../gateway/src/state.ts';
-import { expectToast, frame, startStack, until, win, type Stack } from './harness.ts';
+import { expectToast, frame, openByNotice, phoneAtMain, useStack, win, type Phone } from './harness.ts';
 
 const MANAGER = '13912340101';
 const WORKER = '13912340104';
 const WORKER_SID = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 
-let stack: Stack;
-const opened: Page[] = [];
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(() => stack.control.reset());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const stack = useStack();
 
 /** A logged-in phone on its main window, bound for push. */
-async function phoneOf(username: string): Promise<{ page: Page; sid: string }> {
-  const session = await stack.loginToken(username);
-  const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) } });
-  opened.push(page);
-  await page.goto(stack.url);
-  await win(page, 'workMain_win').waitFor({ state: 'attached' });
-  await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
-  return { page, sid: session.usersid };
+async function phoneOf(username: string): Promise<Phone & { sid: string }> {
+  const phone = await phoneAtMain(stack, username);
+  return { ...phone, sid: phone.session.usersid };
 }
 
-/** The way a server-sent page link reaches a user: a notification whose tap opens it. */
-async function openByNotice(phone: { page: Page; sid: string }, intent: string, winName: string): Promise<void> {
-  await stack.control.push(phone.sid, { title: '通知', content: intent, extra: { intent } });
-  await phone.page.locator('.push-banner').filter({ hasText: intent }).click();
+/** Opens a page link through a notification and waits for its window. */
+async function openLink(phone: Phone, intent: string, winName: string): Promise<void> {
+  await openByNotice(stack, phone, intent);
   await win(phone.page, winName).waitFor();
 }
 
@@ -53,10 +38,10 @@ async function confirmResult(page: Page, text: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
-async function issueTask(title: string): Promise<{ issuer: { page: Page; sid: string }; task: Row }> {
+async function issueTask(title: string): Promise<{ issuer: Phone & { sid: string }; task: Row }> {
   const issuer = await phoneOf(MANAGER);
   const { page } = issuer;
-  await openByNotice(issuer, 'task_assign_normal_win.html', 'task_assign_normal_win');
+  await openLink(issuer, 'task_assign_normal_win.html', 'task_assign_normal_win');
   const form = frame(page, 'task_assign_normal_frame');
   await form.getByPlaceholder('请输入任务标题').fill(title);
   await form.getByPlaceholder('请详细的介绍一下任务内容').fill('检查三号罐区的液位计和呼吸阀');
@@ -96,14 +81,14 @@ describe('issuing, reminding and accepting a task', () => {
       end_time: expect.stringMatching(/^2030-\d\d-\d\d 17:30$/),
     });
     const executor = await phoneOf(WORKER);
-    await openByNotice(executor, 'task_list_win.html?type=&duty_name=全部工作任务', 'task_list_win');
+    await openLink(executor, 'task_list_win.html?type=&duty_name=全部工作任务', 'task_list_win');
     await frame(executor.page, 'task_list_frame').getByText('罐区巡检').waitFor();
   });
 
   it('a reminder reaches the executor as a task notice that leads to the task', async () => {
     const { issuer, task } = await issueTask('罐区巡检');
     const { page } = issuer;
-    await openByNotice(issuer, `task_emps_win.html?task_detail_sid=${String(task.sid)}`, 'task_emps_win');
+    await openLink(issuer, `task_emps_win.html?task_detail_sid=${String(task.sid)}`, 'task_emps_win');
     await expect.poll(() => win(page, 'task_emps_win').getByRole('tab', { name: '未完成（1）' }).getAttribute('aria-selected')).toBe('true');
     const open = frame(page, 'task_emps_frame2');
     await open.getByRole('button', { name: '催一下' }).click();
@@ -120,7 +105,7 @@ describe('issuing, reminding and accepting a task', () => {
       expect.objectContaining({ emp_sid: WORKER_SID, isread: '0', intent: `task_detail_win.html?task_detail_sid=${String(task.sid)}`, intent_tip: '查看任务' }),
     ]);
     const executor = await phoneOf(WORKER);
-    await openByNotice(executor, String(notices[0].intent), 'task_detail_win');
+    await openLink(executor, String(notices[0].intent), 'task_detail_win');
     await frame(executor.page, 'task_detail_frame').getByText('检查三号罐区的液位计和呼吸阀').waitFor();
   });
 
@@ -136,7 +121,7 @@ describe('issuing, reminding and accepting a task', () => {
       expect(((await reply.json()) as { result: string }).result).toBe('success');
     }
     const { page } = issuer;
-    await openByNotice(issuer, `task_detail_history_win.html?task_detail_sid=${String(task.sid)}`, 'task_detail_history_win');
+    await openLink(issuer, `task_detail_history_win.html?task_detail_sid=${String(task.sid)}`, 'task_detail_history_win');
     await frame(page, 'task_detail_history_frame').getByRole('button', { name: /赵磊完成了任务/ }).click();
     const detail = frame(page, 'task_detail_history_detail_frame');
     await detail.getByRole('button', { name: '确定验收' }).click();

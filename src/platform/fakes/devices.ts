@@ -1,5 +1,5 @@
 // Fakes of the camera, location, picker and photo-browser ports.
-import type { CameraPort, LocalFile, LocationFix, LocationPort, PhotoBrowserPort, PickerRow, PickersPort } from '../types.ts';
+import type { CameraPort, LocalFile, LocationFix, LocationPort, PhotoBrowserPort, PickerColumn, PickerRow, PickersPort } from '../types.ts';
 
 export class FakeCamera {
   /** What the next pictures return; undefined = the user cancels. */
@@ -26,8 +26,8 @@ export class FakeLocation {
 }
 
 export class FakePickers {
-  readonly shown: { kind: 'rows' | 'datetime'; title?: string; rows?: PickerRow[] }[] = [];
-  /** Answers of the next pickers: value paths for rows ("a/b"), texts for date-time, undefined to cancel. */
+  readonly shown: { kind: 'rows' | 'datetime' | 'columns'; title?: string; rows?: PickerRow[]; columns?: PickerColumn[] }[] = [];
+  /** Answers of the next pickers: value paths for rows and columns ("a/b"), texts for date-time, undefined to cancel. */
   answers: (string | undefined)[] = [];
   readonly port: PickersPort = {
     pick: async (options) => {
@@ -50,6 +50,13 @@ export class FakePickers {
       const answer = this.answers.shift();
       if (answer !== undefined) options.onChange?.(answer);
       return answer;
+    },
+    pickColumns: async (options) => {
+      this.shown.push({ kind: 'columns', title: options.title, columns: options.columns });
+      const answer = this.answers.shift();
+      if (answer === undefined) return undefined;
+      const values = answer.split('/');
+      return options.columns.map((column, index) => column.rows.find((row) => row.value === values[index]) ?? column.rows[0]);
     },
   };
 }

@@ -8,6 +8,8 @@ import { FakeActionSheet } from './action-sheet.ts';
 import { FakeCrop } from './crop.ts';
 import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
+import { FakeJsonHttp } from './json-http.ts';
+import { FakeIndoorMap } from './indoor-map.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -248,6 +250,8 @@ export interface FakePlatform {
   downloads: FakeDownloads;
   album: FakeAlbum;
   webMap: FakeWebMap;
+  jsonHttp: FakeJsonHttp;
+  indoorMap: FakeIndoorMap;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -279,6 +283,8 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     downloads: new FakeDownloads(),
     album: new FakeAlbum(),
     webMap: new FakeWebMap(),
+    jsonHttp: new FakeJsonHttp(),
+    indoorMap: new FakeIndoorMap(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -307,6 +313,8 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     downloads: fakes.downloads.port,
     album: fakes.album.port,
     webMap: fakes.webMap.port,
+    jsonHttp: fakes.jsonHttp.port,
+    indoorMap: fakes.indoorMap.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

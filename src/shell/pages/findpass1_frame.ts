@@ -1,5 +1,6 @@
 // Password recovery, step 1: the phone number and the SMS code, with a 60-second lock on sending the code.
 import { html, render } from 'lit-html';
+import { busyClick, busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { loginLine } from '../recovery.ts';
@@ -66,14 +67,7 @@ export default definePage('findpass1_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<form
-        class="recovery-form"
-        novalidate
-        @submit=${(event: Event) => {
-          event.preventDefault();
-          fnTj();
-        }}
-      >
+      html`<form class="recovery-form" novalidate @submit=${busySubmit(fnTj)}>
         <label class="recovery-field">
           <span class="visually-hidden">手机号</span>
           <input name="phone" type="text" inputmode="tel" autocomplete="tel" placeholder="手机号" />
@@ -83,7 +77,7 @@ export default definePage('findpass1_frame', (page) => {
             <span class="visually-hidden">手机验证码</span>
             <input name="yzm" type="text" inputmode="numeric" autocomplete="one-time-code" placeholder="手机验证码" />
           </label>
-          <button type="button" class="code-button" @click=${() => void sendCode()}>${codeLabel}</button>
+          <button type="button" class="code-button" @click=${busyClick(sendCode)}>${codeLabel}</button>
         </div>
         <button type="submit" class="button-primary recovery-submit">下一步</button>
         ${loginLine(rt)}

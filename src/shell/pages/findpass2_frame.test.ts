@@ -44,6 +44,19 @@ describe('password recovery, step 2', () => {
     expect(app.http.requests.map((request) => request.url.split('/').at(-1))).toEqual(['findpass']);
   });
 
+  it('a second tap on "确定" while the reset is out sends nothing more; a refused one frees it', async () => {
+    const app = await openStep2();
+    app.http.hold(RESET);
+    await submit(app, 'abc123', 'abc123');
+    await submit(app, 'abc123', 'abc123');
+    expect(app.http.sent(RESET)).toHaveLength(1);
+    app.http.respond(RESET, { result: 'fail', errmsg: '验证码错误' });
+    await settle();
+    app.http.reply(RESET, { result: 'fail', errmsg: '验证码错误' });
+    await submit(app, 'abc123', 'abc123');
+    expect(app.http.sent(RESET)).toHaveLength(2);
+  });
+
   it.each([
     ['a refused reset toasts errmsg', (app: TestApp) => app.http.reply(RESET, { result: 'fail', errmsg: '验证码已过期' }), '验证码已过期'],
     ['no reply toasts the error record', (app: TestApp) => app.http.fail(RESET), JSON.stringify({ statusCode: 0, code: 0, msg: '连接错误', body: '' })],

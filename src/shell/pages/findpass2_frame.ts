@@ -1,5 +1,6 @@
 // Password recovery, step 2: the new password twice, sent with the phone number and the typed code.
 import { html, render } from 'lit-html';
+import { busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { fnOpenLoginWin, loginLine } from '../recovery.ts';
@@ -26,14 +27,7 @@ export default definePage('findpass2_frame', (page) => {
   }
 
   render(
-    html`<form
-      class="recovery-form"
-      novalidate
-      @submit=${(event: Event) => {
-        event.preventDefault();
-        void fnTj();
-      }}
-    >
+    html`<form class="recovery-form" novalidate @submit=${busySubmit(fnTj)}>
       <label class="recovery-field">
         <span class="visually-hidden">新密码</span>
         <input name="password" type="password" autocomplete="new-password" placeholder="6-16位数字或字母组成" />

@@ -77,6 +77,17 @@ describe('avatar crop frame', () => {
     expect(app.crop.opened).toBeUndefined();
   });
 
+  it('a second tap on "裁剪头像" while the upload is out sends nothing more', async () => {
+    const { app, avatars, press } = await cropApp();
+    app.http.hold(UPLOAD_PATH);
+    await press('裁剪头像');
+    await press('裁剪头像');
+    expect(app.http.uploads).toHaveLength(1);
+    app.http.respond(UPLOAD_PATH, { url: 'http://files.test/a.png' });
+    await settle();
+    expect(avatars).toEqual([['http://files.test/a.png']]);
+  });
+
   it('a crop error toasts "服务器繁忙，请稍后再试" and uploads nothing', async () => {
     const { app, press } = await cropApp();
     app.crop.nextSave.push({ ok: false, error: { msg: 'no image' } });

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import { buildCallText } from '../../platform/call-text.ts';
 import type { Box } from '../../platform/types.ts';
+import { busyClick } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { shellToast } from '../toast.ts';
 import { uploadFile, uploadedUrl } from '../upload.ts';
@@ -46,7 +47,7 @@ export default definePage('imageClipFrame', (page) => {
       return;
     }
     rt.showProgress();
-    uploadFile(rt, saved.value, { report: false, timeoutSec: AVATAR_UPLOAD_TIMEOUT_SEC }, onUploaded);
+    await uploadFile(rt, saved.value, { report: false, timeoutSec: AVATAR_UPLOAD_TIMEOUT_SEC }, onUploaded);
   }
 
   render(
@@ -54,7 +55,7 @@ export default definePage('imageClipFrame', (page) => {
       <div class="image-clip-bar">
         <button type="button" @click=${closeClip}>取消裁剪</button>
         <button type="button" @click=${() => crop.reset()}>重置选取</button>
-        <button type="button" @click=${() => void clipAvatar()}>裁剪头像</button>
+        <button type="button" @click=${busyClick(clipAvatar)}>裁剪头像</button>
       </div>
     </div>`,
     page.root,

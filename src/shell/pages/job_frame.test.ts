@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
 import { ACCIDENT_CONFIRM_TEXT } from '../accident.ts';
+import { definePage, type PageDefinition } from '../page.ts';
 import { dutyCards } from './job_frame.ts';
+
+/** The duty list as the window opens it: its kind and name. */
+const dutyListPage = definePage('job_duty_win', (page) => {
+  page.root.textContent = `${String(page.params.type)} ${String(page.params.duty_name)}`;
+});
 
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
 const DUTIES = 'wexa-appbase/baseController/getEmpJobDutys';
@@ -16,8 +22,8 @@ const POST_ROWS = [
 
 const withPost = (extra: Record<string, unknown> = {}) => sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '生产管理岗', ...extra });
 
-async function legacyHome(storage: Record<string, unknown> = withPost(), script: (app: TestApp) => void = () => undefined): Promise<TestApp> {
-  const app = bootTestApp({ storage });
+async function legacyHome(storage: Record<string, unknown> = withPost(), script: (app: TestApp) => void = () => undefined, pages: PageDefinition[] = []): Promise<TestApp> {
+  const app = bootTestApp({ storage, pages });
   app.http.reply(HAS_KEY, 'true');
   app.http.reply(DUTIES, { result: 'success', jsondata: [] });
   app.http.reply(POSTS, { result: 'success', jsondata: POST_ROWS });
@@ -59,12 +65,16 @@ describe('duty cards', () => {
     expect(dutyCards(undefined)).toHaveLength(3);
   });
 
-  it('a card opens the duty list of its kind under the window name job_duty_wine', async () => {
-    const app = await legacyHome(withPost(), (scripted) => scripted.http.reply(DUTIES, { result: 'success', jsondata: [{ type: 3, number: 1, optime: 'x' }] }));
+  it('a card opens the page job_duty_win for its kind under the window name job_duty_wine', async () => {
+    const app = await legacyHome(
+      withPost(),
+      (scripted) => scripted.http.reply(DUTIES, { result: 'success', jsondata: [{ type: 3, number: 1, optime: 'x' }] }),
+      [dutyListPage],
+    );
     frame(app).querySelector<HTMLButtonElement>('.duty-card button')!.click();
     await settle();
     expect(app.platform.windows.topWin()).toBe('job_duty_wine');
-    expect(app.root('job_duty_wine')).not.toBeNull();
+    expect(app.root('job_duty_wine')!.textContent).toBe('3 其他职责');
   });
 });
 
@@ -87,7 +97,8 @@ describe('grid and bar', () => {
     buttonNamed(app, label).click();
     await settle();
     expect(app.http.sent(HAS_KEY).length).toBeGreaterThan(0);
-    expect(app.platform.windows.topWin()).toBe(win);
+    // a built screen may go on to other windows (no gateway answers here), so look for the window itself
+    expect(app.container.querySelector(`[data-win="${win}"]`)).not.toBeNull();
   });
 
   it.each([
@@ -113,6 +124,16 @@ describe('SOS entry', () => {
     expect(app.http.sent(ADD_ACCIDENTS).map((request) => request.values)).toEqual([
       { accident_type: '', level: '0', imgs: '', emp_sid: '42', lat: app.location.fix!.lat, lng: app.location.fix!.lng },
     ]);
+  });
+
+  it('a second tap while the report is out sends nothing more', async () => {
+    const app = await legacyHome(withPost(), (scripted) => scripted.http.hold(ADD_ACCIDENTS));
+    app.dialogs.confirmAnswers.push(1, 1);
+    buttonNamed(app, '一键报警').click();
+    await settle();
+    buttonNamed(app, '一键报警').click();
+    await settle();
+    expect(app.http.sent(ADD_ACCIDENTS)).toHaveLength(1);
   });
 });
 
@@ -191,6 +212,7 @@ describe('unread dot', () => {
     await vi.advanceTimersByTimeAsync(1000);
     script(app);
     await vi.advanceTimersByTimeAsync(3000);
-    expect(app.http.sent(HAS_KEY)).toHaveLength(2);
+    // after a poll that got through, a dead session redirects again
+    expect(app.http.sent(HAS_KEY).length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -4,6 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
 import { accident_fnTj } from '../accident.ts';
+import { busyClick } from '../busy.ts';
 import { sys_CacheImage } from '../cache-image.ts';
 import { icon } from '../icons.ts';
 import { definePage } from '../page.ts';
@@ -62,8 +63,8 @@ export default definePage('job_frame', (page) => {
   // a poll that sent the user to the login window does not send them again until a poll succeeds
   let loginPending = false;
 
-  function openWin(name: string, params: Record<string, string> = {}): void {
-    rt.openNewWin(name, `${name}.html`, params, true, LOGIN_PAGE);
+  function openWin(name: string, params: Record<string, string> = {}, pageName = name): void {
+    rt.openNewWin(name, `${pageName}.html`, params, true, LOGIN_PAGE);
   }
 
   function scrollToDutyPage(index: number): void {
@@ -83,7 +84,7 @@ export default definePage('job_frame', (page) => {
   function cardTemplate(row: DutySummaryRow) {
     const kind = DUTY_KINDS[String(row.type)];
     return html`<li class="duty-card">
-      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name })} aria-label="${kind.title}，${String(row.number ?? '')}条">
+      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name }, 'job_duty_win')} aria-label="${kind.title}，${String(row.number ?? '')}条">
         <span class="duty-card-head"><strong>${kind.title}</strong><span class="duty-new">New</span></span>
         <span class="duty-date">${String(row.optime ?? '').slice(0, 10)}</span>
         <span class="duty-foot"><span class="duty-count">${String(row.number ?? '')}条</span><span class="duty-view">查看 ›</span></span>
@@ -134,7 +135,7 @@ export default definePage('job_frame', (page) => {
         <nav class="legacy-bar" aria-label="底部导航">
           <button type="button" aria-current="page" @click=${() => openWin('job_win')}>${icon('icon-gongzuo_B')}工作</button>
           <button type="button" @click=${() => openWin('happy_learning_Win')}>${icon('icon-xuexi')}乐学</button>
-          <button type="button" class="legacy-bar-sos" @click=${() => void accident_fnTj(page)}>${icon('sos')}一键报警</button>
+          <button type="button" class="legacy-bar-sos" @click=${busyClick(() => accident_fnTj(page))}>${icon('sos')}一键报警</button>
           <button type="button" @click=${() => openWin('find_win')}>${icon('icon-faxian_A')}发现</button>
           <button type="button" @click=${() => openWin('my_win')}>
             ${icon('icon-wode_A')}我的${dot ? html`<span class="legacy-bar-dot"><span class="visually-hidden">有未读通知</span></span>` : nothing}

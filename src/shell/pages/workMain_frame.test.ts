@@ -182,6 +182,24 @@ describe('favourites', () => {
     expect(app.frameNames('workMain_win')).not.toContain('loadding_fram');
   });
 
+  it.each([
+    ['add', '添加下达任务', ROUTES.addLike],
+    ['remove', '移除我的任务', ROUTES.deleteLike],
+  ])('a second tap on %s while the first is out sends nothing more', async (_case, control, route) => {
+    const app = await openHome();
+    await tapMode(app);
+    app.http.hold(route);
+    const button = home(app).querySelector<HTMLButtonElement>(`[aria-label="${control}"]`)!;
+    button.click();
+    await settle();
+    button.click();
+    await settle();
+    expect(app.http.sent(route)).toHaveLength(1);
+    app.http.respond(route, ok({}));
+    await settle();
+    expect(app.http.sent(ROUTES.likes).length).toBeGreaterThan(0);
+  });
+
   it('a failed add leaves both lists as they were and closes the loading frame', async () => {
     const app = await openHome();
     await tapMode(app);

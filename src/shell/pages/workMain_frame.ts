@@ -7,6 +7,7 @@ import { SESSION_KEYS, storedUserSid } from '../session.ts';
 import { isEmpty } from '../values.ts';
 import { icon } from '../icons.ts';
 import { sosButton } from '../accident.ts';
+import { busyClick } from '../busy.ts';
 import {
   addEmpFunctionLike,
   deleteEmpFunctionLike,
@@ -72,7 +73,7 @@ export default definePage('workMain_frame', (page) => {
   function likeCell(like: LikeFunction) {
     return html`<li class="function-cell">
       ${showsManagement
-        ? html`<button type="button" class="cell-control remove" aria-label=${`移除${like.menu_name ?? ''}`} @click=${() => removeLike(like)}>${icon('remove', 18)}</button>`
+        ? html`<button type="button" class="cell-control remove" aria-label=${`移除${like.menu_name ?? ''}`} @click=${busyClick(() => removeLike(like))}>${icon('remove', 18)}</button>`
         : nothing}
       ${entryButton(like)}
     </li>`;
@@ -80,7 +81,7 @@ export default definePage('workMain_frame', (page) => {
 
   function gridCell(fn: MenuFunction) {
     const control = canBecomeFavourite(fn)
-      ? html`<button type="button" class="cell-control add" aria-label=${`添加${fn.menu_name ?? ''}`} @click=${() => addLike(fn)}>${icon('add', 18)}</button>`
+      ? html`<button type="button" class="cell-control add" aria-label=${`添加${fn.menu_name ?? ''}`} @click=${busyClick(() => addLike(fn))}>${icon('add', 18)}</button>`
       : html`<span class="cell-control-place"></span>`;
     return html`<li class="function-cell">${showsManagement ? control : nothing}${entryButton(fn)}</li>`;
   }
@@ -181,14 +182,14 @@ export default definePage('workMain_frame', (page) => {
     });
   }
 
-  function addLike(fn: MenuFunction): void {
+  function addLike(fn: MenuFunction): Promise<void> {
     rt.showProgress();
-    addEmpFunctionLike(rt, usersid, fn.sys_menu_ent_emp_sid, afterFavouriteChange);
+    return addEmpFunctionLike(rt, usersid, fn.sys_menu_ent_emp_sid, afterFavouriteChange);
   }
 
-  function removeLike(like: LikeFunction): void {
+  function removeLike(like: LikeFunction): Promise<void> {
     rt.showProgress();
-    deleteEmpFunctionLike(rt, like.sys_menu_ent_emp_like_sid, afterFavouriteChange);
+    return deleteEmpFunctionLike(rt, like.sys_menu_ent_emp_like_sid, afterFavouriteChange);
   }
 
   /** The post picker: the user's posts in a dropdown from the top of the frame. */

@@ -1,0 +1,59 @@
+// A fake positioning platform (JSON bodies, no session: it is an outside service) whose tags walk their paths, one step
+// per floor request, and the enterprise's camera list.
+import { randomUUID } from 'node:crypto';
+import { failure, listReply } from '../replies.ts';
+import type { Router } from '../router.ts';
+import type { GatewayState } from '../state.ts';
+
+const PLATFORM = 'positioning';
+
+interface Tag {
+  userId: string;
+  floor: number;
+  status: number;
+  path: [number, number][];
+}
+
+/** The number of floor requests answered so far, which decides where each tag stands. */
+function nextTick(state: GatewayState): number {
+  const counters = state.table('positioning_ticks');
+  const counter = counters[0] ?? (counters.push({ tick: -1 }), counters[0]!);
+  counter.tick = Number(counter.tick) + 1;
+  return Number(counter.tick);
+}
+
+export default function register(r: Router): void {
+  r.post(`${PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
+    if (licence.length > 200) return { code: 400, msg: 'bad licence' };
+    const token = randomUUID();
+    state.table('positioning_tokens').push({ token, licence });
+    return { code: 0, data: { token } };
+  }, { public: true });
+
+  r.post(`${PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
+    state.table('positioning_subscriptions').push({ type, data });
+    return { code: 0, msg: 'ok' };
+  }, { public: true });
+
+  r.post(`${PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
+    if (!state.table('positioning_tokens').some((row) => row.token === accessToken)) return { code: 401, msg: 'invalid token' };
+    const tick = nextTick(state);
+    const floor = Number(floorNo.replace(/^Floor/, ''));
+    const data = (state.table('positioning_tags') as unknown as Tag[])
+      .filter((tag) => tag.floor === floor && tag.path.length > 0)
+      .map((tag) => {
+        const [xMillimeter, yMillimeter] = tag.path[tick % tag.path.length]!;
+        return { userId: tag.userId, xMillimeter, yMillimeter, status: tag.status };
+      });
+    return { code: 0, data };
+  }, { public: true });
+
+  r.post('wexa-dp4ent/entController/getEntCameraList', (values, { state, user, path, origin }) => {
+    if (!user || values.ent_sid !== user.ent) return failure('err_403', '只能查看本企业的监控');
+    const cameras = state
+      .table('cameras')
+      .filter((camera) => camera.ent === user.ent)
+      .map(({ lc_url, location, autoplay }) => ({ lc_url: String(lc_url).startsWith('/') ? `${origin}${String(lc_url)}` : lc_url, location, autoplay }));
+    return listReply(path, cameras, values);
+  });
+}

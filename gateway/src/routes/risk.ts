@@ -1,0 +1,221 @@
+// Risk points and their hazard sources, the risk notice boards, hazard reports, and the screening ledger and
+// statistics. Tables: `risk_points` (seed: asid, ent, category, job_type_sid, the listed fields and the key under
+// the category's word), `risk_sources` (seed: sid, ent, category, point = the point's key, item, detail and board
+// fields), `risk_point_emps` (point, realname, username), `risk_signs` (source, imgurl), `screening_ledger`,
+// `screening_tasks` and `screening_results` (seed, each row with `emp` and `ent`), and `dangers` (the hazard
+// reports the app sends). Every read serves the session's own enterprise, and the user-bound lists the user only.
+import { randomUUID } from 'node:crypto';
+import { failure, listReply, success } from '../replies.ts';
+import type { Handler, RouteContext, Router } from '../router.ts';
+import type { EmpRecord, Row } from '../state.ts';
+
+const QNT = 'wexa-appcore/qntController';
+const QNT_SECOND = 'api-appcore/qntController';
+const VASK = 'wexa-appbase/VaskController';
+/** Signs are answered as a base and a path under it ("signs/…"). */
+const SIGNS_BASE = '/ostk-filesystem/';
+export const SIGN_FILES_PREFIX = `${SIGNS_BASE}signs/`;
+export const DANGER_MAX_LENGTH = 200;
+
+const NOT_YOURS = failure('err_403', '无权查看他人的数据');
+const SESSION_GONE = failure('access_001', '登录已失效');
+
+type Category = 'device' | 'work' | 'Basicmanagement';
+
+const LIST_METHODS: Record<string, Category> = {
+  getemp_job_type_dangerList: 'device',
+  getemp_job_type_workList: 'work',
+  getemp_job_type_BasicmanagementList: 'Basicmanagement',
+};
+
+interface RiskPoint extends Row {
+  asid: string;
+  ent: string;
+  category: Category;
+  job_type_sid: string;
+  aname: string;
+}
+
+interface RiskSource extends Row {
+  sid: string;
+  ent: string;
+  category: Category;
+  point: string;
+}
+
+/** The points' public fields: the stand-in's own bookkeeping stays inside. */
+function pointRow({ ent: _ent, category: _category, job_type_sid: _job, ...shown }: RiskPoint): Row {
+  return shown;
+}
+
+function sourceRow({ ent: _ent, category, point, ...shown }: RiskSource): Row {
+  return { ...shown, [category]: point };
+}
+
+function postsOf(ctx: RouteContext, user: EmpRecord): Set<string> {
+  return new Set(ctx.state.table('emp_job_types').filter((row) => row.emp_sid === user.sid).map((row) => String(row.job_type_sid)));
+}
+
+const pointsOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<RiskPoint>('risk_points').filter((point) => point.ent === user.ent);
+const sourcesOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<RiskSource>('risk_sources').filter((source) => source.ent === user.ent);
+
+function coordinate(text: string | undefined, limit: number): number | undefined {
+  const value = Number(text);
+  return text !== undefined && text.trim() !== '' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}
+
+/** A user-bound handler: no session answers access_001. */
+function withUser(handler: (values: Record<string, string>, ctx: RouteContext, user: EmpRecord) => ReturnType<Handler>): Handler {
+  return (values, ctx) => (ctx.user ? handler(values, ctx, ctx.user) : SESSION_GONE);
+}
+
+const SIGN_PICTURES: Record<string, string> = {
+  'no-fire.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="44" fill="#fff" stroke="#e60012" stroke-width="10"/><path d="M50 24c10 16 16 22 16 34a16 16 0 0 1-32 0c0-8 6-14 8-22 4 6 6 8 8 8z" fill="#333"/><path d="M20 20l60 60" stroke="#e60012" stroke-width="10"/></svg>',
+  'wear-mask.svg': '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><circle cx="50" cy="50" r="46" fill="#0067b1"/><circle cx="50" cy="40" r="16" fill="#fff"/><rect x="30" y="52" width="40" height="22" rx="8" fill="#fff"/></svg>',
+};
+
+export default function register(r: Router): void {
+  // the screening walk reads the same hazard sources; whichever route file comes first serves the path
+  const postShared = (path: string, handler: Handler): void => {
+    if (!r.find(path)) r.post(path, handler);
+  };
+
+  r.files(SIGN_FILES_PREFIX, (pathname) => {
+    const picture = SIGN_PICTURES[pathname.slice(SIGN_FILES_PREFIX.length)];
+    return picture === undefined ? undefined : { type: 'image/svg+xml', body: new TextEncoder().encode(picture), attachment: false };
+  });
+
+  for (const [method, category] of Object.entries(LIST_METHODS)) {
+    const path = `${QNT}/${method}`;
+    postShared(
+      path,
+      withUser((values, ctx, user) => {
+        let points = pointsOf(ctx, user).filter((point) => point.category === category);
+        if (values.sid !== undefined) {
+          if (values.sid !== user.sid) return NOT_YOURS;
+          const posts = postsOf(ctx, user);
+          points = points.filter((point) => posts.has(point.job_type_sid));
+        } else if (values.ent !== undefined && values.ent !== user.ent) {
+          return NOT_YOURS;
+        }
+        const search = values.deviceName ?? '';
+        if (search !== '') points = points.filter((point) => point.aname.includes(search));
+        return listReply(path, points.map(pointRow), values);
+      }),
+    );
+  }
+
+  const riskSources: Handler = withUser((values, ctx, user) => {
+    const [category, key] = (['device', 'work', 'Basicmanagement'] as const).map((word) => [word, values[word]] as const).find(([, value]) => value !== undefined) ?? [];
+    const rows = category ? sourcesOf(ctx, user).filter((source) => source.category === category && source.point === key) : [];
+    return success({ jsondata: { data: rows.map(sourceRow), count: rows.length } });
+  });
+  postShared(`${QNT}/getemp_job_type_riskList2`, riskSources);
+  postShared(`${QNT_SECOND}/getemp_job_type_riskList2`, riskSources);
+
+  // the detail of a risk point (its hazard sources) or of one hazard source
+  r.post(
+    `${QNT}/getemp_job_type_detail`,
+    withUser(({ sid = '' }, ctx, user) => {
+      const point = pointsOf(ctx, user).find((row) => row.asid === sid);
+      const key = point ? String(point[point.category] ?? '') : undefined;
+      const rows = sourcesOf(ctx, user).filter((source) => (point ? source.category === point.category && source.point === key : source.sid === sid));
+      const data = rows.map((source) => ({
+        name: source.name,
+        riskName: source.riskName,
+        consequences: source.consequences,
+        evaluation: source.evaluation,
+        method: source.method,
+        management: source.management,
+        Basicmanagement: source.category === 'Basicmanagement' ? source.point : '',
+      }));
+      return success({ jsondata: { data, count: data.length } });
+    }),
+  );
+
+  r.post(
+    `${QNT}/getemp_job_type_riskList`,
+    withUser(({ sid = '' }, ctx, user) => {
+      const rows = sourcesOf(ctx, user).filter((source) => source.sid === sid).map(sourceRow);
+      return success({ jsondata: { data: rows, count: rows.length } });
+    }),
+  );
+
+  for (const method of ['getWork_Emp_List', 'getDevice_Emp_List']) {
+    r.post(
+      `${QNT}/${method}`,
+      withUser(({ device = '' }, ctx, user) => {
+        const rows = ctx.state
+          .table('risk_point_emps')
+          .filter((row) => row.ent === user.ent && row.point === device)
+          .map(({ realname, username }) => ({ realname, username }));
+        return success({ jsondata: { data: rows, count: rows.length } });
+      }),
+    );
+  }
+
+  r.post(
+    `${QNT_SECOND}/getEmp_job_type_danger_imgs`,
+    withUser(({ sid = '' }, ctx, user) => {
+      const rows = ctx.state
+        .table('risk_signs')
+        .filter((row) => row.ent === user.ent && row.source === sid)
+        .map((row) => ({ ip: `${ctx.origin}${SIGNS_BASE}`, imgurl: row.imgurl }));
+      return success({ jsondata: { data: rows, count: rows.length } });
+    }),
+  );
+
+  r.post(
+    'wexa-appbase/baseController/addDanger',
+    withUser(({ imgs = '', accident_type = '', level = '', emp_sid, lat, lng, content = '' }, ctx, user) => {
+      if (emp_sid !== user.sid) return failure('err_403', '只能以本人身份上报');
+      if (content === '' || content.length > DANGER_MAX_LENGTH) return failure('err_001', '隐患信息无效');
+      const latitude = coordinate(lat, 90);
+      const longitude = coordinate(lng, 180);
+      if (latitude === undefined || longitude === undefined) return failure('err_001', '位置信息无效');
+      const optime = new Date().toISOString();
+      const sid = randomUUID();
+      ctx.state.table('dangers').push({ sid, imgs, accident_type, level, emp_sid, ent: user.ent, lat: latitude, lng: longitude, content, optime });
+      // the superior is told through the hazard-report reminders
+      if (user.super) {
+        ctx.state.table('danger_notice').push({
+          sid: randomUUID(),
+          emp_sid: user.super,
+          title: '隐患上报',
+          content: `${String(user.realname)}上报：${content}`,
+          optime: optime.slice(0, 19).replace('T', ' '),
+          isread: '0',
+          intent: 'emp_job_type_dangernotice_win.html',
+          intent_tip: '查看隐患',
+        });
+      }
+      return success({ jsondata: 1 });
+    }),
+  );
+
+  // the user's screening ledger and statistics, by category
+  const ownRows = (table: string) =>
+    withUser((values, ctx, user) => {
+      if (values.emp !== user.sid) return NOT_YOURS;
+      const rows = ctx.state.table(table).filter((row) => row.emp === user.sid && row.ent === user.ent && row.type === values.type);
+      return listReply(`${VASK}/list`, rows, values);
+    });
+  r.post(`${VASK}/getTroubleshootingLedgerList`, ownRows('screening_ledger'));
+  r.post(`${VASK}/getEmpScreeningSumList`, ownRows('screening_tasks'));
+
+  r.post(
+    `${VASK}/getEmpScreeningList`,
+    withUser((values, ctx, user) => {
+      const rows = ctx.state.table('screening_results').filter((row) => row.task === values.sid && row.emp === user.sid && row.ent === user.ent);
+      return listReply(`${VASK}/list`, rows, values);
+    }),
+  );
+
+  const ownRecord = (table: string) =>
+    withUser(({ sid }, ctx, user) => {
+      const row = ctx.state.table(table).find((candidate) => candidate.sid === sid && candidate.emp === user.sid && candidate.ent === user.ent);
+      return row ? success({ ...row }) : failure('err_404', '记录不存在');
+    });
+  r.post(`${VASK}/getTroubleshootingLedgerDetail`, ownRecord('screening_ledger'));
+  r.post(`${VASK}/getEmpScreeningDetail`, ownRecord('screening_results'));
+}

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { controlClient, type Control } from '../src/control-client.ts';
+import { startGateway, type RunningGateway } from '../src/server.ts';
+import { sessionCaller } from './helpers.ts';
+
+const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
+const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
+const MANAGER_CARD = 'e9c1a0b2-0001-4f3a-9d21-000000000001';
+const BASE = 'wexa-appbase/baseController';
+
+let gateway: RunningGateway;
+let control: Control;
+beforeAll(async () => {
+  gateway = await startGateway({ quiet: true });
+  control = controlClient(gateway.url);
+});
+afterAll(() => gateway.close());
+afterEach(() => control.reset());
+
+describe('personal centre routes', () => {
+  it.each([
+    [`${BASE}/updateEmp`, { emp_sid: MANAGER, nickname: 'x' }],
+    ['wexa-appcore/coreController/uppass', { emp_sid: MANAGER, old_password: 'hy@0101', password: 'x' }],
+    [`${BASE}/getEmpCardList`, { emp_sid: MANAGER }],
+    [`${BASE}/getCardBySid`, { card_sid: MANAGER_CARD }],
+    [`${BASE}/delEmpCard`, { card_sid: MANAGER_CARD }],
+    [`${BASE}/addEmpCard`, { emp_sid: MANAGER, firstTime: '2020-01-01', endTime: '2026-01-01', certificate: 'n', profession: 'p-01', emp_card_rz: 'rz-01' }],
+    [`${BASE}/addEmpFeedback`, { emp_sid: MANAGER, content: 'x' }],
+  ])("%s refuses another employee's data", async (path, values) => {
+    const worker = await sessionCaller(gateway, WORKER);
+    expect((await worker(path, values)).result).toBe('fail');
+    expect(gateway.state.employee(MANAGER)?.nickname).toBe('老张');
+    expect(gateway.state.table('emp_cards')).toHaveLength(1);
+  });
+
+  it('adds, lists, shows and deletes the own certificates; photos keep their order', async () => {
+    const worker = await sessionCaller(gateway, WORKER);
+    const card = { emp_sid: WORKER, firstTime: '2020-01-01', endTime: '2026-01-01', certificate: 'N1', profession: 'p-01', emp_card_rz: 'rz-01', imgUrl: 'b@ostk@a@ostk@' };
+    expect((await worker(`${BASE}/addEmpCard`, card)).result).toBe('success');
+    const list = (await worker(`${BASE}/getEmpCardList`, { emp_sid: WORKER, page: '1', limit: '10' })).jsondata as { sid: string; card_name: string }[];
+    expect(list.map((row) => row.card_name)).toEqual(['特种作业操作证（电工作业）']);
+    const detail = (await worker(`${BASE}/getCardBySid`, { card_sid: list[0].sid })).jsondata;
+    expect(detail).toMatchObject({ rz_name: '应急管理局', certificate: 'N1', imgs: [{ img: 'b' }, { img: 'a' }] });
+    expect((await worker(`${BASE}/delEmpCard`, { card_sid: list[0].sid })).result).toBe('success');
+    expect((await worker(`${BASE}/getEmpCardList`, { emp_sid: WORKER })).jsondata).toEqual([]);
+  });
+
+  it('changes the password only with the right current one', async () => {
+    const worker = await sessionCaller(gateway, WORKER);
+    expect(await worker('wexa-appcore/coreController/uppass', { emp_sid: WORKER, old_password: 'bad', password: 'n' })).toMatchObject({ result: 'fail', errmsg: '旧密码输入不正确' });
+    expect((await worker('wexa-appcore/coreController/uppass', { emp_sid: WORKER, old_password: 'hy@0104', password: 'n' })).result).toBe('success');
+    expect(gateway.state.table('accounts').find((row) => row.emp_sid === WORKER)?.password).toBe('n');
+  });
+});

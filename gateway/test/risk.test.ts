@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { controlClient, type Control } from '../src/control-client.ts';
+import { startGateway, type RunningGateway } from '../src/server.ts';
+import type { Account } from '../src/state.ts';
+import { postJson } from './helpers.ts';
+
+const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
+const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
+const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
+const ENT = '3f6c1d2e-8a41-4b7e-9c25-5d0e7a1b2c01';
+const QNT = 'wexa-appcore/qntController';
+const VASK = 'wexa-appbase/VaskController';
+
+let gateway: RunningGateway;
+let control: Control;
+
+beforeAll(async () => {
+  gateway = await startGateway({ quiet: true });
+  control = controlClient(gateway.url);
+});
+afterAll(() => gateway.close());
+afterEach(() => control.reset());
+
+async function session(sid: string) {
+  const { username, password } = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === sid) as Account;
+  const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
+  return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
+}
+
+type QntList = { jsondata: { data: Record<string, unknown>[]; count: number } };
+
+describe('risk points', () => {
+  it('answers the points of the user’s posts by sid, of the enterprise by ent or without either, and refuses other names', async () => {
+    const worker = await session(WORKER);
+    const path = `${QNT}/getemp_job_type_dangerList`;
+    const own = (await worker(path, { sid: WORKER, deviceName: '', page: '1', limit: '10' })) as QntList;
+    expect(own.jsondata.data.map((row) => row.aname)).toEqual(['3号泵房离心泵', '导热油炉', '桥式起重机']);
+    expect(own.jsondata.data[0]).not.toHaveProperty('ent');
+    const byEnt = (await worker(path, { ent: ENT, deviceName: '', page: '2', limit: '10' })) as QntList;
+    expect([byEnt.jsondata.data.length, byEnt.jsondata.count]).toEqual([2, 12]);
+    expect(((await worker(path, { deviceName: '储罐' })) as QntList).jsondata.data.map((row) => row.aname)).toEqual(['甲醇储罐', '液氨储罐']);
+    expect((await worker(path, { sid: MANAGER, deviceName: '' })).errcode).toBe('err_403');
+    expect((await worker(path, { ent: 'other-ent', deviceName: '' })).errcode).toBe('err_403');
+  });
+
+  it('answers a point’s hazard sources with their key on both routes, the pictures of their signs, and the detail of a point', async () => {
+    const worker = await session(WORKER);
+    for (const route of [QNT, 'api-appcore/qntController']) {
+      const reply = (await worker(`${route}/getemp_job_type_riskList2`, { device: 'dev-03' })) as QntList;
+      expect(reply.jsondata.data.map((row) => [row.sid, row.device])).toEqual([
+        ['rs-dev-03-1', 'dev-03'],
+        ['rs-dev-03-2', 'dev-03'],
+      ]);
+    }
+    const signs = (await worker('api-appcore/qntController/getEmp_job_type_danger_imgs', { sid: 'rs-dev-01-1' })) as QntList;
+    const pictures = await Promise.all(signs.jsondata.data.map((sign) => fetch(`${String(sign.ip)}${String(sign.imgurl)}`)));
+    expect(pictures.map((picture) => [picture.status, picture.headers.get('content-type')])).toEqual([
+      [200, 'image/svg+xml'],
+      [200, 'image/svg+xml'],
+    ]);
+    const detail = (await worker(`${QNT}/getemp_job_type_detail`, { sid: 'rp-bm-01' })) as QntList;
+    expect(detail.jsondata.data.map((row) => row.Basicmanagement)).toEqual(['bm-01', 'bm-01']);
+  });
+});
+
+describe('hazard reports', () => {
+  const report = (extra: Record<string, string> = {}) => ({ imgs: '', accident_type: '', level: '', emp_sid: WORKER, lat: '32.33', lng: '121.19', content: '地面油污', ...extra });
+
+  it('keeps a report of the user’s own with its position and tells the superior', async () => {
+    const worker = await session(WORKER);
+    expect(await worker('wexa-appbase/baseController/addDanger', report())).toMatchObject({ result: 'success', jsondata: 1 });
+    const { tables } = await control.state();
+    expect(tables.dangers).toMatchObject([{ emp_sid: WORKER, ent: ENT, lat: 32.33, lng: 121.19, content: '地面油污' }]);
+    expect(tables.danger_notice.at(-1)).toMatchObject({ emp_sid: LEADER, title: '隐患上报', content: '赵磊上报：地面油污', isread: '0' });
+  });
+
+  it.each([
+    ['another user’s name', { emp_sid: MANAGER }, 'err_403'],
+    ['no text', { content: '' }, 'err_001'],
+    ['a text over 200 characters', { content: 'x'.repeat(201) }, 'err_001'],
+    ['no position', { lat: '' }, 'err_001'],
+    ['a position off the globe', { lng: '200' }, 'err_001'],
+  ])('refuses %s', async (_case, extra, errcode) => {
+    const worker = await session(WORKER);
+    expect((await worker('wexa-appbase/baseController/addDanger', report(extra))).errcode).toBe(errcode);
+    expect((await control.state()).tables.dangers ?? []).toEqual([]);
+  });
+});
+
+describe('screening ledger and statistics', () => {
+  it('serves the user’s own rows by category and refuses another user’s', async () => {
+    const worker = await session(WORKER);
+    const ledger = await worker(`${VASK}/getTroubleshootingLedgerList`, { emp: WORKER, type: '2', page: '1', limit: '10' });
+    expect((ledger.data as { sid: string }[]).map((row) => row.sid)).toEqual(['lg-2-1', 'lg-2-2']);
+    expect((await worker(`${VASK}/getEmpScreeningSumList`, { emp: MANAGER, type: '1' })).errcode).toBe('err_403');
+    expect((await worker(`${VASK}/getTroubleshootingLedgerDetail`, { sid: 'lg-1-1' })).realname3).toBe('张建国');
+    const manager = await session(MANAGER);
+    expect((await manager(`${VASK}/getEmpScreeningDetail`, { sid: 'sr-1-1-2' })).errcode).toBe('err_404');
+    expect((await manager(`${VASK}/getEmpScreeningList`, { sid: 'st-1-1' })).data).toEqual([]);
+  });
+});

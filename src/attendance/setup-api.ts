@@ -1,0 +1,247 @@
+// Gateway calls, records and scratch keys of the attendance set-up: groups, members, shifts and rules.
+import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { shellToast } from '../shell/toast.ts';
+import type { StoragePort } from '../platform/types.ts';
+import { ATTENDANCE_TYPES as TYPE_NAMES, ruleDataKey, ruleShiftsDataKey, SCRATCH_KEYS } from './api.ts';
+
+const VASK = 'wexa-appbase/VaskController';
+
+/** The attendance types: sent as `flag`, read as `type`. */
+export type AttendanceType = 1 | 2 | 3;
+
+export interface AttendanceTypeInfo {
+  type: AttendanceType;
+  title: string;
+  lines: [string, string];
+  timeLabel: string;
+}
+
+export const ATTENDANCE_TYPE_CHOICES: AttendanceTypeInfo[] = [
+  { type: 1, title: TYPE_NAMES[0].label, lines: ['说明:所有人按照相同的时间打卡', '适用:办公室等'], timeLabel: '考勤时间' },
+  { type: 2, title: TYPE_NAMES[1].label, lines: ['说明:不同人员根据各自排班打卡', '适用:工厂、门店'], timeLabel: '排班设置' },
+  { type: 3, title: TYPE_NAMES[2].label, lines: ['说明:上下班时间不固定、可随时打卡', '适用:销售、计时工等'], timeLabel: '晚于几点打卡记为第二天考勤' },
+];
+
+export function attendanceTypeOf(value: unknown): AttendanceType | undefined {
+  const type = Number(value);
+  return type === 1 || type === 2 || type === 3 ? type : undefined;
+}
+
+// ---- scratch keys ----
+
+export const RULE_LIMIT = 7;
+const ruleNumbers = Array.from({ length: RULE_LIMIT }, (_, index) => index + 1);
+export const SCRATCH = SCRATCH_KEYS;
+export { ruleDataKey, ruleShiftsDataKey };
+
+/** The keys that the group screens empty when they open and the hub empties whenever it is shown again. */
+export const CLEARED_SCRATCH_KEYS: readonly string[] = [
+  SCRATCH.groupEmpCount,
+  SCRATCH.groupEmpDate,
+  SCRATCH.shiftsDate,
+  SCRATCH.shiftsDateName,
+  SCRATCH.addressFW,
+  SCRATCH.addressData,
+  SCRATCH.addressDataName,
+  SCRATCH.ruleNum,
+  ...ruleNumbers.map(ruleDataKey),
+  ...ruleNumbers.map(ruleShiftsDataKey),
+];
+
+export function clearScratch(storage: StoragePort): void {
+  for (const key of CLEARED_SCRATCH_KEYS) storage.set(key, '');
+}
+
+/** A scratch key's text; a missing or non-text value reads as the empty text. */
+export function scratchText(storage: StoragePort, key: string): string {
+  const value = storage.get<unknown>(key);
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The attendance screens' own toast: 1000 ms at the shell's default place. */
+export function setupToast(msg: string): void {
+  shellToast(msg, 1000);
+}
+
+/** The first `keep` characters and "..." when the text is longer than `limit`. */
+export function shorten(text: string, limit: number, keep = limit): string {
+  const chars = [...text];
+  return chars.length > limit ? `${chars.slice(0, keep).join('')}...` : text;
+}
+
+// ---- records ----
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export interface GroupCounts {
+  empCount: string;
+  groupEmpCount: string;
+  groupCount: string;
+}
+
+export interface GroupRow {
+  sid: string;
+  name: string;
+}
+
+export interface GroupInfo {
+  empCount: number;
+  name: string;
+  type: AttendanceType | undefined;
+  groupData: string;
+  groupDataName: string;
+  groupEmpDate: string;
+  addressData: string;
+  addressDataName: string;
+}
+
+export interface GroupSave {
+  sid: string;
+  ent: string;
+  groupEmpDate: string;
+  groupName: string;
+  flag: AttendanceType;
+  groupData: string;
+  addressData: string;
+}
+
+export interface Member {
+  sid: string;
+  headimg: string;
+  realname: string;
+}
+
+export interface Unit {
+  name: string;
+  count: string;
+  dataMap: Member[];
+}
+
+export interface ShiftRecord {
+  sid: string;
+  name: string;
+  num: string;
+  sum: string;
+  starttime1: string;
+  endtime1: string;
+  starttime2: string;
+  endtime2: string;
+  starttime3: string;
+  endtime3: string;
+}
+
+const listOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object') : [];
+
+export function shiftOf(record: Record<string, unknown>): ShiftRecord {
+  const field = (name: keyof ShiftRecord): string => textOf(record[name]);
+  return {
+    sid: field('sid'),
+    name: field('name'),
+    num: field('num'),
+    sum: field('sum'),
+    starttime1: field('starttime1'),
+    endtime1: field('endtime1'),
+    starttime2: field('starttime2'),
+    endtime2: field('endtime2'),
+    starttime3: field('starttime3'),
+    endtime3: field('endtime3'),
+  };
+}
+
+/** The one-line text of a picked shift: name, first period and total. */
+export function shift_label(shift: ShiftRecord): string {
+  return `${shift.name} ${shift.starttime1}-${shift.endtime1} ${shift.sum}小时`;
+}
+
+/** The periods and total of a shift row of the list: "08:00—12:00 13:00—17:00 8小时". */
+export function shiftPeriods(shift: ShiftRecord): string {
+  const periods = [`${shift.starttime1}—${shift.endtime1}`];
+  if (shift.starttime2 !== '') periods.push(`${shift.starttime2}—${shift.endtime2}`);
+  if (shift.starttime3 !== '') periods.push(`${shift.starttime3}—${shift.endtime3}`);
+  return `${periods.join(' ')} ${shift.sum}小时`;
+}
+
+// ---- requests ----
+
+type Folder = string;
+
+function call(rt: PageRuntime, id: Folder, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(id, id, rt.gatewayUrl(`${VASK}/${method}`), 'POST', { values }, callback);
+}
+
+const saved = (ret: GatewayReply): boolean => Number(ret.jsondata) > 0;
+
+export function getEntAttendanceGroupList(rt: PageRuntime, ent: string, callback: (counts: GroupCounts, groups: GroupRow[]) => void): Promise<void> {
+  return call(rt, 'my_attendance_install_getEntAttendanceGroupList', 'getEntAttendanceGroupList', { ent }, (ret) => {
+    const countMap = (ret.countMap ?? {}) as Record<string, unknown>;
+    callback(
+      { empCount: textOf(countMap.empCount), groupEmpCount: textOf(countMap.groupEmpCount), groupCount: textOf(countMap.groupCount) },
+      listOf(ret.data).map((group) => ({ sid: textOf(group.sid), name: textOf(group.name) })),
+    );
+  });
+}
+
+export function getEntAttendanceGroupInfo(rt: PageRuntime, sid: string, callback: (group: GroupInfo) => void): Promise<void> {
+  return call(rt, 'my_attendance_editgroup_getEntAttendanceGroupInfo', 'getEntAttendanceGroupInfo', { sid }, (ret) =>
+    callback({
+      empCount: Number(ret.empCount) || 0,
+      name: textOf(ret.name),
+      type: attendanceTypeOf(ret.type),
+      groupData: textOf(ret.groupData),
+      groupDataName: textOf(ret.groupDataName),
+      groupEmpDate: textOf(ret.groupEmpDate),
+      addressData: textOf(ret.addressData),
+      addressDataName: textOf(ret.addressDataName),
+    }),
+  );
+}
+
+export function getUpdateEntGroup(rt: PageRuntime, group: GroupSave, callback: () => void): Promise<void> {
+  const { sid, ent, groupEmpDate, groupName, flag, groupData, addressData } = group;
+  return call(rt, 'my_attendance_addgroup_getUpdateEntGroup', 'getUpdateEntGroup', { sid, ent, groupEmpDate, groupName, flag, groupData, addressData }, (ret) => {
+    if (saved(ret)) callback();
+  });
+}
+
+export function getGroupEmpList(rt: PageRuntime, ent: string, callback: (units: Unit[]) => void): Promise<void> {
+  return call(rt, 'my_attendance_groupemp_getGroupEmpList', 'getGroupEmpList', { ent }, (ret) =>
+    callback(
+      listOf(ret.data).map((unit) => ({
+        name: textOf(unit.name),
+        count: textOf(unit.count),
+        dataMap: listOf(unit.dataMap).map((member) => ({ sid: textOf(member.sid), headimg: textOf(member.headimg), realname: textOf(member.realname) })),
+      })),
+    ),
+  );
+}
+
+export function getEntShiftsList(rt: PageRuntime, ent: string, callback: (shifts: ShiftRecord[]) => void): Promise<void> {
+  return call(rt, 'my_attendance_shifts_getEntShiftsList', 'getEntShiftsList', { ent }, (ret) => callback(listOf(ret.data).map(shiftOf)));
+}
+
+/** One shift; the cache id names the screen that asks. */
+export function getEntShiftsById(rt: PageRuntime, cacheId: string, sid: string, callback: (shift: ShiftRecord) => void): Promise<void> {
+  return call(rt, cacheId, 'getEntShiftsById', { sid }, (ret) => callback(shiftOf(ret)));
+}
+
+export interface ShiftSave {
+  sid: string;
+  ent: string;
+  num: string;
+  name: string;
+  sum: string;
+  settime1: string;
+  settime2: string;
+}
+
+export function getUpdateShifts(rt: PageRuntime, shift: ShiftSave, callback: () => void): Promise<void> {
+  const { sid, ent, num, name, sum, settime1, settime2 } = shift;
+  return call(rt, 'my_attendance_addshifts_getUpdateShifts', 'getUpdateShifts', { sid, ent, num, name, sum, settime1, settime2 }, (ret) => {
+    if (saved(ret)) callback();
+  });
+}
+
+export function getDeleteShifts(rt: PageRuntime, sid: string, callback: () => void): Promise<void> {
+  return call(rt, 'my_attendance_addshifts_getDeleteShifts', 'getDeleteShifts', { sid }, () => callback());
+}

@@ -1,0 +1,32 @@
+// The risk detail: one card per record; basic-management records show their first three rows only.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { fieldRows, shown } from '../hazard-views.ts';
+import { getRiskDetail, type RiskDetail } from '../risk-api.ts';
+
+function card(record: RiskDetail) {
+  const common: [string, unknown][] = [
+    ['风险点名称', record.name],
+    ['设备设施', record.name],
+    ['危险源', record.riskName],
+  ];
+  const rest: [string, unknown][] = shown(record.Basicmanagement) === ''
+    ? [
+        ['事故类型', record.consequences],
+        ['风险级别', record.evaluation],
+        ['管控措施', record.method],
+        ['应急处置', record.management],
+      ]
+    : [];
+  return html`<section class="field-card">${fieldRows([...common, ...rest])}</section>`;
+}
+
+export default definePage('emp_job_type_danger_detail_frame', (page) => {
+  const { rt } = page;
+  function getDetal(sid: string): void {
+    rt.showProgress();
+    void getRiskDetail(rt, sid, (records) => render(html`${records.map(card)}`, page.root));
+  }
+  getDetal(shown(page.params.sid));
+  return { getDetal };
+});

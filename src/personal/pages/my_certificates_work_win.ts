@@ -1,0 +1,3 @@
+import { defineWindowPage } from '../../shell/window-page.ts';
+
+export default defineWindowPage('my_certificates_work_win', { title: '工作证件', frame: 'my_certificates_work_frame' });

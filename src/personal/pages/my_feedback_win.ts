@@ -1,0 +1,3 @@
+import { defineWindowPage } from '../../shell/window-page.ts';
+
+export default defineWindowPage('my_feedback_win', { title: '帮助反馈', frame: 'my_feedback_frame' });

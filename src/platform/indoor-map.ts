@@ -1,0 +1,256 @@
+// The indoor-map engine over Leaflet: a planar CRS in metres, one picture per floor, markers with a glide.
+import 'leaflet/dist/leaflet.css';
+import './indoor-map.css';
+import * as Leaflet from 'leaflet';
+import type { IndoorFloor, IndoorMap, IndoorMapData, IndoorMapPort, IndoorMarker, IndoorMarkerLayer, IndoorNode, IndoorPoint } from './types.ts';
+
+type L = typeof Leaflet;
+const ALWAYS_ON_TOP = 10_000;
+
+const latLng = (leaflet: L, point: IndoorPoint): Leaflet.LatLng => leaflet.latLng(point.y, point.x);
+
+/** A marker of the engine: a Leaflet marker that can glide and carries the app's reference. */
+class EngineMarker implements IndoorMarker {
+  person?: number;
+  private frame = 0;
+  constructor(
+    readonly leafletMarker: Leaflet.Marker,
+    private readonly leaflet: L,
+  ) {}
+
+  alwaysShow(): void {
+    this.leafletMarker.setZIndexOffset(ALWAYS_ON_TOP);
+  }
+
+  moveTo({ to, seconds, onEnd }: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void {
+    cancelAnimationFrame(this.frame);
+    const from = this.leafletMarker.getLatLng();
+    const target = latLng(this.leaflet, to);
+    const start = performance.now();
+    const step = (now: number): void => {
+      const share = seconds > 0 ? Math.min(1, (now - start) / (seconds * 1000)) : 1;
+      this.leafletMarker.setLatLng([from.lat + (target.lat - from.lat) * share, from.lng + (target.lng - from.lng) * share]);
+      if (share < 1) this.frame = requestAnimationFrame(step);
+      else onEnd?.();
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+
+  stop(): void {
+    cancelAnimationFrame(this.frame);
+  }
+}
+
+class EngineLayer implements IndoorMarkerLayer {
+  private readonly markers = new Set<EngineMarker>();
+  constructor(private readonly group: Leaflet.LayerGroup) {}
+
+  addMarker(marker: IndoorMarker): void {
+    const engineMarker = marker as EngineMarker;
+    this.markers.add(engineMarker);
+    this.group.addLayer(engineMarker.leafletMarker);
+  }
+
+  removeAll(): void {
+    for (const marker of this.markers) marker.stop();
+    this.markers.clear();
+    this.group.clearLayers();
+  }
+}
+
+/** Load complete comes once the focused floor's plan has loaded (the data service's answer is not enough). */
+function planLoaded(plan: Leaflet.ImageOverlay | undefined): Promise<void> {
+  const image = plan?.getElement();
+  if (!image || image.complete) return new Promise((resolve) => setTimeout(resolve));
+  return new Promise((resolve, reject) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => reject(new Error(`floor plan ${image.src} did not load`)), { once: true });
+  });
+}
+
+type Handlers = { loadComplete: (() => void)[]; focusGroupIDChanged: ((groupId: number) => void)[]; tapNode: ((node: IndoorNode) => void)[] };
+
+function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): IndoorMap {
+  const handlers: Handlers = { loadComplete: [], focusGroupIDChanged: [], tapNode: [] };
+  let pickFilter: (node: IndoorNode) => boolean = () => true;
+  let data: IndoorMapData | undefined;
+  let focused = 1;
+  let disposed = false;
+  const floorLayers = new Map<number, { group: Leaflet.LayerGroup; plan: Leaflet.ImageOverlay; layers: Partial<Record<'image' | 'text', EngineLayer>> }>();
+  const markerNodes = new WeakMap<Leaflet.Marker, EngineMarker>();
+
+  const area = document.createElement('div');
+  area.className = 'indoor-map';
+  options.container.append(area);
+  const map = leaflet.map(area, { crs: leaflet.CRS.Simple, zoomControl: false, attributionControl: false, minZoom: -2, maxZoom: 4, zoomSnap: 0.25 });
+
+  const tap = (node: IndoorNode): void => {
+    if (pickFilter(node)) for (const handler of handlers.tapNode) handler(node);
+  };
+  map.on('click', () => tap({ kind: 'floor' }));
+
+  function showFloor(groupId: number): void {
+    if (!data) return;
+    const floor = data.floors.find((candidate) => candidate.groupId === groupId);
+    if (!floor) return;
+    for (const [id, entry] of floorLayers) if (id !== groupId) entry.group.remove();
+    let entry = floorLayers.get(groupId);
+    if (!entry) {
+      const group = leaflet.layerGroup();
+      const { minX, minY, maxX, maxY } = data.extent;
+      const plan = leaflet.imageOverlay(floor.plan, [[minY, minX], [maxY, maxX]]).addTo(group);
+      for (const model of floor.models) {
+        leaflet
+          .rectangle([[model.min.y, model.min.x], [model.max.y, model.max.x]], { weight: 0, fillOpacity: 0, bubblingMouseEvents: false })
+          .on('click', () => tap({ kind: 'model', typeId: model.typeId }))
+          .addTo(group);
+      }
+      for (const facility of floor.facilities) {
+        leaflet
+          .circleMarker(latLng(leaflet, facility.at), { radius: 7, color: '#2c7a4b', fillOpacity: 0.8, bubblingMouseEvents: false })
+          .bindTooltip(facility.name, { permanent: true, direction: 'bottom', className: 'indoor-facility' })
+          .on('click', () => tap({ kind: 'facility', typeId: facility.typeId }))
+          .addTo(group);
+      }
+      entry = { group, plan, layers: {} };
+      floorLayers.set(groupId, entry);
+    }
+    entry.group.addTo(map);
+    if (focused !== groupId) {
+      focused = groupId;
+      for (const handler of handlers.focusGroupIDChanged) handler(groupId);
+    }
+  }
+
+  function floorOf(groupId: number): IndoorFloor | undefined {
+    const entry = floorLayers.get(groupId) ?? (data?.floors.some((floor) => floor.groupId === groupId) ? (showFloor(groupId), floorLayers.get(groupId)) : undefined);
+    if (!entry) return undefined;
+    return {
+      groupId,
+      layer(kind) {
+        entry.layers[kind] ??= new EngineLayer(leaflet.layerGroup().addTo(entry.group));
+        return entry.layers[kind];
+      },
+    };
+  }
+
+  function newMarker(at: IndoorPoint, icon: Leaflet.Icon | Leaflet.DivIcon, interactive: boolean): EngineMarker {
+    const leafletMarker = leaflet.marker(latLng(leaflet, at), { icon, interactive, alt: '人员', keyboard: false, bubblingMouseEvents: false });
+    const marker = new EngineMarker(leafletMarker, leaflet);
+    markerNodes.set(leafletMarker, marker);
+    return marker;
+  }
+
+  void options
+    .source(options.mapId)
+    .then((loaded) => {
+      if (disposed) return;
+      if (!loaded) throw new Error(`map ${options.mapId} not found`);
+      data = loaded;
+      const { minX, minY, maxX, maxY } = loaded.extent;
+      map.fitBounds([[minY, minX], [maxY, maxX]]);
+      area.style.background = loaded.themes[options.theme]?.background ?? '';
+      focused = loaded.floors[0]?.groupId ?? 1;
+      showFloor(focused);
+      return planLoaded(floorLayers.get(focused)?.plan);
+    })
+    .then(() => {
+      if (disposed || !data) return;
+      for (const handler of handlers.loadComplete) handler();
+    })
+    .catch(options.onError);
+
+  return {
+    on(event: keyof Handlers, handler: (arg: never) => void) {
+      (handlers[event] as ((arg: never) => void)[]).push(handler);
+    },
+    setPickFilter(filter) {
+      pickFilter = filter;
+    },
+    extent: () => data?.extent ?? { minX: 0, minY: 0, maxX: 0, maxY: 0 },
+    focusGroupID: () => focused,
+    floor: floorOf,
+    imageMarker({ at, url, size, onLoaded }) {
+      const marker = newMarker(at, leaflet.icon({ iconUrl: url, iconSize: [size, size], iconAnchor: [size / 2, size] }), true);
+      marker.leafletMarker.on('click', () => tap({ kind: 'imageMarker', person: marker.person, marker }));
+      const image = new Image();
+      image.addEventListener('load', () => onLoaded(marker));
+      image.src = url;
+      return marker;
+    },
+    textMarker({ at, text, fillColor, strokeColor, fontSize, alpha, onLoaded }) {
+      const label = document.createElement('div');
+      label.className = 'indoor-text-marker';
+      label.textContent = text;
+      Object.assign(label.style, { color: `rgb(${fillColor})`, fontSize: `${fontSize + 2}px`, textShadow: `0 0 2px rgba(${strokeColor},${alpha})` });
+      const marker = newMarker(at, leaflet.divIcon({ html: label, className: '', iconSize: [80, 16], iconAnchor: [40, -2] }), false);
+      queueMicrotask(() => onLoaded(marker));
+      return marker;
+    },
+    infoWindow({ marker, width, height, content, onClose }) {
+      const holder = document.createElement('div');
+      Object.assign(holder.style, { width: `${width}px`, minHeight: `${height}px` });
+      holder.append(content);
+      const popup = leaflet.popup({ minWidth: width, maxWidth: width, closeButton: true, autoPan: true }).setContent(holder);
+      if (onClose) popup.on('remove', onClose);
+      (marker as EngineMarker).leafletMarker.bindPopup(popup).openPopup();
+      popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', '关闭');
+    },
+    floorControl({ showButtons, expanded, enableExpand, offset, onChange }) {
+      if (!data) return;
+      const floors = data.floors;
+      const Control = leaflet.Control.extend({
+        onAdd() {
+          const box = document.createElement('div');
+          box.className = 'indoor-floor-control';
+          box.setAttribute('role', 'group');
+          box.setAttribute('aria-label', '楼层');
+          Object.assign(box.style, { marginRight: `${-offset.x}px`, marginTop: `${offset.y}px`, maxHeight: `${showButtons * 36}px` });
+          const list = document.createElement('div');
+          list.className = 'indoor-floor-control indoor-floor-list';
+          list.hidden = !expanded;
+          if (enableExpand) {
+            const toggle = document.createElement('button');
+            toggle.type = 'button';
+            toggle.textContent = '楼层';
+            toggle.setAttribute('aria-expanded', String(expanded));
+            toggle.addEventListener('click', () => {
+              list.hidden = !list.hidden;
+              toggle.setAttribute('aria-expanded', String(!list.hidden));
+            });
+            box.append(toggle);
+          }
+          const buttons = [...floors].reverse().map((floor) => {
+            const button = document.createElement('button');
+            button.type = 'button';
+            button.textContent = floor.name;
+            button.setAttribute('aria-pressed', String(floor.groupId === focused));
+            button.addEventListener('click', () => {
+              showFloor(floor.groupId);
+              for (const other of buttons) other.setAttribute('aria-pressed', String(other === button));
+              onChange([floor.groupId], false);
+            });
+            return button;
+          });
+          list.append(...buttons);
+          box.append(list);
+          leaflet.DomEvent.disableClickPropagation(box);
+          return box;
+        },
+      });
+      new Control({ position: 'topright' }).addTo(map);
+    },
+    setTheme(name) {
+      if (data) area.style.background = data.themes[name]?.background ?? '';
+    },
+    dispose() {
+      disposed = true;
+      map.remove();
+      area.remove();
+    },
+  };
+}
+
+export function createBrowserIndoorMap(): IndoorMapPort {
+  return { open: async (options) => openMap(Leaflet, options) };
+}

@@ -1,0 +1,3 @@
+import { defineWindowPage } from '../../shell/window-page.ts';
+
+export default defineWindowPage('camera_list_win', { title: '企业监控', frame: 'camera_list_frame' });
