@@ -2,7 +2,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../shell/page.ts';
 import { shown, tileMenu } from './hazard-views.ts';
-import { PagedBlocks } from './paged-blocks.ts';
+import { PagedList } from '../shell/paged-list.ts';
 
 /** A menu of three tiles opening `win` with the category codes "1", "2" and "3". */
 export function ledgerMenu(page: Page, title: string, subtitle: string, labels: string[], win: string): void {
@@ -30,12 +30,16 @@ export function ledgerList<T>(
     </div>`,
     page.root,
   );
-  const list = new PagedBlocks<T>(page, {
-    rows: page.root.querySelector<HTMLElement>('.hazard-rows')!,
-    lines: page.root.querySelector<HTMLElement>('.hazard-lines')!,
+  const list = new PagedList<T, T[]>(page.rt, {
     request,
-    row: (record) => row(record),
+    rowsOf: (rows) => rows,
+    blocks: {
+      rows: () => page.root.querySelector<HTMLElement>('.hazard-rows')!,
+      lines: () => page.root.querySelector<HTMLElement>('.hazard-lines')!,
+      row: (record) => row(record),
+    },
   });
+  page.on('scrolltobottom', () => list.load(), { threshold: 0 });
   list.load();
 }
 

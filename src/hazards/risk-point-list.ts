@@ -4,7 +4,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Page } from '../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../shell/search-bar.ts';
 import { listRow, shown, tileMenu } from './hazard-views.ts';
-import { PagedBlocks } from './paged-blocks.ts';
+import { PagedList } from '../shell/paged-list.ts';
 import { getRiskPoints, pairBadge, RISK_CATEGORIES, type RiskCategory, type RiskPoint, type RiskPointPage } from './risk-api.ts';
 
 export interface RiskPointListOptions {
@@ -43,10 +43,13 @@ export function riskPointList(page: Page, options: RiskPointListOptions): { sear
       () => options.onTap(point),
     );
 
-  const list = new PagedBlocks<RiskPoint>(page, {
-    rows: page.root.querySelector<HTMLElement>('.hazard-rows')!,
-    lines: page.root.querySelector<HTMLElement>('.hazard-lines')!,
-    row,
+  const list = new PagedList<RiskPoint, RiskPoint[]>(rt, {
+    rowsOf: (rows) => rows,
+    blocks: {
+      rows: () => page.root.querySelector<HTMLElement>('.hazard-rows')!,
+      lines: () => page.root.querySelector<HTMLElement>('.hazard-lines')!,
+      row,
+    },
     request: ({ page: pageNumber, limit }, done) => {
       const take = (reply: RiskPointPage) => {
         count = reply.count;
@@ -58,6 +61,7 @@ export function riskPointList(page: Page, options: RiskPointListOptions): { sear
       return getRiskPoints(rt, category, { ...options.scope(), deviceName: bar.value(), page: pageNumber, limit }, answer);
     },
   });
+  page.on('scrolltobottom', () => list.load(), { threshold: 0 });
   const search = () => list.reload();
   const bar = bindSearchBar(page.root, { reload: search });
   search();

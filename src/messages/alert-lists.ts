@@ -6,7 +6,7 @@ import { storedUserSid } from '../shell/session.ts';
 import { windowHeader } from '../shell/window-page.ts';
 import { icon } from '../shell/icons.ts';
 import { richText } from '../shell/rich-text.ts';
-import { PagedRows } from './paged-rows.ts';
+import { pagedBox, PagedList } from '../shell/paged-list.ts';
 import { coreRows, getNoticeList, getTaskNoticeList, text, upNoticeRead, upTaskNoticeRead, type alert_notice, type tableName } from './api.ts';
 import './messages.css';
 
@@ -70,16 +70,16 @@ export function defineAlertFrame(kind: AlertKind): PageDefinition {
         </button>
       </div>`;
 
-    const list = new PagedRows<alert_notice>(page, {
-      label: design.frameTitle,
-      emptyLine: true,
+    const listBox = pagedBox(design.frameTitle, card);
+    const list = new PagedList<alert_notice>(rt, {
       rowsOf: coreRows,
-      row: card,
       request: ({ page: pageNumber, limit }, done) => {
         const values = { type, emp_sid, page: pageNumber, limit };
         if (design.table) void getNoticeList(rt, { ...values, tableName: design.table }, done);
         else void getTaskNoticeList(rt, values, done);
       },
+      keepLines: true,
+      blocks: listBox,
     });
 
     function fnInitPage(): void {
@@ -87,7 +87,7 @@ export function defineAlertFrame(kind: AlertKind): PageDefinition {
     }
 
     function fnInitEventListenter(): void {
-      page.on('scrolltobottom', () => list.next(), { threshold: 200 });
+      page.on('scrolltobottom', () => list.load(), { threshold: 200 });
       page.on('viewappear', () => {
         if (rt.CONFIG_REFRESH === 0) fnInitPage();
       });
@@ -96,7 +96,7 @@ export function defineAlertFrame(kind: AlertKind): PageDefinition {
     render(
       html`<div class="alert-frame">
         <div class="alert-frame-header">${windowHeader(design.frameTitle, () => page.windows.closeWin(`${kind}_alert_win`))}</div>
-        ${list.element}
+        ${listBox.element}
       </div>`,
       page.root,
     );

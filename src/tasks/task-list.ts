@@ -1,8 +1,8 @@
 // The paged task list shared by the task list and the special-task list: count line, numbered cards,
-// loading and empty markers. Each answered page is rendered on its own into a block that is appended, so the
-// cost of a page does not grow with the rows already shown.
+// loading and empty markers, each answered page in a block of its own.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../shell/page.ts';
+import { PagedList } from '../shell/paged-list.ts';
 import { storedUserSid } from '../shell/session.ts';
 import { sameCode, type TaskListReply, type TaskListValues, type TaskRecord } from './api.ts';
 import { executorChipsView } from './chips.ts';
@@ -33,11 +33,7 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export function createTaskList(page: Page, options: TaskListOptions) {
   const { rt } = page;
   const userSid = storedUserSid(rt.storage) ?? '';
-  let rowNumber = 1;
-  let generation = 0;
   let count: number | undefined;
-  let loading = false;
-  let empty = false;
 
   const card = (row: TaskRecord, number: number): TemplateResult =>
     html`<div role="listitem">
@@ -51,63 +47,34 @@ export function createTaskList(page: Page, options: TaskListOptions) {
       </button>
     </div>`;
 
+  const list: PagedList<TaskRecord, TaskListReply> = new PagedList(rt, {
+    request: ({ page: pageNumber, limit }, done) => {
+      const { type, op_status } = options.filters();
+      options.request({ type, emp_sid: userSid, op_status, page: pageNumber, limit }, done);
+    },
+    rowsOf: (reply) => reply.rows,
+    onAnswer: (reply) => {
+      count = reply.count;
+    },
+    redraw: drawFrame,
+    blocks: { rows: () => page.root.querySelector<HTMLElement>('.task-cards')!, row: card },
+    keepLines: true,
+  });
+
   function drawFrame(): void {
     render(
       html`<div class="task-list">
         ${options.header?.()}
         <p class="task-count">任务总数：${count ?? ''}</p>
         <div class="task-cards" role="list" aria-label="任务列表"></div>
-        <p class="list-marker" ?hidden=${!loading}>正在加载</p>
-        <p class="list-marker" ?hidden=${!empty}>暂无数据</p>
+        ${list.lines()}
       </div>`,
       page.root,
     );
   }
 
-  function cards(): HTMLElement {
-    return page.root.querySelector<HTMLElement>('.task-cards')!;
-  }
-
-  function showRows(rows: TaskRecord[]): void {
-    // one block per answered page, rendered once and never again; off screen the browser skips whole blocks
-    const block = document.createElement('div');
-    block.className = 'task-page';
-    block.setAttribute('role', 'none');
-    render(html`${rows.map((row) => card(row, rowNumber++))}`, block);
-    if (rt.CONFIG_REFRESH === 1) {
-      cards().replaceChildren(block);
-      rt.CONFIG_REFRESH = 0;
-    } else {
-      cards().append(block);
-    }
-  }
-
-  function fnGetList(): void {
-    const asked = generation;
-    const askedPage = rt.CONFIG_PAGE;
-    rt.showProgress();
-    loading = true;
-    drawFrame();
-    const { type, op_status } = options.filters();
-    options.request({ type, emp_sid: userSid, op_status, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (reply) => {
-      // an answer asked before the latest reload belongs to a list no longer shown; a second answer to the
-      // same page (two scrolls to the bottom in a row) would show its rows twice
-      if (asked !== generation || askedPage !== rt.CONFIG_PAGE) return;
-      count = reply.count;
-      loading = false;
-      empty = reply.rows.length === 0;
-      drawFrame();
-      showRows(reply.rows);
-      rt.CONFIG_PAGE++;
-    });
-  }
-
-  function fnInitPage(): void {
-    generation++;
-    rowNumber = 1;
-    rt.resetPaging();
-    fnGetList();
-  }
+  const fnGetList = (): void => list.load();
+  const fnInitPage = (): void => list.reload();
 
   drawFrame();
   page.on('scrolltobottom', fnGetList, { threshold: 200 });

@@ -7,8 +7,7 @@ import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
 import { isEmpty } from '../../shell/values.ts';
 import { platform } from '../../platform/platform.ts';
-import type { GatewayReply } from '../../shell/runtime.ts';
-import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { PagedList } from '../../shell/paged-list.ts';
 import { ASSISTS_PATH, getResources, SUPPLIES_PATH, text, type AssistRecord, type SupplyRecord } from '../api.ts';
 import '../emergency.css';
 
@@ -36,16 +35,13 @@ export default definePage('accidents_emergency_supplies_frame', (page) => {
   const searchBar = bindSearchBar(page.root, { reload: () => fnInitPage() });
 
   const list = new PagedList<SupplyRecord & AssistRecord>(rt, {
-    request: (done) => fnGetList(done),
-    listOf: (ret) => ret.jsondata,
+    request: (paging, done) => {
+      const query = { ent_sid, searchInput: searchBar.value(), assist_type, ...paging };
+      void getResources(rt, supplies ? SUPPLIES_PATH : ASSISTS_PATH, query, done);
+    },
+    rowsOf: (ret) => ret.jsondata,
     redraw: draw,
   });
-
-  function fnGetList(done: (ret: GatewayReply) => void): void {
-    rt.showProgress();
-    const query = { ent_sid, searchInput: searchBar.value(), assist_type, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
-    void getResources(rt, supplies ? SUPPLIES_PATH : ASSISTS_PATH, query, done);
-  }
 
   const supplyCard = (row: SupplyRecord) => html`<li class="em-row">
     <div class="em-row-head"><strong>${text(row.name)}</strong><span>数量：${text(row.number)}</span></div>
@@ -64,7 +60,7 @@ export default definePage('accidents_emergency_supplies_frame', (page) => {
   </li>`;
 
   function draw(): void {
-    render(html`<ul class="em-list">${list.rows.map((row) => (supplies ? supplyCard(row) : assistCard(row)))}</ul>${listLines(list)}`, listHost);
+    render(html`<ul class="em-list">${list.rows.map((row) => (supplies ? supplyCard(row) : assistCard(row)))}</ul>${list.lines()}`, listHost);
   }
 
   function drawTabs(): void {

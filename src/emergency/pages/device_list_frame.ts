@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
-import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { PagedList } from '../../shell/paged-list.ts';
 import { getDeviceList, text, type DeviceRecord } from '../api.ts';
 import '../emergency.css';
 
@@ -17,11 +17,11 @@ export default definePage('device_list_frame', (page) => {
   const searchBar = bindSearchBar(page.root, { reload: () => search() });
 
   const list = new PagedList<DeviceRecord>(rt, {
-    request: (done) => {
-      rt.showProgress();
+    // the call reads the page counters itself
+    request: (_paging, done) => {
       void getDeviceList(rt, { ent: user?.ent ?? '', emp: user?.sid ?? '', dName: searchBar.value() }, done);
     },
-    listOf: (ret) => ret.data,
+    rowsOf: (ret) => ret.data,
     onAnswer: (ret) => {
       total = ret.count;
     },
@@ -41,7 +41,7 @@ export default definePage('device_list_frame', (page) => {
   </li>`;
 
   function draw(): void {
-    render(html`<p class="list-total">设备总数：${text(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${listLines(list)}`, listHost);
+    render(html`<p class="list-total">设备总数：${text(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${list.lines()}`, listHost);
   }
 
   /** Page 1 again with the search text, numbering from 1. */

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { storedUser } from '../../shell/session.ts';
-import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { PagedList } from '../../shell/paged-list.ts';
 import { getEmpJobTypeHealthList, isTextNotice, text, type HealthNotice } from '../api.ts';
 import textNoticeThumb from '../text-notice.svg';
 import '../emergency.css';
@@ -13,11 +13,11 @@ export default definePage('emp_job_type_health_frame', (page) => {
   const user = storedUser(rt.storage);
 
   const list = new PagedList<HealthNotice>(rt, {
-    request: (done) => {
-      rt.showProgress();
+    // the call reads the page counters itself
+    request: (_paging, done) => {
       void getEmpJobTypeHealthList(rt, user?.ent ?? '', user?.sid ?? '', done);
     },
-    listOf: (ret) => ret.data,
+    rowsOf: (ret) => ret.data,
     redraw: draw,
   });
 
@@ -39,7 +39,7 @@ export default definePage('emp_job_type_health_frame', (page) => {
   };
 
   function draw(): void {
-    render(html`<ul class="em-list">${list.rows.map(card)}</ul>${listLines(list)}`, page.root);
+    render(html`<ul class="em-list">${list.rows.map(card)}</ul>${list.lines()}`, page.root);
   }
 
   const getList = (): void => list.load();

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { SESSION_KEYS } from '../../shell/session.ts';
-import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { PagedList } from '../../shell/paged-list.ts';
 import { getEmpJobDutyList, text, type JobDutyRecord } from '../api.ts';
 import '../emergency.css';
 
@@ -13,11 +13,11 @@ export default definePage('job_duty_frame', (page) => {
   const type = page.params.type;
 
   const list = new PagedList<JobDutyRecord>(rt, {
-    request: (done) => {
-      rt.showProgress();
+    // the call reads the page counters itself
+    request: (_paging, done) => {
       void getEmpJobDutyList(rt, postSid, type, done);
     },
-    listOf: (ret) => ret.jsondata,
+    rowsOf: (ret) => ret.jsondata,
     redraw: draw,
   });
 
@@ -31,7 +31,7 @@ export default definePage('job_duty_frame', (page) => {
             </li>`,
           )}
         </ul>
-        ${listLines(list)}`,
+        ${list.lines()}`,
       page.root,
     );
   }

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { searchBarTemplate } from '../../shell/search-bar.ts';
 import { coreRows, getDepartGroups, text, type depart_group } from '../api.ts';
-import { PagedRows } from '../paged-rows.ts';
+import { pagedBox, PagedList } from '../../shell/paged-list.ts';
 import '../messages.css';
 
 /** This list's own search wiring: an input that empties the field reloads nothing, and "取消" only leaves the field. */
@@ -44,28 +44,31 @@ export default definePage('body_under_frame', (page) => {
   const field = () => page.root.querySelector<HTMLInputElement>('[data-search="input"]');
   const search = () => field()?.value ?? '';
 
-  const list = new PagedRows<depart_group>(page, {
-    label: '二级组织',
+  const groupRow = (row: depart_group) =>
+    html`<div role="listitem">
+      <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_list_win', { depart_sid, job_name: text(row.job_name) })}>
+        ${text(row.job_name)}<span class="muted">(${text(row.empCount)})</span>
+      </button>
+    </div>`;
+  const listBox = pagedBox('二级组织', groupRow);
+  const list = new PagedList<depart_group>(rt, {
     rowsOf: coreRows,
     request: ({ page: pageNumber, limit }, done) => void getDepartGroups(rt, { depart_sid, searchInput: search(), page: pageNumber, limit }, done),
-    row: (row) =>
-      html`<div role="listitem">
-        <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_list_win', { depart_sid, job_name: text(row.job_name) })}>
-          ${text(row.job_name)}<span class="muted">(${text(row.empCount)})</span>
-        </button>
-      </div>`,
+    emptyLine: false,
+    keepLines: true,
+    blocks: listBox,
   });
 
   render(
     html`<div class="directory">
       ${searchBarTemplate()}
       <p class="section-title">${depart_name} › 二级组织</p>
-      ${list.element}
+      ${listBox.element}
     </div>`,
     page.root,
   );
   wireSearch(page.root, () => list.reload());
   list.reload();
-  page.on('scrolltobottom', () => list.next(), { threshold: 200 });
-  return { fnInitPage: () => list.reload(), fnGetList: () => list.next() };
+  page.on('scrolltobottom', () => list.load(), { threshold: 200 });
+  return { fnInitPage: () => list.reload(), fnGetList: () => list.load() };
 });

@@ -6,7 +6,7 @@ import { storedUserSid } from '../../shell/session.ts';
 import { sosButton } from '../../shell/accident.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { getFindList, getFindPublisherList, getUpdateFindNotice, text, vaskRows, type find_article, type find_publisher } from '../api.ts';
-import { PagedRows } from '../paged-rows.ts';
+import { pagedBox, PagedList } from '../../shell/paged-list.ts';
 import '../messages.css';
 
 export default definePage('find_frame', (page) => {
@@ -20,23 +20,24 @@ export default definePage('find_frame', (page) => {
     rt.openNewWin('find_detil_win', 'find_detil_win.html', { sid }, true, LOGIN_PAGE);
   }
 
-  const feed = new PagedRows<find_article>(page, {
-    label: '文章',
-    emptyLine: true,
+  const card = (row: find_article) =>
+    html`<div role="listitem">
+      <button type="button" class="find-card" @click=${() => showDetail(text(row.sid))}>
+        <span class="find-head"><img src=${text(row.head) || defaultHead} alt="" width="24" height="24" />${text(row.publisher)}<span class="info-time">${text(row.optime)}</span></span>
+        ${text(row.titleImg) ? html`<img class="find-title-img" src=${text(row.titleImg)} alt="" />` : ''}
+        <span class="info-title">${text(row.title)}</span>
+      </button>
+    </div>`;
+  const feedBox = pagedBox('文章', card);
+  const feed = new PagedList<find_article>(rt, {
     rowsOf: vaskRows,
     request: ({ page: pageNumber, limit }, done) =>
       void getFindList(rt, { searchInput: '', publisher, page: pageNumber, limit }, (ret) => {
         publisher = '';
         done(ret);
       }),
-    row: (row) =>
-      html`<div role="listitem">
-        <button type="button" class="find-card" @click=${() => showDetail(text(row.sid))}>
-          <span class="find-head"><img src=${text(row.head) || defaultHead} alt="" width="24" height="24" />${text(row.publisher)}<span class="info-time">${text(row.optime)}</span></span>
-          ${text(row.titleImg) ? html`<img class="find-title-img" src=${text(row.titleImg)} alt="" />` : ''}
-          <span class="info-title">${text(row.title)}</span>
-        </button>
-      </div>`,
+    keepLines: true,
+    blocks: feedBox,
   });
 
   function drawPublishers(): void {
@@ -77,7 +78,7 @@ export default definePage('find_frame', (page) => {
     html`<div class="info-frame">
         <h2 class="section-title">常读订阅号</h2>
         <ul class="publishers" aria-label="常读订阅号"></ul>
-        ${feed.element}
+        ${feedBox.element}
       </div>
       ${sosButton(page)}`,
     page.root,
@@ -85,6 +86,6 @@ export default definePage('find_frame', (page) => {
   rt.resetPaging();
   getFPList();
   feed.reload();
-  page.on('scrolltobottom', () => feed.next(), { threshold: 0 });
-  return { getFPList, fnGetList: () => feed.next(), showList, updateFindNotice, showDetail };
+  page.on('scrolltobottom', () => feed.load(), { threshold: 0 });
+  return { getFPList, fnGetList: () => feed.load(), showList, updateFindNotice, showDetail };
 });

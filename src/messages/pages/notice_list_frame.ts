@@ -5,7 +5,7 @@ import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { getNotice_List, qntRows, text, type received_notice } from '../api.ts';
-import { PagedRows } from '../paged-rows.ts';
+import { pagedBox, PagedList } from '../../shell/paged-list.ts';
 import '../messages.css';
 
 export default definePage('notice_list_frame', (page) => {
@@ -16,27 +16,28 @@ export default definePage('notice_list_frame', (page) => {
     rt.openNewWin(win, `${win}.html`, { sid }, true, LOGIN_PAGE);
   }
 
-  const list = new PagedRows<received_notice>(page, {
-    label: '收到通知',
-    emptyLine: true,
+  const noticeRow = (row: received_notice, number: number) =>
+    html`<div role="listitem">
+      <button type="button" class="alert-card notice-row" @click=${() => show('notice_detail_win', text(row.sid))}>
+        <span class="alert-head">${number}: ${text(row.name)}
+          ${text(row.isread) === '0' ? html`<em class="notice-unread">未读</em>` : html`<em class="notice-read">已读</em>`}</span>
+        <span class="alert-content">详情：${richText(text(row.content))}</span>
+        <span class="muted">时间：${text(row.optime)}</span>
+      </button>
+    </div>`;
+  const listBox = pagedBox('收到通知', noticeRow);
+  const list = new PagedList<received_notice>(rt, {
     rowsOf: qntRows,
     request: ({ page: pageNumber, limit }, done) => void getNotice_List(rt, { emp: emp_sid, page: pageNumber, limit }, done),
-    row: (row, number) =>
-      html`<div role="listitem">
-        <button type="button" class="alert-card notice-row" @click=${() => show('notice_detail_win', text(row.sid))}>
-          <span class="alert-head">${number}: ${text(row.name)}
-            ${text(row.isread) === '0' ? html`<em class="notice-unread">未读</em>` : html`<em class="notice-read">已读</em>`}</span>
-          <span class="alert-content">详情：${richText(text(row.content))}</span>
-          <span class="muted">时间：${text(row.optime)}</span>
-        </button>
-      </div>`,
+    keepLines: true,
+    blocks: listBox,
   });
 
-  render(html`<div class="alert-frame">${list.element}</div>`, page.root);
+  render(html`<div class="alert-frame">${listBox.element}</div>`, page.root);
   list.reload();
-  page.on('scrolltobottom', () => list.next(), { threshold: 200 });
+  page.on('scrolltobottom', () => list.load(), { threshold: 200 });
   page.on('viewappear', () => {
     if (rt.CONFIG_REFRESH === 0) list.reload();
   });
-  return { fnInitPage: () => list.reload(), fnGetList: () => list.next(), show };
+  return { fnInitPage: () => list.reload(), fnGetList: () => list.load(), show };
 });

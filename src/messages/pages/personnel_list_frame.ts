@@ -5,7 +5,7 @@ import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { coreRows, getEmpsByDepartsid, text, type emp_list_item } from '../api.ts';
-import { PagedRows } from '../paged-rows.ts';
+import { pagedBox, PagedList } from '../../shell/paged-list.ts';
 import '../messages.css';
 
 export default definePage('personnel_list_frame', (page) => {
@@ -14,26 +14,29 @@ export default definePage('personnel_list_frame', (page) => {
   const job_name = text(page.params.job_name);
   let search = () => '';
 
-  const list = new PagedRows<emp_list_item>(page, {
-    label: '人员',
+  const personRow = (row: emp_list_item) =>
+    html`<div role="listitem">
+      <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_detail_win', { emp_sid: text(row.sid) })}>
+        <img class="info-head" src=${defaultHead} data-url=${text(row.headimg)} alt="" width="44" height="44" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />
+        <span class="info-body">
+          <span class="info-title">${text(row.realname)}</span>
+          ${(Array.isArray(row.jobType) ? row.jobType : []).map((post) => html`<span class="muted">职务：${text(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${text(post.job_name)}</span>`)}
+        </span>
+      </button>
+    </div>`;
+  const listBox = pagedBox('人员', personRow);
+  const list = new PagedList<emp_list_item>(rt, {
     rowsOf: coreRows,
     request: ({ page: pageNumber, limit }, done) => void getEmpsByDepartsid(rt, { depart_sid, job_name, searchInput: search(), page: pageNumber, limit }, done),
-    row: (row) =>
-      html`<div role="listitem">
-        <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_detail_win', { emp_sid: text(row.sid) })}>
-          <img class="info-head" src=${defaultHead} data-url=${text(row.headimg)} alt="" width="44" height="44" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />
-          <span class="info-body">
-            <span class="info-title">${text(row.realname)}</span>
-            ${(Array.isArray(row.jobType) ? row.jobType : []).map((post) => html`<span class="muted">职务：${text(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${text(post.job_name)}</span>`)}
-          </span>
-        </button>
-      </div>`,
+    emptyLine: false,
+    keepLines: true,
+    blocks: listBox,
   });
 
-  render(html`<div class="directory">${searchBarTemplate()}${list.element}</div>`, page.root);
+  render(html`<div class="directory">${searchBarTemplate()}${listBox.element}</div>`, page.root);
   const bar = bindSearchBar(page.root, { reload: () => list.reload() });
   search = () => bar.value();
   list.reload();
-  page.on('scrolltobottom', () => list.next(), { threshold: 200 });
-  return { fnInitPage: () => list.reload(), fnGetList: () => list.next() };
+  page.on('scrolltobottom', () => list.load(), { threshold: 200 });
+  return { fnInitPage: () => list.reload(), fnGetList: () => list.load() };
 });

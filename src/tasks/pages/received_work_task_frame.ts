@@ -6,7 +6,7 @@ import { storedUserSid } from '../../shell/session.ts';
 import { getTaskList, type TaskRecord } from '../api.ts';
 import { customTaskState, specialWorkText } from '../older-tasks-api.ts';
 import { show } from '../openers.ts';
-import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { PagedList } from '../../shell/paged-list.ts';
 import '../permits.css';
 
 export default definePage('received_work_task_frame', (page) => {
@@ -20,11 +20,9 @@ export default definePage('received_work_task_frame', (page) => {
   const searchBar: SearchBar = bindSearchBar(page.root, { reload: () => fnInitPage() });
 
   const list: PagedList<TaskRecord> = new PagedList(rt, {
-    request: (done) => {
-      rt.showProgress();
-      getTaskList(rt, { type, emp_sid, searchInput: searchBar.value(), task_special: taskspecial, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (reply) => done(reply.reply));
-    },
-    listOf: (ret) => ret.jsondata,
+    request: ({ page: pageNumber, limit }, done) =>
+      getTaskList(rt, { type, emp_sid, searchInput: searchBar.value(), task_special: taskspecial, page: pageNumber, limit }, (reply) => done(reply.reply)),
+    rowsOf: (ret) => ret.jsondata,
     onAnswer: (ret) => {
       const count = Number(ret.count);
       total = Number.isFinite(count) ? count : 0;
@@ -53,7 +51,7 @@ export default definePage('received_work_task_frame', (page) => {
         <ul class="plain-list">
           ${list.rows.map(row)}
         </ul>
-        ${listLines(list)}`,
+        ${list.lines()}`,
       listHost,
     );
   }

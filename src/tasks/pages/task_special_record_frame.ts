@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import { getEntTaskTypeRecordList, type PermitTypeRecord } from '../permits-api.ts';
-import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { PagedList } from '../../shell/paged-list.ts';
 import '../permits.css';
 
 /** The category code of every task, whatever its state. */
@@ -18,11 +18,11 @@ export default definePage('task_special_record_frame', (page) => {
   }
 
   const list: PagedList<PermitTypeRecord> = new PagedList(rt, {
-    request: (done) => {
-      rt.showProgress();
+    // the call reads the page counters itself
+    request: (_paging, done) => {
       getEntTaskTypeRecordList(rt, emp, done);
     },
-    listOf: (ret) => ret.data,
+    rowsOf: (ret) => ret.data,
     redraw: draw,
   });
 
@@ -39,7 +39,7 @@ export default definePage('task_special_record_frame', (page) => {
               </li>`,
           )}
         </ul>
-        ${listLines(list)}`,
+        ${list.lines()}`,
       page.root,
     );
   }
