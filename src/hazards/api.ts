@@ -165,7 +165,12 @@ export type TargetListValues = {
   limit: number;
 };
 
-export function getTargetList(rt: PageRuntime, controller: ListController, values: TargetListValues, done: Callback<{ rows: ScreeningTarget[]; count?: number }>): Promise<void> {
+export interface TargetPage {
+  rows: ScreeningTarget[];
+  count?: number;
+}
+
+export function getTargetList(rt: PageRuntime, controller: ListController, values: TargetListValues, done: Callback<TargetPage>): Promise<void> {
   return rt.ajaxCacheData('hidden_trouble_special_investigation_frame', controller, rt.gatewayUrl(`wexa-appcore/qntController/${controller}`), 'POST', { values }, (ret) =>
     done({ rows: listIn(ret) as ScreeningTarget[], count: countIn(ret) }),
   );

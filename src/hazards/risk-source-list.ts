@@ -1,6 +1,7 @@
 // The hazard sources of one risk point, all in one answer: the count line and numbered rows.
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../shell/page.ts';
+import { listLines } from '../shell/paged-list.ts';
 import { listRow, shown } from './hazard-views.ts';
 import { getRiskSources, riskSourceValues, singleBadge, type QNT, type QNT_SECOND, type RiskSource } from './risk-api.ts';
 
@@ -24,7 +25,7 @@ export function riskSourceList(page: Page, options: RiskSourceListOptions): void
             ),
           )}
         </div>
-        ${rows && rows.length === 0 ? html`<p class="list-line">暂无数据</p>` : nothing}
+        ${listLines({ loading: false, empty: rows?.length === 0 })}
       </div>`,
       page.root,
     );

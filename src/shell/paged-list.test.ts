@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { html } from 'lit-html';
-import { PagedList, type LinesOptions } from './paged-list.ts';
+import { PagedList, type LinesOptions, type PagedListOptions } from './paged-list.ts';
 import type { PageRuntime } from './runtime.ts';
 
 /** The page counters of a runtime, and the requests sent, each with the callback that answers it. */
-function fixture(options: LinesOptions = {}) {
+function fixture(options: Omit<PagedListOptions<string, unknown>, 'request' | 'rowsOf' | 'blocks'> = {}, calls: Promise<unknown>[] = []) {
   const rt = {
     CONFIG_PAGE: 1,
     CONFIG_REFRESH: 1,
@@ -23,7 +23,10 @@ function fixture(options: LinesOptions = {}) {
   const lines = document.createElement('div');
   const list = new PagedList<string, unknown>(rt as unknown as PageRuntime, {
     ...options,
-    request: (paging, done) => asked.push({ ...paging, answer: done }),
+    request: (paging, done) => {
+      asked.push({ ...paging, answer: done });
+      return calls.shift();
+    },
     rowsOf: (answer) => answer,
     blocks: { rows: () => rows, lines: () => lines, row: (row, number) => html`<p>${number}:${row}</p>` },
   });
@@ -87,5 +90,21 @@ describe('PagedList', () => {
     expect(lines.querySelectorAll('p')).toHaveLength(kept);
     list.load();
     expect(shownLines()).toEqual(loading);
+  });
+
+  it('with loadingEndsWithCall "正在加载" stays while any call is out and goes when the last one is over, answered or not', async () => {
+    const ends: (() => void)[] = [];
+    const calls = [0, 1].map(() => new Promise<void>((resolve) => ends.push(resolve)));
+    const { list, shownLines } = fixture({ keepLines: true, loadingEndsWithCall: true }, calls);
+    const settled = () => new Promise((resolve) => setTimeout(resolve));
+    list.reload();
+    list.load();
+    ends[0]();
+    await settled();
+    expect(shownLines()).toEqual(['正在加载']);
+    ends[1]();
+    await settled();
+    expect(shownLines()).toEqual([]);
+    expect(list.rows).toEqual([]);
   });
 });

@@ -21,8 +21,8 @@ export interface PagedBlocks<T> {
 }
 
 export interface PagedListOptions<T, A> extends LinesOptions {
-  /** sends the request of page `paging.page`; `done` gets the answer */
-  request(paging: Paging, done: (answer: A) => void): unknown;
+  /** sends the request of page `paging.page`; `done` gets the answer; a promise returned settles when the call is over */
+  request(paging: Paging, done: (answer: A) => void): void | Promise<unknown>;
   /** the answer's list as sent (checked for emptiness) */
   rowsOf(answer: A): unknown;
   /** runs with every answer that is taken, before the rows are shown */
@@ -30,6 +30,8 @@ export interface PagedListOptions<T, A> extends LinesOptions {
   /** runs after every change of rows or lines */
   redraw?(): void;
   blocks?: PagedBlocks<T>;
+  /** "正在加载" goes when no call is out any more, answered or failed, rather than with the answer */
+  loadingEndsWithCall?: boolean;
 }
 
 export class PagedList<T, A = GatewayReply> {
@@ -38,6 +40,7 @@ export class PagedList<T, A = GatewayReply> {
   empty = false;
   /** bumped by every reload, so that answers to earlier loads are dropped */
   private generation = 0;
+  private callsOut = 0;
 
   constructor(
     private readonly rt: PageRuntime,
@@ -58,8 +61,9 @@ export class PagedList<T, A = GatewayReply> {
     const asked = rt.CONFIG_PAGE;
     rt.showProgress();
     this.loading = true;
+    if (this.options.loadingEndsWithCall) this.callsOut += 1;
     this.changed();
-    this.options.request({ page: asked, limit: rt.CONFIG_LIMIT }, (answer) => {
+    const call = this.options.request({ page: asked, limit: rt.CONFIG_LIMIT }, (answer) => {
       // an answer of an earlier reload, or to a page already answered, would show rows twice
       if (generation !== this.generation || asked !== rt.CONFIG_PAGE) return;
       const list = this.options.rowsOf(answer);
@@ -73,12 +77,19 @@ export class PagedList<T, A = GatewayReply> {
         this.rows.push(...rows);
       }
       rt.CONFIG_PAGE += 1;
-      this.loading = false;
+      if (!this.options.loadingEndsWithCall) this.loading = false;
       this.empty = isEmpty(list);
       this.options.onAnswer?.(answer);
       if (this.options.blocks) this.showBlock(this.options.blocks, rows, shownBefore, replace);
       this.changed();
     });
+    if (this.options.loadingEndsWithCall) {
+      void Promise.resolve(call).finally(() => {
+        this.callsOut -= 1;
+        this.loading = this.callsOut > 0;
+        this.changed();
+      });
+    }
   }
 
   /** The lines under the rows. */

@@ -5,6 +5,7 @@ import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import defaultHead from '../../assets/img/head.svg';
 import '../emergency.css';
+import '../../shell/paged-list.css';
 
 const TRADES = ['消防栓', '消防水管'];
 const EXPERTS = [

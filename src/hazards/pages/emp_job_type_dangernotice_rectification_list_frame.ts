@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
+import { listLines } from '../../shell/paged-list.ts';
 import { getScreeningRecords, type screening_record } from '../api.ts';
 import '../hazards.css';
 
@@ -32,8 +33,7 @@ export default definePage('emp_job_type_dangernotice_rectification_list_frame', 
     render(
       html`<div class="hz-list">
         <div class="hz-rows" role="list" aria-label="整改清单">${rows.map(row)}</div>
-        <p class="list-marker" ?hidden=${!loading}>正在加载</p>
-        <p class="list-marker" ?hidden=${!empty}>暂无数据</p>
+        ${listLines({ loading, empty }, { keepLines: true })}
       </div>`,
       page.root,
     );

@@ -6,6 +6,7 @@ import { storedUser, storedUserSid } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { chat_inbound, chat_outbound, getMessageByUser_List, qntRows, text, UpMessageStatuByUser, type chat_message } from '../api.ts';
 import '../messages.css';
+import '../../shell/paged-list.css';
 
 type ConnectionState = 'connecting' | 'open' | 'closed' | 'failed';
 const STATUS_TEXTS: Record<string, ConnectionState> = { 连接成功: 'open', 连接发生错误: 'failed', 连接关闭: 'closed' };

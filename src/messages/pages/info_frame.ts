@@ -24,6 +24,7 @@ import {
 } from '../api.ts';
 import { ALERT_LISTS, type AlertKind } from '../alert-lists.ts';
 import '../messages.css';
+import '../../shell/paged-list.css';
 
 interface NoticeRow {
   kind: AlertKind;

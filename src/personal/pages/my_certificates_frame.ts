@@ -4,6 +4,7 @@ import { definePage } from '../../shell/page.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { storedUser, storedUserSid } from '../../shell/session.ts';
 import { isEmpty } from '../../shell/values.ts';
+import { listLines } from '../../shell/paged-list.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { getEmpCardList, type EmpCardRecord } from '../api.ts';
 import { CARD_ADD_WIN } from '../certificate-entry.ts';
@@ -55,8 +56,7 @@ export default definePage('my_certificates_frame', (page) => {
               </li>`,
           )}
         </ul>
-        <p class="list-marker" ?hidden=${!loading}>正在加载</p>
-        <p class="list-marker" ?hidden=${!empty}>暂无数据</p>
+        ${listLines({ loading, empty }, { keepLines: true })}
       </div>`,
       page.root,
     );

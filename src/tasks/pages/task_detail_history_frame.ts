@@ -1,7 +1,8 @@
 // The records of one task, narrowed by date and by executor, a page at a time.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { getTaskHistorys, type EmpCard, type TaskHistoryRecord } from '../issuing-api.ts';
+import { PagedList } from '../../shell/paged-list.ts';
+import { getTaskHistorys, type EmpCard, type TaskHistoryRecord, type TaskHistorysReply } from '../issuing-api.ts';
 import { empCardView } from '../records-view.ts';
 import { recordRow } from '../task-view.ts';
 import '../tasks.css';
@@ -19,9 +20,7 @@ export default definePage('task_detail_history_frame', (page) => {
   /** the date entry last tapped ("" for all dates); none at first */
   let markedDate: string | undefined;
   let openMenu: Menu | undefined;
-  let records: TaskHistoryRecord[] = [];
   let empMap: EmpCard | undefined;
-  let generation = 0;
   // the choices: every date and author among the records received
   const dates: string[] = [];
   const authors = new Map<string, string>();
@@ -34,31 +33,18 @@ export default definePage('task_detail_history_frame', (page) => {
     }
   }
 
-  function fetchPage(): void {
-    const asked = generation;
-    const askedPage = rt.CONFIG_PAGE;
-    rt.showProgress();
-    getTaskHistorys(rt, { emp_sid: chosenEmp, emp_task_detail_sid: taskSid, selectedTime: chosenDate }, (reply) => {
-      // answers of a superseded reload, or a second answer to one page, are dropped
-      if (asked !== generation || askedPage !== rt.CONFIG_PAGE) return;
+  const list = new PagedList<TaskHistoryRecord, TaskHistorysReply>(rt, {
+    // the call reads the page counters itself
+    request: (_paging, done) => getTaskHistorys(rt, { emp_sid: chosenEmp, emp_task_detail_sid: taskSid, selectedTime: chosenDate }, done),
+    rowsOf: (reply) => reply.records,
+    onAnswer: (reply) => {
       collectChoices(reply.records);
-      if (rt.CONFIG_REFRESH === 1) {
-        records = reply.records;
-        rt.CONFIG_REFRESH = 0;
-      } else {
-        records = records.concat(reply.records);
-      }
       empMap = reply.empMap;
-      rt.CONFIG_PAGE += 1;
-      draw();
-    });
-  }
-
-  function reload(): void {
-    generation += 1;
-    rt.resetPaging();
-    fetchPage();
-  }
+    },
+    redraw: draw,
+  });
+  const fetchPage = (): void => list.load();
+  const reload = (): void => list.reload();
 
   function toggle(menu: Menu): void {
     openMenu = openMenu === menu ? undefined : menu;
@@ -107,7 +93,7 @@ export default definePage('task_detail_history_frame', (page) => {
         <div class="records-bar">${toggleButton('date', '日期')}${toggleButton('emp', '执行人')}</div>
         ${menu()} ${chosenEmp !== '' && empMap ? empCardView(empMap) : nothing}
         <ul class="task-records">
-          ${records.map((record) => recordRow(rt, record))}
+          ${list.rows.map((record) => recordRow(rt, record))}
         </ul>
       </div>`,
       page.root,
