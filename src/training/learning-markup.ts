@@ -21,14 +21,16 @@ export function bodyPictures(detail: unknown, base: string): string[] {
   return pictures;
 }
 
-/** The article body as it is shown: picture sources on the content server, "&quot;" as "'", embeds as video players. */
+/** The article body as it is shown: picture and video sources on the content server, "&quot;" as "'", embeds as video players. */
 export function articleBody(detail: unknown, base: string, poster: string): string {
   const posterAttr = poster.replace(/["<>]/g, '');
+  const onServer = (tag: string) => tag.replace(SRC_VALUE, (_all, attr: string, quote: string, src: string) => `${attr}${quote}${src === '' ? '' : contentUrl(base, src)}`);
   return String(detail ?? '')
-    .replace(IMG_TAG, (tag) => tag.replace(SRC_VALUE, (_all, attr: string, quote: string, src: string) => `${attr}${quote}${src === '' ? '' : contentUrl(base, src)}`))
+    .replace(IMG_TAG, onServer)
     .replaceAll('&quot;', "'")
-    // an embed has no end tag: the player is closed right away, so what follows stays outside it
-    .replace(/<embed\b([^>]*?)\/?>/gi, (_all, attrs: string) => `<video controls preload="auto" poster="${posterAttr}"${attrs}></video>`)
+    // an embed has no end tag: the player is closed right away, so what follows stays outside it; a relative
+    // source is on the content server like the pictures, not beside the app
+    .replace(/<embed\b([^>]*?)\/?>/gi, (_all, attrs: string) => `<video controls preload="auto" poster="${posterAttr}"${onServer(attrs)}></video>`)
     .replace(/<\/embed\s*>/gi, '');
 }
 
