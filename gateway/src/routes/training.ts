@@ -208,7 +208,7 @@ export default function register(r: Router): void {
     return success();
   });
 
-  const likeCheck = (values: Values, state: GatewayState, user: EmpRecord | undefined) => {
+  const likeCheck = (values: Values, state: GatewayState, user: EmpRecord | null | undefined) => {
     if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
     const bank = ownBank(state, user, values.profession_sid);
     if (!bank || !bankQuestions(state, bank.sid).some((question) => question.sid === values.question_sid)) return NO_BANK;
