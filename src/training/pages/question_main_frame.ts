@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
 import { storedUser } from '../../shell/session.ts';
-import { countOf, getQuestionPractice } from '../api.ts';
+import { countOf, getQuestionPractice, type Code } from '../api.ts';
 import { avatar, cacheAvatar } from '../avatar.ts';
 import '../training.css';
 
