@@ -8,10 +8,8 @@ import { isEmpty } from '../shell/values.ts';
 import { addQuestionLike, deleteQuestionLike, sameCode, type question_record } from './api.ts';
 import { deleteFromBook, getBookQuestion, type BookKind } from './feed-api.ts';
 import { binIcon, eyeIcon, starIcon } from './glyphs.ts';
+import { LETTERS, WRONG_ALERT, type Letter } from './practice.ts';
 import './question-book.css';
-
-const LETTERS = ['A', 'B', 'C', 'D'] as const;
-type Letter = (typeof LETTERS)[number];
 
 const DELETED_TEXT: Record<BookKind, string> = { error: '已经从错题本中删除该题目！', like: '已经从收藏中删除该题目！' };
 
@@ -59,7 +57,7 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
         answerShown = true;
         wrong += 1;
         draw();
-        await rt.alert(`做错了，正确答案为：${rightLetter()}`);
+        await rt.alert(`${WRONG_ALERT}${rightLetter()}`);
       }
       draw();
     }

@@ -67,6 +67,6 @@ describe('error book', () => {
     await alertDialog(page).getByRole('button').first().click();
     await book.getByText('2. 安全生产工作应当坚持的方针是（ ）。').waitFor();
     const left = stack.gateway.state.table('question_errors').filter((entry) => entry.emp_sid === phone.session.usersid);
-    expect(left.map((entry) => entry.id)).toEqual([2]);
+    expect(left.map((entry) => entry.question_sid)).toEqual(['q7e10001-0002-4b00-9000-000000000000']);
   });
 });

@@ -27,38 +27,35 @@ function articlesOf(state: GatewayState, ent: string): ArticleRow[] {
 const summary = ({ sid, mode, title, typename, optime, img, detail }: ArticleRow) => ({ sid, mode, title, typename, optime, img, detail: mode === 3 ? detail : '' });
 
 interface BookRow extends Row {
-  id: number;
+  id: string;
   emp_sid: string;
   profession_sid: string;
-  question: string;
+  question_sid: string;
 }
 
 const BOOKS = { error: 'question_errors', like: 'question_likes' } as const;
 
-/** A question's fields: from the bank's questions, else as the entry keeps them. */
-function questionOf(state: GatewayState, entry: BookRow): Row {
-  return state.table('questions').find((question) => question.sid === entry.question) ?? entry;
-}
-
 function bookEntries(state: GatewayState, book: keyof typeof BOOKS, emp_sid: string, profession_sid: string): BookRow[] {
-  return (state.table(BOOKS[book]) as BookRow[]).filter((entry) => entry.emp_sid === emp_sid && entry.profession_sid === profession_sid).sort((a, b) => a.id - b.id);
+  return state.table<BookRow>(BOOKS[book]).filter((entry) => entry.emp_sid === emp_sid && entry.profession_sid === profession_sid);
 }
 
-/** The first entry, or the one before or after `detail_id`, shaped as a practice question. */
+/** The first entry, or the one before or after `detail_id`, shaped as a practice question numbered by its place. */
 function bookQuestion(state: GatewayState, book: keyof typeof BOOKS, values: Record<string, string>) {
-  const entries = bookEntries(state, book, values.emp_sid, values.profession_sid);
+  const entries = bookEntries(state, book, values.emp_sid, values.profession_sid).filter((entry) =>
+    state.table('questions').some((question) => question.sid === entry.question_sid),
+  );
   let index = 0;
   if (values.option === 'pre' || values.option === 'next') {
-    const at = entries.findIndex((entry) => String(entry.id) === values.detail_id);
-    // a deleted entry is no longer listed: the next one is the first with a larger id
-    if (at === -1) index = values.option === 'next' ? entries.findIndex((entry) => entry.id > Number(values.detail_id)) : -1;
-    else index = at + (values.option === 'next' ? 1 : -1);
+    const step = values.option === 'next' ? 1 : -1;
+    const at = entries.findIndex((entry) => entry.id === values.detail_id);
+    // a deleted entry is gone from the list: the one after it now stands at its number
+    index = at === -1 ? Math.trunc(Number(values.curr_num)) - 1 + Math.min(step, 0) : at + step;
   }
   const entry = entries[index];
   if (!entry) return NOT_FOUND;
-  const { sid: _questionSid, ...question } = questionOf(state, entry);
-  const liked = bookEntries(state, 'like', values.emp_sid, values.profession_sid).some((like) => like.question === entry.question);
-  return success({ ...question, id: entry.id, question: entry.question, num: index + 1, islike: liked ? '1' : '0' });
+  const { sid: _questionSid, ...question } = state.table('questions').find((row) => row.sid === entry.question_sid)!;
+  const liked = state.table<BookRow>(BOOKS.like).some((like) => like.emp_sid === values.emp_sid && like.question_sid === entry.question_sid);
+  return success({ ...question, id: entry.id, question: entry.question_sid, num: index + 1, islike: liked ? '1' : '0' });
 }
 
 export default function register(r: Router): void {
@@ -84,8 +81,8 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/deleteQuestionError`, ({ emp_sid, question_sid, profession_sid }, { state, user }) => {
     if (emp_sid !== user!.sid) return NOT_YOURS;
-    const errors = state.table(BOOKS.error) as BookRow[];
-    const at = errors.findIndex((entry) => entry.emp_sid === emp_sid && entry.profession_sid === profession_sid && entry.question === question_sid);
+    const errors = state.table<BookRow>(BOOKS.error);
+    const at = errors.findIndex((entry) => entry.emp_sid === emp_sid && entry.profession_sid === profession_sid && entry.question_sid === question_sid);
     if (at === -1) return failure('err_001', '错题本中没有该题目');
     errors.splice(at, 1);
     return success();
