@@ -8,7 +8,7 @@ import { storedUser } from '../../shell/session.ts';
 import { isEmpty } from '../../shell/values.ts';
 import { platform } from '../../platform/platform.ts';
 import type { GatewayReply } from '../../shell/runtime.ts';
-import { listLines, PagedList } from '../../tasks/paged-list.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
 import { ASSISTS_PATH, getResources, SUPPLIES_PATH, text, type AssistRecord, type SupplyRecord } from '../api.ts';
 import '../emergency.css';
 

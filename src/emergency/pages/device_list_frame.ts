@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
-import { listLines, PagedList } from '../../tasks/paged-list.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
 import { getDeviceList, text, type DeviceRecord } from '../api.ts';
 import '../emergency.css';
 

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { storedUser } from '../../shell/session.ts';
-import { listLines, PagedList } from '../../tasks/paged-list.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
 import { getEmpJobTypeHealthList, isTextNotice, text, type HealthNotice } from '../api.ts';
 import textNoticeThumb from '../text-notice.svg';
 import '../emergency.css';

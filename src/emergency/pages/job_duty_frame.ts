@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { SESSION_KEYS } from '../../shell/session.ts';
-import { listLines, PagedList } from '../../tasks/paged-list.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
 import { getEmpJobDutyList, text, type JobDutyRecord } from '../api.ts';
 import '../emergency.css';
 
