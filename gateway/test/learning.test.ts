@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
-const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
+const WORKER = 'c4a8e1f2-0105-4b6d-8e3a-000000000105';
 const BANK = 'b7e10000-0001-4a00-9000-000000000001';
 const VASK = 'wexa-appbase/VaskController';
 const CORE = 'wexa-appcore/coreController';

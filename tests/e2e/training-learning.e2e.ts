@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { alertDialog, frame, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
 
 const WORKER = '13912340104';
+// the worker whose error book the seed fills
+const LEARNER = '13912340105';
 const BANK = 'b7e10000-0001-4a00-9000-000000000001';
 
 const stack = useStack();
@@ -48,7 +50,7 @@ describe('learning feed and article', () => {
 
 describe('error book', () => {
   it('lists the question answered wrong, judges a new answer on the phone and deletes it', async () => {
-    const phone = await phoneAtMain(stack, WORKER);
+    const phone = await phoneAtMain(stack, LEARNER);
     const { page } = phone;
     await openByNotice(stack, phone, `question_practice_error_win.html?type=1&profession_sid=${BANK}`);
     const book = frame(page, 'question_practice_error_frame');
