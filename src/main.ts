@@ -24,6 +24,7 @@ import { createBrowserCrop } from './platform/crop.ts';
 import { createBrowserDownloads } from './platform/download.ts';
 import { createBrowserAlbum } from './platform/album.ts';
 import { createBrowserJsonHttp } from './platform/json-http.ts';
+import { createBrowserPhone } from './platform/phone.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -57,6 +58,7 @@ async function start(): Promise<void> {
     webMap: lazyPort(() => import('./platform/web-map.ts').then((module) => module.createBrowserWebMap(() => settings().WEB_MAP_TILES_URL))),
     jsonHttp: createBrowserJsonHttp(),
     indoorMap: lazyPort(() => import('./platform/indoor-map.ts').then((module) => module.createBrowserIndoorMap())),
+    phone: createBrowserPhone(),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);

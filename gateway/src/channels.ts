@@ -31,6 +31,8 @@ abstract class Channel {
 /** Sockets at webSocketOneToOne/<usersid>,<suffix>, kept by path; messages are plain text frames. */
 export class NotificationSockets extends Channel {
   private readonly byPath = new Map<string, Set<WebSocket>>();
+  /** Gets every text frame a client sends, with the socket's (session-checked) user. */
+  onClientText: (usersid: string, text: string) => void = () => undefined;
 
   handles(pathname: string): boolean {
     return pathname.startsWith(`/${NOTIFICATION_PATH}`) && pathname.length > NOTIFICATION_PATH.length + 1;
@@ -51,6 +53,9 @@ export class NotificationSockets extends Channel {
     const open = this.byPath.get(path) ?? new Set();
     open.add(ws);
     this.byPath.set(path, open);
+    ws.on('message', (data, isBinary) => {
+      if (!isBinary) this.onClientText(userOf(path), data.toString());
+    });
     ws.on('close', () => {
       open.delete(ws);
       if (open.size === 0 && this.byPath.get(path) === open) this.byPath.delete(path);

@@ -51,9 +51,25 @@ export interface Route {
   public: boolean;
 }
 
+/** What a handler of text frames that a client sends on its notification socket may use. */
+export interface SocketContext {
+  state: GatewayState;
+  /** Sends a text frame to every open notification socket of the user; answers how many got it. */
+  sendToUser(usersid: string, text: string): number;
+}
+
+/** A text frame sent by the session's user `fromUsersid` on its own notification socket. */
+export type SocketMessageHandler = (fromUsersid: string, text: string, ctx: SocketContext) => void;
+
 export class Router {
   private readonly routes = new Map<string, Route>();
   private readonly fileRoutes: { prefix: string; handler: FileHandler }[] = [];
+  readonly socketMessageHandlers: SocketMessageHandler[] = [];
+
+  /** Frames that clients send on their notification sockets go to the handler. */
+  socketMessages(handler: SocketMessageHandler): void {
+    this.socketMessageHandlers.push(handler);
+  }
 
   post(path: string, handler: Handler, options: RouteOptions = {}): void {
     const key = path.replace(/^\/+/, '');

@@ -99,6 +99,10 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
   const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
+  targets.sockets.onClientText = (usersid, text) => {
+    const ctx = { state, sendToUser: (to: string, frame: string) => targets.sockets.sendToUser(to, frame) };
+    for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);
+  };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   let listening = '';
 

@@ -2,6 +2,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { definePage, type Page, type PageDefinition } from '../shell/page.ts';
 import { openFrameBelowHeader, windowHeader } from '../shell/window-page.ts';
+import './attendance.css';
 
 export interface AttendanceWindowOptions {
   title: string;
@@ -28,4 +29,4 @@ export function openAttendanceWin(page: Page, win: string, params: Record<string
 }
 
 export const closeButton = (page: Page, label: string): TemplateResult =>
-  html`<button type="button" class="header-action" @click=${() => page.windows.closeWin(page.winName)}>${label}</button>`;
+  html`<button type="button" class="att-header-action" @click=${() => page.windows.closeWin(page.winName)}>${label}</button>`;

@@ -18,6 +18,7 @@ import type { ActionMenuPort, GeocoderPort, ImageCachePort, PromptPort } from '.
 import type { ActionSheetPort, AlbumPort, DownloadPort, ImageCropPort } from './types.ts';
 import type { WebMapPort } from './types.ts';
 import type { IndoorMapPort, JsonHttpPort } from './types.ts';
+import type { PhonePort } from './types.ts';
 
 /** Every port of the platform layer; later ports join this record. */
 export interface Platform {
@@ -46,6 +47,7 @@ export interface Platform {
   webMap: WebMapPort;
   jsonHttp: JsonHttpPort;
   indoorMap: IndoorMapPort;
+  phone: PhonePort;
 }
 
 let current: Platform | undefined;

@@ -371,3 +371,10 @@ export interface IndoorMapPort {
   /** A map view in `container`, opening `mapId` from `source`; errors go to `onError`, and no load complete follows them. */
   open(options: { container: HTMLElement; appName: string; appKey: string; theme: string; mapId: string; source: (id: string) => Promise<IndoorMapData | undefined>; onError: (error: unknown) => void }): Promise<IndoorMap>;
 }
+
+export interface PhonePort {
+  /** Dials the number; `prompt` lets the system ask before it calls. */
+  dial(number: string, prompt: boolean): void;
+  /** The phone's contact picker; undefined when cancelled or not offered. */
+  pickContact(): Promise<{ name: string; phone: string } | undefined>;
+}

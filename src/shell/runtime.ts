@@ -283,7 +283,8 @@ export class PageRuntime {
       void this.alert('当前浏览器 Not support websocket');
       return;
     }
-    this.websocket = socketPort.connect(url, {
+    // a connection the page has closed or replaced reports nothing more
+    const connection: SocketConnection = socketPort.connect(url, {
       onOpen: () => {
         this.setMessageInnerHTML('连接成功');
         this.windows.sendEvent('Unread');
@@ -296,14 +297,17 @@ export class PageRuntime {
         this.setMessageInnerHTML(text);
       },
       onError: () => {
+        if (this.websocket !== connection) return;
         this.websocket = undefined;
         this.setMessageInnerHTML('连接发生错误');
       },
       onClose: () => {
+        if (this.websocket !== connection) return;
         this.websocket = undefined;
         this.setMessageInnerHTML('连接关闭');
       },
     });
+    this.websocket = connection;
     this.host.onUnload(() => this.closeWebSocket());
   }
 

@@ -29,11 +29,16 @@ export interface TestApp extends FakePlatform {
   frameNames(winName: string): string[];
 }
 
+let previousApp: FakePlatform | undefined;
+
 export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
+  // the pages of an earlier test unload, so that their timers and late answers do not reach this one
+  for (const name of previousApp?.platform.windows.winNames().reverse() ?? []) previousApp?.platform.windows.closeWin(name);
   document.body.replaceChildren();
   applySettings({ ZUUL_ADDR: TEST_GATEWAY, SOCKET_ADDR: 'ws://gateway.test', ...options.settings });
   const extra = new Map((options.pages ?? []).map((page) => [page.name, page]));
   const fake = createFakePlatform(createPageLoader(extra), options.storage);
+  previousApp = fake;
   setPlatform(fake.platform);
   const root = (winName: string, frameName?: string): HTMLElement | null => {
     const win = fake.container.querySelector<HTMLElement>(`[data-win="${winName}"]`);

@@ -59,5 +59,13 @@ describe('a worker clocks in', () => {
     await clockIn.getByText('上班打卡成功').waitFor();
     await clockIn.getByRole('button', { name: '我知道了' }).click();
     await clockIn.getByText(/打卡时间\d{2}:\d{2}:\d{2} 外勤/).waitFor();
+
+    await clockIn.getByRole('button', { name: '统计', exact: true }).click();
+    const stats = frame(page, 'my_attendance_day_statistics_frame');
+    await stats.locator('.att-ring-figure').getByText('1/5').waitFor();
+    expect((await stats.locator('.att-figure').allTextContents()).map((text) => text.replace(/\s+/g, ''))).toEqual(['4未打卡', expect.stringMatching(/^[01]迟到$/), '1外勤']);
+    await stats.getByRole('button', { name: '打卡明细 >' }).click();
+    const punched = frame(page, 'my_attendance_detail_frame');
+    await punched.getByRole('button', { name: /赵磊/ }).filter({ hasText: '外勤' }).first().waitFor();
   });
 });

@@ -31,7 +31,9 @@ export default function register(r: Router): void {
   r.post('wexa-appcore/qntController/getNotice_List', (values, { path, state, user }) => {
     const rows = state
       .table<InboxRow>('inbox')
-      .filter((row) => row.emp === user?.sid && values.emp === user?.sid && (values.isread === undefined || row.isread === values.isread))
+      // one notice by its sid, or the user's notices; either way only the user's own
+      .filter((row) => row.emp === user?.sid && (values.sid ? row.sid === values.sid : values.emp === user?.sid))
+      .filter((row) => values.isread === undefined || row.isread === values.isread)
       .sort((a, b) => String(b.optime).localeCompare(String(a.optime)));
     return listReply(path, rows, values);
   });

@@ -2,6 +2,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { MapPoint } from '../../platform/types.ts';
+import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import { icon } from '../../shell/icons.ts';
@@ -158,21 +159,21 @@ export default definePage('my_attendance_frame', (page) => {
           <h3>上班打卡</h3>
           ${started ? html`<p class="att-time">打卡时间${record.starttime} ${punchTypeLabel(record.startType)}</p>` : nothing}
           ${placeLine(record.startlocation, record.startLat, record.startLng)}
-          ${started && !ended ? html`<button type="button" class="link-button att-update" @click=${() => updateDaka(record.sid, '1')}>更新打卡 &gt;</button>` : nothing}
+          ${started && !ended ? html`<button type="button" class="link-button att-update" @click=${busyClick(() => updateDaka(record.sid, '1'))}>更新打卡 &gt;</button>` : nothing}
         </li>
         ${started
           ? html`<li class="att-step">
               <h3>下班打卡</h3>
               ${ended ? html`<p class="att-time">打卡时间${record.endtime} ${punchTypeLabel(record.endType)}</p>` : nothing}
               ${placeLine(record.endlocation, record.endLat, record.endLng)}
-              ${ended ? html`<button type="button" class="link-button att-update" @click=${() => updateDaka(record.sid, '2')}>更新打卡 &gt;</button>` : nothing}
+              ${ended ? html`<button type="button" class="link-button att-update" @click=${busyClick(() => updateDaka(record.sid, '2'))}>更新打卡 &gt;</button>` : nothing}
             </li>`
           : nothing}
       </ol>
       ${ended
         ? nothing
         : html`<div class="att-punch-block">
-            <button type="button" class="att-punch" @click=${() => daka(record.sid)}>
+            <button type="button" class="att-punch" @click=${busyClick(() => daka(record.sid))}>
               <span class="att-punch-label">${started ? '下班打卡' : '上班打卡'}</span>
               <span class="att-punch-clock" .textContent=${clock}></span>
             </button>

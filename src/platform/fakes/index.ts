@@ -10,6 +10,7 @@ import { FakeDownloads } from './downloads.ts';
 import { FakeAlbum } from './album.ts';
 import { FakeJsonHttp } from './json-http.ts';
 import { FakeIndoorMap } from './indoor-map.ts';
+import { FakePhone } from './phone.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -252,6 +253,7 @@ export interface FakePlatform {
   webMap: FakeWebMap;
   jsonHttp: FakeJsonHttp;
   indoorMap: FakeIndoorMap;
+  phone: FakePhone;
   files: Map<string, string>;
   sounds: string[];
   statusBar: string[];
@@ -285,6 +287,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     webMap: new FakeWebMap(),
     jsonHttp: new FakeJsonHttp(),
     indoorMap: new FakeIndoorMap(),
+    phone: new FakePhone(),
   };
   const platform: Platform = {
     windows: new WindowManager(container, loader),
@@ -315,6 +318,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     webMap: fakes.webMap.port,
     jsonHttp: fakes.jsonHttp.port,
     indoorMap: fakes.indoorMap.port,
+    phone: fakes.phone.port,
   };
   return { platform, container, files, sounds, statusBar, ...fakes };
 }

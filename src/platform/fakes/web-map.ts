@@ -23,9 +23,10 @@ export class FakeMapView implements WebMapView {
     this.zoom = options.zoom;
   }
 
+  /** Like the service, a new centre loads its tiles. */
   setCenter(point: MapPoint, zoom?: number): void {
-    this.center = point;
     this.zoom = zoom ?? this.zoom;
+    this.moveTo(point);
   }
   getCenter(): MapPoint {
     return this.center ?? { lat: 0, lng: 0 };

@@ -28,6 +28,10 @@ async function legacyHome(storage: Record<string, unknown> = withPost(), script:
   app.http.reply(DUTIES, { result: 'success', jsondata: [] });
   app.http.reply(POSTS, { result: 'success', jsondata: POST_ROWS });
   app.http.reply(INBOX, { result: 'success', jsondata: { data: [], count: 0 } });
+  // the lists of the windows the grid and bar open
+  app.http.reply('wexa-appcore/coreController/getDeparsByEntsid', { result: 'success', ent: { name: '' }, jsondata: [] });
+  app.http.reply('wexa-appbase/VaskController/getFindPublisherList', { result: 'success', data: [] });
+  app.http.reply('wexa-appbase/VaskController/getFindList', { result: 'success', data: [] });
   script(app);
   await app.open('job_win');
   await settle();

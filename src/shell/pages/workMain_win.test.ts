@@ -89,7 +89,7 @@ describe('main window tab bar', () => {
     expect(['workMain_frame', 'info_frame', 'my_frame'].map((name) => frame(name).hidden)).toEqual([true, true, false]);
     const before = app.root('workMain_win', 'info_frame');
     await tap(app, 'info');
-    expect(app.frameNames('workMain_win').at(-1)).toBe('info_frame');
+    expect(app.frameNames('workMain_win').filter((name) => name !== 'loadding_fram').at(-1)).toBe('info_frame');
     expect(frame('info_frame').hidden).toBe(false);
     expect(app.root('workMain_win', 'info_frame')).not.toBe(before);
   });

@@ -6,7 +6,7 @@ import { storedUserSid } from '../../shell/session.ts';
 import { getTaskList, type TaskRecord } from '../api.ts';
 import { customTaskState, specialWorkText } from '../older-tasks-api.ts';
 import { show } from '../openers.ts';
-import { listLines, PagedList } from '../paged-list.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
 import '../permits.css';
 
 export default definePage('received_work_task_frame', (page) => {

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { isEmpty } from '../../shell/values.ts';
 import { dataRows, getTaskSpecialFileList, type PermitArchiveRecord } from '../permits-api.ts';
-import { listLines } from '../paged-list.ts';
+import { listLines } from '../../shell/paged-list.ts';
 import '../permits.css';
 
 export default definePage('task_special_file_frame', (page) => {

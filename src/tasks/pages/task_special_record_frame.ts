@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import { getEntTaskTypeRecordList, type PermitTypeRecord } from '../permits-api.ts';
-import { listLines, PagedList } from '../paged-list.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
 import '../permits.css';
 
 /** The category code of every task, whatever its state. */

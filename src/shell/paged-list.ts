@@ -1,8 +1,8 @@
 // A list that loads page by page through the page's counters: CONFIG_REFRESH 1 makes the next answer replace
 // the rows, 0 makes answers append, and CONFIG_PAGE goes up after every answer.
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { isEmpty } from '../shell/values.ts';
+import type { GatewayReply, PageRuntime } from './runtime.ts';
+import { isEmpty } from './values.ts';
 
 export interface PagedListOptions {
   /** sends the request for the page in `rt.CONFIG_PAGE` */

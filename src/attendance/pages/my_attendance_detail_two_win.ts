@@ -1,0 +1,3 @@
+import { defineAttendanceWindow } from '../window.ts';
+
+export default defineAttendanceWindow('my_attendance_detail_two_win', { title: '打卡明细', frame: 'my_attendance_detail_two_frame', params: ['fdate', 'groupSid'] });

@@ -1,0 +1,3 @@
+import { defineAttendanceWindow } from '../window.ts';
+
+export default defineAttendanceWindow('my_attendance_my_statistics_win', { title: '统计', frame: 'my_attendance_my_statistics_frame' });

@@ -1,0 +1,56 @@
+// The equipment and facility ledger: searched and paged, numbered on across the pages of one search.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
+import { storedUser } from '../../shell/session.ts';
+import { listLines, PagedList } from '../../shell/paged-list.ts';
+import { getDeviceList, text, type DeviceRecord } from '../api.ts';
+import '../emergency.css';
+
+export default definePage('device_list_frame', (page) => {
+  const { rt } = page;
+  const user = storedUser(rt.storage);
+  let total: unknown = '';
+
+  render(html`${searchBarTemplate()}<div class="list-host"></div>`, page.root);
+  const listHost = page.root.querySelector<HTMLElement>('.list-host')!;
+  const searchBar = bindSearchBar(page.root, { reload: () => search() });
+
+  const list = new PagedList<DeviceRecord>(rt, {
+    request: (done) => {
+      rt.showProgress();
+      void getDeviceList(rt, { ent: user?.ent ?? '', emp: user?.sid ?? '', dName: searchBar.value() }, done);
+    },
+    listOf: (ret) => ret.data,
+    onAnswer: (ret) => {
+      total = ret.count;
+    },
+    redraw: draw,
+  });
+
+  function showDetail(sid: unknown): void {
+    rt.openPageWin('device_detail_win', { sid });
+  }
+
+  const row = (device: DeviceRecord, index: number) => html`<li>
+    <button type="button" class="em-row" @click=${() => showDetail(device.sid)}>
+      <span class="em-row-head"><strong>${index + 1}、${text(device.dname)}</strong><span class="em-row-line">所在位置：${text(device.location)}</span></span>
+      <span class="em-row-line">负责人：${text(device.ename)}</span>
+      <span class="em-row-foot">查看详情 ›</span>
+    </button>
+  </li>`;
+
+  function draw(): void {
+    render(html`<p class="list-total">设备总数：${text(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${listLines(list)}`, listHost);
+  }
+
+  /** Page 1 again with the search text, numbering from 1. */
+  function search(): void {
+    list.reload();
+  }
+
+  const getList = (): void => list.load();
+  list.reload();
+  page.on('scrolltobottom', getList, { threshold: 0 });
+  return { getList, search, showDetail };
+});

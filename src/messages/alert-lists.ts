@@ -1,0 +1,108 @@
+// The four reminder lists: one design, differing in their request, read marking, icon, footer and ending.
+import { html, render } from 'lit-html';
+import { definePage, type PageDefinition } from '../shell/page.ts';
+import { LOGIN_PAGE } from '../shell/runtime.ts';
+import { storedUserSid } from '../shell/session.ts';
+import { windowHeader } from '../shell/window-page.ts';
+import { icon } from '../shell/icons.ts';
+import { richText } from '../shell/rich-text.ts';
+import { PagedRows } from './paged-rows.ts';
+import { coreRows, getNoticeList, getTaskNoticeList, text, upNoticeRead, upTaskNoticeRead, type alert_notice, type tableName } from './api.ts';
+import './messages.css';
+
+export type AlertKind = 'accident' | 'danger' | 'event' | 'task';
+
+interface AlertListDesign {
+  winTitle: string;
+  frameTitle: string;
+  glyph: string;
+  /** the reminder table; none for task reminders */
+  table?: tableName;
+}
+
+export const ALERT_LISTS: Record<AlertKind, AlertListDesign> = {
+  accident: { winTitle: '报警列表', frameTitle: '报警信息', glyph: 'icon-yingji', table: 'accident_notice' },
+  danger: { winTitle: '隐患上报列表', frameTitle: '隐患上报提醒', glyph: 'icon-paicha', table: 'danger_notice' },
+  event: { winTitle: '事件上报列表', frameTitle: '事件上报信息', glyph: 'icon-gonggao', table: 'event_notice' },
+  task: { winTitle: '任务提醒', frameTitle: '任务提醒', glyph: 'icon-peixun' },
+};
+
+export function defineAlertWin(kind: AlertKind): PageDefinition {
+  const design = ALERT_LISTS[kind];
+  return definePage(`${kind}_alert_win`, (page) => {
+    // covered by the frame's own header, all but a strip where a phone has its status bar
+    render(html`<div class="alert-win-header">${windowHeader(design.winTitle, () => page.windows.closeWin(page.winName))}</div>`, page.root);
+    // the frame's own header lies over this one
+    page.windows.openFrame(page.winName, { name: `${kind}_alert_frame`, url: `${kind}_alert_frame.html`, rect: { marginTop: 20 }, pageParam: {}, reload: true });
+  });
+}
+
+export function defineAlertFrame(kind: AlertKind): PageDefinition {
+  const design = ALERT_LISTS[kind];
+  return definePage(`${kind}_alert_frame`, (page) => {
+    const { rt } = page;
+    let emp_sid = '';
+    let type = '';
+
+    function fnInitData(): void {
+      emp_sid = storedUserSid(rt.storage) ?? '';
+      type = text(page.params.type);
+    }
+
+    function updateTaskUnread(sid: string, intent: string): void {
+      if (design.table) {
+        void upNoticeRead(rt, { emp_sid, isread: '1', tableName: design.table, notice_sid: sid }, () => {
+          void rt.alert('操作成功').then(() => page.windows.closeWin(`${kind}_alert_win`));
+        });
+      } else {
+        void upTaskNoticeRead(rt, { emp_sid, isread: '1', task_notice_sid: sid }, () => rt.sys_openNewWin(intent, LOGIN_PAGE));
+      }
+    }
+
+    const card = (row: alert_notice, number: number) =>
+      html`<div role="listitem" class="alert-item">
+        <p class="alert-time">${text(row.optime)}</p>
+        <button type="button" class="alert-card" @click=${() => updateTaskUnread(text(row.sid), text(row.intent))}>
+          ${text(row.isread) === '0' ? html`<span class="red-dot" aria-label="未读"></span>` : ''}
+          <span class="alert-head"><span class="alert-icon">${icon(design.glyph, 18)}</span>${number}.${text(row.title)}</span>
+          <span class="alert-content">${richText(text(row.content))}</span>
+          <span class="alert-foot">${design.table ? '我知道了>' : `${text(row.intent_tip)}>`}</span>
+        </button>
+      </div>`;
+
+    const list = new PagedRows<alert_notice>(page, {
+      label: design.frameTitle,
+      emptyLine: true,
+      rowsOf: coreRows,
+      row: card,
+      request: ({ page: pageNumber, limit }, done) => {
+        const values = { type, emp_sid, page: pageNumber, limit };
+        if (design.table) void getNoticeList(rt, { ...values, tableName: design.table }, done);
+        else void getTaskNoticeList(rt, values, done);
+      },
+    });
+
+    function fnInitPage(): void {
+      list.reload();
+    }
+
+    function fnInitEventListenter(): void {
+      page.on('scrolltobottom', () => list.next(), { threshold: 200 });
+      page.on('viewappear', () => {
+        if (rt.CONFIG_REFRESH === 0) fnInitPage();
+      });
+    }
+
+    render(
+      html`<div class="alert-frame">
+        <div class="alert-frame-header">${windowHeader(design.frameTitle, () => page.windows.closeWin(`${kind}_alert_win`))}</div>
+        ${list.element}
+      </div>`,
+      page.root,
+    );
+    fnInitData();
+    fnInitPage();
+    fnInitEventListenter();
+    return { fnInitPage };
+  });
+}

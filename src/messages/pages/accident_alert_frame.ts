@@ -1,0 +1,3 @@
+import { defineAlertFrame } from '../alert-lists.ts';
+
+export default defineAlertFrame('accident');

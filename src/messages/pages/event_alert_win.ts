@@ -1,0 +1,3 @@
+import { defineAlertWin } from '../alert-lists.ts';
+
+export default defineAlertWin('event');

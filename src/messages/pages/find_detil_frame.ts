@@ -1,0 +1,29 @@
+// One discover article: title, publisher, time and views over the body, whose pictures come from the content server.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { richText } from '../../shell/rich-text.ts';
+import { getFindById, text } from '../api.ts';
+import { rewriteArticleBody } from '../article-body.ts';
+import '../messages.css';
+
+export default definePage('find_detil_frame', (page) => {
+  const { rt } = page;
+
+  function getDetail(sid: string): void {
+    rt.showProgress();
+    void getFindById(rt, { sid, page: 1, limit: 10 }, (ret) => {
+      if (ret.detail === undefined || ret.detail === null) return;
+      render(
+        html`<article class="article">
+          <h1>${text(ret.title)}</h1>
+          <p class="article-meta"><span><span class="warning">${text(ret.publisher)}</span>&nbsp;&nbsp;${text(ret.optime)}</span><span>浏览 ${text(ret.browse)}</span></p>
+          <div class="article-body">${richText(rewriteArticleBody(text(ret.detail), `${rt.settings.content_server_base}/`))}</div>
+        </article>`,
+        page.root,
+      );
+    });
+  }
+
+  getDetail(text(page.params.sid));
+  return { getDetail };
+});

@@ -1,0 +1,90 @@
+// The discover tab: the publishers with their dots over the paged article feed; a publisher filters one page.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { LOGIN_PAGE } from '../../shell/runtime.ts';
+import { storedUserSid } from '../../shell/session.ts';
+import { sosButton } from '../../shell/accident.ts';
+import defaultHead from '../../assets/img/head.svg';
+import { getFindList, getFindPublisherList, getUpdateFindNotice, text, vaskRows, type find_article, type find_publisher } from '../api.ts';
+import { PagedRows } from '../paged-rows.ts';
+import '../messages.css';
+
+export default definePage('find_frame', (page) => {
+  const { rt } = page;
+  const emp_sid = storedUserSid(rt.storage) ?? '';
+  /** the filter of the next feed request only */
+  let publisher = '';
+  let publishers: find_publisher[] = [];
+
+  function showDetail(sid: string): void {
+    rt.openNewWin('find_detil_win', 'find_detil_win.html', { sid }, true, LOGIN_PAGE);
+  }
+
+  const feed = new PagedRows<find_article>(page, {
+    label: '文章',
+    emptyLine: true,
+    rowsOf: vaskRows,
+    request: ({ page: pageNumber, limit }, done) =>
+      void getFindList(rt, { searchInput: '', publisher, page: pageNumber, limit }, (ret) => {
+        publisher = '';
+        done(ret);
+      }),
+    row: (row) =>
+      html`<div role="listitem">
+        <button type="button" class="find-card" @click=${() => showDetail(text(row.sid))}>
+          <span class="find-head"><img src=${text(row.head) || defaultHead} alt="" width="24" height="24" />${text(row.publisher)}<span class="info-time">${text(row.optime)}</span></span>
+          ${text(row.titleImg) ? html`<img class="find-title-img" src=${text(row.titleImg)} alt="" />` : ''}
+          <span class="info-title">${text(row.title)}</span>
+        </button>
+      </div>`,
+  });
+
+  function drawPublishers(): void {
+    render(
+      html`${publishers.map(
+        (row) =>
+          html`<li>
+            <button type="button" class="publisher" @click=${() => showList(text(row.sid))}>
+              <span class="info-icon"><img class="info-head" src=${text(row.head) || defaultHead} alt="" width="44" height="44" />${Number(row.count) > 0 ? html`<span class="red-dot" aria-label="有更新"></span>` : ''}</span>
+              <span>${text(row.name)}</span>
+            </button>
+          </li>`,
+      )}`,
+      page.root.querySelector<HTMLElement>('.publishers')!,
+    );
+  }
+
+  function getFPList(): void {
+    void getFindPublisherList(rt, { emp: emp_sid }, (ret) => {
+      publishers = vaskRows<find_publisher>(ret);
+      drawPublishers();
+    });
+  }
+
+  function updateFindNotice(sid: string): void {
+    void getUpdateFindNotice(rt, { sid, emp: emp_sid }, (ret) => {
+      if (Number(ret.jsondata) > 0) getFPList();
+    });
+  }
+
+  function showList(sid: string): void {
+    publisher = sid;
+    updateFindNotice(sid);
+    feed.reload();
+  }
+
+  render(
+    html`<div class="info-frame">
+        <h2 class="section-title">常读订阅号</h2>
+        <ul class="publishers" aria-label="常读订阅号"></ul>
+        ${feed.element}
+      </div>
+      ${sosButton(page)}`,
+    page.root,
+  );
+  rt.resetPaging();
+  getFPList();
+  feed.reload();
+  page.on('scrolltobottom', () => feed.next(), { threshold: 0 });
+  return { getFPList, fnGetList: () => feed.next(), showList, updateFindNotice, showDetail };
+});

@@ -1,0 +1,39 @@
+// The people of a department or of one of its groups, searched and paged; a person opens the business card.
+import { html, render } from 'lit-html';
+import { definePage } from '../../shell/page.ts';
+import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
+import { sys_CacheImage } from '../../shell/cache-image.ts';
+import defaultHead from '../../assets/img/head.svg';
+import { coreRows, getEmpsByDepartsid, text, type emp_list_item } from '../api.ts';
+import { PagedRows } from '../paged-rows.ts';
+import '../messages.css';
+
+export default definePage('personnel_list_frame', (page) => {
+  const { rt } = page;
+  const depart_sid = text(page.params.depart_sid);
+  const job_name = text(page.params.job_name);
+  let search = () => '';
+
+  const list = new PagedRows<emp_list_item>(page, {
+    label: '人员',
+    rowsOf: coreRows,
+    request: ({ page: pageNumber, limit }, done) => void getEmpsByDepartsid(rt, { depart_sid, job_name, searchInput: search(), page: pageNumber, limit }, done),
+    row: (row) =>
+      html`<div role="listitem">
+        <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_detail_win', { emp_sid: text(row.sid) })}>
+          <img class="info-head" src=${defaultHead} data-url=${text(row.headimg)} alt="" width="44" height="44" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />
+          <span class="info-body">
+            <span class="info-title">${text(row.realname)}</span>
+            ${(Array.isArray(row.jobType) ? row.jobType : []).map((post) => html`<span class="muted">职务：${text(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${text(post.job_name)}</span>`)}
+          </span>
+        </button>
+      </div>`,
+  });
+
+  render(html`<div class="directory">${searchBarTemplate()}${list.element}</div>`, page.root);
+  const bar = bindSearchBar(page.root, { reload: () => list.reload() });
+  search = () => bar.value();
+  list.reload();
+  page.on('scrolltobottom', () => list.next(), { threshold: 200 });
+  return { fnInitPage: () => list.reload(), fnGetList: () => list.next() };
+});
