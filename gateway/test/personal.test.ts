@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
-import { sessionCaller } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 const MANAGER_CARD = 'e9c1a0b2-0001-4f3a-9d21-000000000001';
 const BASE = 'wexa-appbase/baseController';
 
-let gateway: RunningGateway;
-let control: Control;
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
-});
-afterAll(() => gateway.close());
-afterEach(() => control.reset());
+const { gateway } = useGateway();
 
 describe('personal centre routes', () => {
   it.each([

@@ -1,22 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { parseForm } from '../src/body.ts';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
-import { sessionCaller } from './helpers.ts';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const ENT = '3f6c1d2e-8a41-4b7e-9c25-5d0e7a1b2c01';
 
-let gateway: RunningGateway;
-let control: Control;
-
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
-});
-afterAll(() => gateway.close());
-afterEach(() => control.reset());
+const { gateway } = useGateway();
 
 async function platform(path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${gateway.url}/positioning/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
+import { describe, expect, it } from 'vitest';
 import type { Account } from '../src/state.ts';
-import { postJson } from './helpers.ts';
+import { postJson, useGateway } from './helpers.ts';
 
 const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
 const OFFICER = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
@@ -13,15 +11,7 @@ const ENT = '3f6c1d2e-8a41-4b7e-9c25-5d0e7a1b2c01';
 const Q = 'wexa-appcore/qntController';
 const A = 'api-appcore/qntController';
 
-let gateway: RunningGateway;
-let control: Control;
-
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
-});
-afterAll(() => gateway.close());
-afterEach(() => control.reset());
+const { gateway } = useGateway();
 
 type Call = (path: string, values?: Record<string, string>) => Promise<Record<string, unknown>>;
 
