@@ -60,10 +60,24 @@ describe('question bank practice and mock exam', () => {
     const exam = frame(page, 'question_practice_start_test_frame');
     await expect.poll(() => exam.locator('.qp-progress').innerText()).toMatch(/^1\/10$/);
     // the paper is dealt at random: answer its first question rightly, as the stand-in knows it
-    const shown = (await exam.locator('.qp-text').innerText()).replace(/^1\. /, '');
-    const right = stack.gateway.state.table('questions').find((row) => row.content === shown)?.answer;
-    await exam.locator(`.qp-option[data-letter="${String(right)}"]`).click();
-    await exam.getByLabel(`${String(right)} 正确答案`).waitFor();
+    let right: unknown;
+    await expect
+      .poll(async () => {
+        const shown = (await exam.locator('.qp-text').innerText()).replace(/^1\. /, '');
+        right = stack.gateway.state.table('questions').find((row) => row.content === shown)?.answer;
+        return right;
+      })
+      .toBeDefined();
+    // a tap that lands while the paper is still being drawn is tapped again
+    const judged = exam.getByLabel(`${String(right)} 正确答案`);
+    await until(async () => {
+      if ((await judged.count()) > 0) return true;
+      await exam.locator(`.qp-option[data-letter="${String(right)}"]`).click();
+      return judged.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+    }, 'the tapped answer judged right', 15_000);
     await expect.poll(() => exam.getByLabel(/答对\d+题/).innerText()).toContain('1');
 
     await exam.getByRole('button', { name: '交卷' }).click();
