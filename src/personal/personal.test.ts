@@ -144,6 +144,20 @@ describe('personal tab', () => {
     expect(openedWith.get('notice_list_win')).toEqual({ type: '5' });
   });
 
+  it.each([
+    ['an unread notice', [{ sid: 'n1' }], true],
+    ['none', [], false],
+  ])('the older page shows the dot beside 通知 for %s', async (_case, rows, dot) => {
+    const test = app(USER);
+    test.http.reply('wexa-appcore/qntController/getNotice_List', { result: 'success', jsondata: { data: rows, count: rows.length } });
+    test.platform.windows.openWin({ name: 'my_old', url: 'my_frame0', pageParam: {} });
+    await settle();
+    const notice = [...test.root('my_old')!.querySelectorAll('.my-menu-entry')].find((entry) => entry.textContent!.includes('通知'))!;
+    expect(notice.querySelector('.notice-tip') !== null).toBe(dot);
+    expect(test.http.sent('wexa-appcore/qntController/getNotice_List')[0].values).toEqual({ emp: ME, isread: '0', page: 1, limit: 10 });
+    test.platform.windows.closeWin('my_old');
+  });
+
   it('logout clears the whole storage and opens the login window with id 0, without a request', async () => {
     const { test, root } = await openTab({}, []);
     const sentBefore = test.http.requests.length;

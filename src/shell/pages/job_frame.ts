@@ -8,13 +8,13 @@ import { busyClick } from '../busy.ts';
 import { sys_CacheImage } from '../cache-image.ts';
 import { icon } from '../icons.ts';
 import { definePage } from '../page.ts';
+import { unreadNoticePoller } from '../unread-poll.ts';
 import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
 import { isEmpty } from '../values.ts';
 import defaultHead from '../../assets/img/head.svg';
 import '../legacy-home.css';
 
-export const UNREAD_POLL_MS = 1000;
 const CARDS_PER_VIEW = 2;
 
 export interface DutySummaryRow {
@@ -60,8 +60,6 @@ export default definePage('job_frame', (page) => {
   let cards: DutySummaryRow[] = [];
   let dot = false;
   let dutyPage = 0;
-  // a poll that sent the user to the login window does not send them again until a poll succeeds
-  let loginPending = false;
 
   function openWin(name: string, params: Record<string, string> = {}, pageName = name): void {
     rt.openNewWin(name, `${pageName}.html`, params, true, LOGIN_PAGE);
@@ -167,22 +165,6 @@ export default definePage('job_frame', (page) => {
     });
   }
 
-  function pollUnread(): void {
-    const datas = { values: { emp: usersid, isread: '0', page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT } };
-    rt.ajaxRequest(rt.gatewayUrl('wexa-appcore/qntController/getNotice_List'), 'POST', datas, (ret) => {
-      if (ret?.result === 'success') {
-        loginPending = false;
-        const data = (ret.jsondata as { data?: unknown } | undefined)?.data;
-        if (Array.isArray(data) && dot !== data.length > 0) {
-          dot = data.length > 0;
-          draw();
-        }
-        return;
-      }
-      if (!loginPending) loginPending = rt.loginAgain(ret);
-    });
-  }
-
   function onDuties(ret: GatewayReply): void {
     cards = dutyCards(ret.jsondata);
     dutyPage = 0;
@@ -204,12 +186,18 @@ export default definePage('job_frame', (page) => {
     if (avatar) void sys_CacheImage(avatar);
     rt.showProgress();
     rt.ajaxCacheData('job_duty', 'job_duty_info', rt.gatewayUrl('wexa-appbase/baseController/getEmpJobDutys'), 'POST', { values: { emp_job_type_sid: jobTypeSid } }, onDuties);
-    pollUnread();
+    poller.timeTask();
   }
 
   draw();
-  const poll = setInterval(pollUnread, UNREAD_POLL_MS);
-  page.onUnload(() => clearInterval(poll));
+  const poller = unreadNoticePoller(page, {
+    pageNumber: () => rt.CONFIG_PAGE,
+    onUnread(unread) {
+      if (unread === undefined || unread === dot) return;
+      dot = unread;
+      draw();
+    },
+  });
   fnInitData();
   fnInitPage();
 

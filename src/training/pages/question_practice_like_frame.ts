@@ -1,0 +1,3 @@
+import { defineQuestionBookFrame } from '../question-book.ts';
+
+export default defineQuestionBookFrame('question_practice_like_frame', 'like');
