@@ -1,29 +1,18 @@
 // A worker clocks in: inside the group's range the punch is normal, outside it counts as field work.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { PLANT_LOCATION, frame, startStack, until, win, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { PLANT_LOCATION, frame, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
 /** about 1.1 km north of the plant's attendance point */
 const OUTSIDE = { latitude: PLANT_LOCATION.latitude + 0.01, longitude: PLANT_LOCATION.longitude };
 
-let stack: Stack;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-  await stack.control.reset();
-});
+const stack = useStack();
 
 /** The worker's phone at the clock-in screen, opened from a notification that names its page link. */
 async function workerAtClockIn(geolocation: { latitude: number; longitude: number }): Promise<Page> {
   const session = await stack.loginToken(WORKER);
   const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) }, geolocation });
-  opened.push(page);
   await page.goto(stack.url);
   await win(page, 'workMain_win').waitFor({ state: 'attached' });
   await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');

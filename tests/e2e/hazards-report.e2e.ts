@@ -1,29 +1,18 @@
 // A worker reports a hazard from the main window with a photo and the phone's position; the risk lists show the
 // worker's risk points with their level badges.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { alertDialog, frame, PLANT_LOCATION, startStack, until, win, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { alertDialog, frame, PLANT_LOCATION, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
 // a 1x1 PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-let stack: Stack;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-  await stack.control.reset();
-});
+const stack = useStack();
 
 async function workerAtMain(options: { geolocation?: null } = {}): Promise<{ page: Page; usersid: string }> {
   const session = await stack.loginToken(WORKER);
   const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) }, ...options });
-  opened.push(page);
   await page.goto(stack.url);
   await frame(page, 'workMain_frame').locator('.function-button').first().waitFor();
   return { page, usersid: session.usersid };

@@ -2,8 +2,8 @@
 // non-conforming result with a photo; the team leader writes the scheme, the worker rectifies, the safety
 // officer reviews.
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { alertDialog, expectToast, frame, startStack, until, win, type Stack } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { alertDialog, expectToast, frame, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
 const TEAM_LEADER = '13912340103';
@@ -15,23 +15,12 @@ const DEVICE_LIST = 'wexa-appcore/qntController/getemp_job_type_dangerList';
 // a 1x1 PNG
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-let stack: Stack;
-const opened: Page[] = [];
-
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack.close());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-  await stack.control.reset();
-});
+const stack = useStack();
 
 /** The user's phone at the main window; with a link, the window it names opened from a notification tap. */
 async function phoneOf(username: string, link?: string): Promise<{ page: Page; usersid: string }> {
   const session = await stack.loginToken(username);
   const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) } });
-  opened.push(page);
   await page.goto(stack.url);
   await win(page, 'workMain_win').waitFor({ state: 'attached' });
   if (link) await openByPush(page, session.usersid, link);

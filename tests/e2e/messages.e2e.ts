@@ -1,26 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
-import { frame, startStack, win, type Stack } from './harness.ts';
+import { frame, useStack, win } from './harness.ts';
 
 const SAFETY_OFFICER = '13912340102';
 const SAFETY_OFFICER_SID = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
 
-let stack: Stack;
-const opened: Page[] = [];
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(() => stack.control.reset());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const stack = useStack();
 
 async function openMain(): Promise<Page> {
   const session = await stack.loginToken(stack.demo.username);
   const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid) } });
-  opened.push(page);
   await page.goto(stack.url);
   await frame(page, 'workMain_frame').locator('.function-button').first().waitFor();
   return page;

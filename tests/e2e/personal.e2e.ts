@@ -1,28 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-import { alertDialog, frame, startStack, until, win, type Stack } from './harness.ts';
+import { alertDialog, frame, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
 const HEAD = 'http://127.0.0.1:1/ostk-filesystem/head/e2e.png';
 
-let stack: Stack;
-const opened: Page[] = [];
-beforeAll(async () => {
-  stack = await startStack();
-});
-afterAll(() => stack?.close());
-beforeEach(() => stack.control.reset());
-afterEach(async () => {
-  for (const page of opened.splice(0)) await page.context().close();
-});
+const stack = useStack();
 
 /** The worker's main window on the personal tab; the stored record carries a head image, so the profile saves. */
 async function openPersonalTab(): Promise<{ page: Page; usersid: string; token: string }> {
   const session = await stack.loginToken(WORKER);
   const userInfo = { ...session.userInfo, user: { ...session.userInfo.user, headimg: HEAD } };
   const page = await stack.newPage({ storage: { ...session, userInfo, ...stack.postOf(session.usersid) } });
-  opened.push(page);
   await page.goto(stack.url);
   await win(page, 'workMain_win').getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '我的', exact: true }).click();
   await frame(page, 'my_frame').getByText(String(session.userInfo.user.realname)).waitFor();
