@@ -15,16 +15,10 @@ import { createBrowserDevice } from './platform/device.ts';
 import { createBrowserLocation } from './platform/location.ts';
 import { lazyPort } from './platform/lazy.ts';
 import { createPageLoader } from './shell/registry.ts';
-import { createBrowserActionMenu } from './platform/action-menu.ts';
-import { createBrowserPrompt } from './platform/prompt.ts';
 import { createBrowserGeocoder } from './platform/geocoder.ts';
 import { createBrowserImageCache } from './platform/image-cache.ts';
-import { createBrowserActionSheet } from './platform/action-sheet.ts';
 import { createBrowserCrop } from './platform/crop.ts';
 import { createBrowserDownloads } from './platform/download.ts';
-import { createBrowserAlbum } from './platform/album.ts';
-import { createBrowserJsonHttp } from './platform/json-http.ts';
-import { createBrowserPhone } from './platform/phone.ts';
 
 async function start(): Promise<void> {
   await loadSettings();
@@ -47,18 +41,18 @@ async function start(): Promise<void> {
     location: createBrowserLocation(),
     pickers: lazyPort(() => import('./platform/pickers.ts').then((module) => module.createBrowserPickers(overlay))),
     photoBrowser: lazyPort(() => import('./platform/photo-browser.ts').then((module) => module.createBrowserPhotoBrowser(overlay))),
-    actionMenu: createBrowserActionMenu(overlay),
-    prompt: createBrowserPrompt(overlay),
+    actionMenu: lazyPort(() => import('./platform/action-menu.ts').then((module) => module.createBrowserActionMenu(overlay))),
+    prompt: lazyPort(() => import('./platform/prompt.ts').then((module) => module.createBrowserPrompt(overlay))),
     geocoder: createBrowserGeocoder(() => settings().GEOCODER_ADDR, createBrowserHttp(), () => settings().GEOCODER_NEARBY_ADDR),
     imageCache: createBrowserImageCache(),
-    actionSheet: createBrowserActionSheet(overlay),
+    actionSheet: lazyPort(() => import('./platform/action-sheet.ts').then((module) => module.createBrowserActionSheet(overlay))),
     crop: createBrowserCrop(),
     downloads: createBrowserDownloads(),
-    album: createBrowserAlbum(),
+    album: lazyPort(() => import('./platform/album.ts').then((module) => module.createBrowserAlbum())),
     webMap: lazyPort(() => import('./platform/web-map.ts').then((module) => module.createBrowserWebMap(() => settings().WEB_MAP_TILES_URL))),
-    jsonHttp: createBrowserJsonHttp(),
+    jsonHttp: lazyPort(() => import('./platform/json-http.ts').then((module) => module.createBrowserJsonHttp())),
     indoorMap: lazyPort(() => import('./platform/indoor-map.ts').then((module) => module.createBrowserIndoorMap())),
-    phone: createBrowserPhone(),
+    phone: lazyPort(() => import('./platform/phone.ts').then((module) => module.createBrowserPhone())),
   });
   push.onTap((notification) => windows.emitAll('appintent', { appParam: { push: notification } }));
   bindBackButton(windows);
