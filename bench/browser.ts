@@ -1,6 +1,7 @@
 // Shared set-up of the browser benchmarks: the stand-in gateway in-process and a throttled Chromium page.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { controlClient, type Control } from '../gateway/src/control-client.ts';
 import { startGateway } from '../gateway/src/server.ts';
 
 export function findChromium(): string {
@@ -17,6 +18,7 @@ export function findChromium(): string {
 
 export interface BenchStack {
   url: string;
+  control: Control;
   browser: Browser;
   /** A fresh phone-sized page with the CPU slowed by `cpuSlowdown`. */
   newPage(cpuSlowdown?: number): Promise<Page>;
@@ -24,13 +26,14 @@ export interface BenchStack {
 }
 
 export async function startBenchStack(): Promise<BenchStack> {
-  const gateway = await startGateway({ port: 0, quiet: true });
+  const gateway = await startGateway({ port: 0, quiet: true, control: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return {
     url: gateway.url,
+    control: controlClient(gateway),
     browser,
     async newPage(cpuSlowdown = 4) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });

@@ -1,5 +1,5 @@
 // Reply shapes of the gateway, for the route files.
-import { TextReply, type JsonReply, type Values } from './router.ts';
+import { StatusReply, TextReply, type JsonReply, type Values } from './router.ts';
 import type { Row } from './state.ts';
 
 export const SESSION_GONE = { errcode: 'access_001', errmsg: '登录已失效，请重新登录' } as const;
@@ -10,6 +10,11 @@ export function success(payload: JsonReply = {}): JsonReply {
 
 export function failure(errcode: string, errmsg: string): JsonReply {
   return { result: 'fail', errcode, errmsg };
+}
+
+/** A failure answered with an HTTP status of 4xx, for a request over a limit. */
+export function refusal(status: number, errcode: string, errmsg: string): StatusReply {
+  return new StatusReply(status, failure(errcode, errmsg));
 }
 
 export function text(body: string): TextReply {

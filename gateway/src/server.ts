@@ -1,20 +1,23 @@
 // The stand-in gateway: the built app, config.json, the gateway paths, both sockets and the control interface on one port.
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BodyTooLarge, parseForm, readBody } from './body.ts';
+import { BodyRefused, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
 import { forward } from './forward.ts';
+import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { failure, SESSION_GONE } from './replies.ts';
-import { loadRoutes, TextReply, type FileReply, type Reply, type Router } from './router.ts';
+import { loadRoutes, StatusReply, TextReply, type FileReply, type Reply, type Router } from './router.ts';
 import { Scripts, type ScriptSpec } from './scripts.ts';
 import { GatewayState, readSeed } from './state.ts';
 import { createStaticFiles } from './static.ts';
 
 const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DIST_DIR = resolve(GATEWAY_DIR, '..', 'dist');
+export const DEFAULT_DATA_DIR = resolve(GATEWAY_DIR, 'data');
 
 export interface GatewayOptions {
   /** 0 (the default) takes any free port. */
@@ -31,6 +34,12 @@ export interface GatewayOptions {
   config?: Record<string, unknown>;
   dataDir?: string;
   routesDir?: string;
+  /** The control interface under /__control/ (off by default), for tests. */
+  control?: boolean;
+  /** The secret control calls must carry; a random one when not given. */
+  controlSecret?: string;
+  /** Limits on sessions, logins, uploads and the positioning platform; the defaults for those not given. */
+  limits?: Partial<GatewayLimits>;
 }
 
 export interface RunningGateway {
@@ -39,6 +48,8 @@ export interface RunningGateway {
   state: GatewayState;
   /** The gateway paths the route files registered. */
   routes: string[];
+  /** The secret of the control interface, or null when it is off. */
+  controlSecret: string | null;
   close(): Promise<void>;
 }
 
@@ -58,7 +69,9 @@ const sleep = (ms: number) => new Promise((resolveSleep) => setTimeout(resolveSl
 
 function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed) return;
-  if (reply instanceof TextReply) {
+  if (reply instanceof StatusReply) {
+    sendJson(res, reply.status, reply.body);
+  } else if (reply instanceof TextReply) {
     res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(reply.text) });
     res.end(reply.text);
   } else {
@@ -94,8 +107,9 @@ function scriptedReply(script: ScriptSpec): Reply {
 }
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
-  const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')));
-  const isSessionOf = (usersid: string, token: string | null): boolean => token !== null && state.sessions.get(token)?.usersid === usersid;
+  const state = new GatewayState(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), { ...DEFAULT_LIMITS, ...options.limits });
+  const controlSecret = options.control || options.controlSecret ? (options.controlSecret ?? randomBytes(32).toString('base64url')) : null;
+  const isSessionOf = (usersid: string, token: string | null): boolean => state.liveSession(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
   const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
@@ -131,7 +145,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     origin: string,
   ): Promise<Reply> {
     const route = router.find(path);
-    const session = token ? state.sessions.get(token) : undefined;
+    const session = state.liveSession(token);
     if (!route?.public && !session) return failure(SESSION_GONE.errcode, SESSION_GONE.errmsg);
     if (!route) {
       console.warn(`stand-in gateway: no route for ${path}`);
@@ -175,12 +189,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
     const keptFiles = router.findFiles(pathname);
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      if (controlSecret !== null) return handleControl(req, res, pathname, targets, controlSecret);
+      return sendJson(res, 404, { error: 'the control interface is off' });
+    }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
-    } else if (pathname.startsWith(CONTROL_PREFIX)) {
-      await handleControl(req, res, pathname, targets);
     } else if (req.method === 'POST') {
       await gatewayCall(req, res, pathname.replace(/^\/+/, ''));
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -198,10 +214,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      const tooLarge = error instanceof BodyTooLarge;
-      if (!tooLarge) console.error('stand-in gateway:', error);
-      if (!res.headersSent) sendJson(res, tooLarge ? 413 : 500, failure(tooLarge ? 'err_413' : 'err_500', String(error)));
-      else res.destroy();
+      const refused = error instanceof BodyRefused ? error : undefined;
+      if (!refused) console.error('stand-in gateway:', error);
+      if (res.headersSent) res.destroy();
+      else if (refused) sendJson(res, refused.status, failure(`err_${refused.status}`, refused.message));
+      else sendJson(res, 500, failure('err_500', '服务器内部错误'));
     });
   });
 
@@ -229,6 +246,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     port,
     state,
     routes: router.paths(),
+    controlSecret,
     async close() {
       await Promise.all([targets.sockets.close(), targets.push.close()]);
       server.closeAllConnections();

@@ -2,6 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
+import { withPasswordHashes } from './passwords.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -30,8 +32,17 @@ export interface EmpRecord extends Row {
   job_zw: string;
 }
 
-/** A login account (the seed's `accounts` table); `demo` marks the account printed at start. */
+/** A login account; `demo` marks the account printed at start. */
 export interface Account extends Row {
+  username: string;
+  /** The password's salted hash (passwords.ts). */
+  password_hash: string;
+  emp_sid: string;
+  demo?: boolean;
+}
+
+/** An account as the seed file `accounts.json` gives it, with its password in plain text. */
+export interface SeedAccount extends Row {
   username: string;
   password: string;
   emp_sid: string;
@@ -43,6 +54,7 @@ export interface Session {
   usersid: string;
   deviceId: string;
   createdAt: number;
+  lastUsedAt: number;
 }
 
 /** Reads every data/<table>.json (an array of rows) into a table named after the file. */
@@ -56,11 +68,21 @@ export function readSeed(dataDir: string): Record<string, Row[]> {
   return tables;
 }
 
+/** The seeded accounts with their plain passwords, for the demo line at start and for tests. */
+export function readSeedAccounts(dataDir: string): SeedAccount[] {
+  return JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as SeedAccount[];
+}
+
 export class GatewayState {
   tables: Record<string, Row[]> = {};
   readonly sessions = new Map<string, Session>();
+  private readonly seed: Record<string, Row[]>;
 
-  constructor(private readonly seed: Record<string, Row[]>) {
+  constructor(
+    seed: Record<string, Row[]>,
+    readonly limits: GatewayLimits = DEFAULT_LIMITS,
+  ) {
+    this.seed = withPasswordHashes(seed);
     this.reset();
   }
 
@@ -80,13 +102,41 @@ export class GatewayState {
     return this.table<EmpRecord>('employees').find((row) => row.sid === sid);
   }
 
+  /** A new session of the user; idle sessions go, and the user's oldest beyond the cap. */
   openSession(usersid: string, deviceId: string): Session {
-    const session = { token: randomUUID(), usersid, deviceId, createdAt: Date.now() };
+    const now = Date.now();
+    const session = { token: randomUUID(), usersid, deviceId, createdAt: now, lastUsedAt: now };
     this.sessions.set(session.token, session);
+    const own: string[] = [];
+    for (const [token, other] of this.sessions) {
+      if (this.isIdle(other, now)) this.sessions.delete(token);
+      else if (other.usersid === usersid) own.push(token);
+    }
+    // the map keeps the order of creation, so the oldest come first
+    for (const token of own.slice(0, -this.limits.sessionsPerUser)) this.sessions.delete(token);
     return session;
   }
 
+  /** The live session of the token, marked as used now; an idle one is dropped. */
+  liveSession(token: string | null | undefined): Session | undefined {
+    const session = token ? this.sessions.get(token) : undefined;
+    if (!session) return undefined;
+    const now = Date.now();
+    if (this.isIdle(session, now)) {
+      this.sessions.delete(session.token);
+      return undefined;
+    }
+    session.lastUsedAt = now;
+    return session;
+  }
+
+  private isIdle(session: Session, now: number): boolean {
+    return now - session.lastUsedAt > this.limits.sessionIdleMs;
+  }
+
+  /** The tables without the password hashes, and the sessions. */
   snapshot(): { tables: Record<string, Row[]>; sessions: Session[] } {
-    return { tables: this.tables, sessions: [...this.sessions.values()] };
+    const accounts = this.table<Account>('accounts').map(({ password_hash: _hash, ...account }) => account);
+    return { tables: { ...this.tables, accounts }, sessions: [...this.sessions.values()] };
   }
 }

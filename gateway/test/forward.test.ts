@@ -29,7 +29,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
   upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-  gateway = await startGateway({ quiet: true, forwardTo: `${upstreamUrl}/` });
+  gateway = await startGateway({ quiet: true, control: true, forwardTo: `${upstreamUrl}/` });
 });
 
 afterAll(async () => {
@@ -54,7 +54,7 @@ describe('forwarding to a real gateway', () => {
     expect(request?.headers).toMatchObject({ 'x-access-token': 'tok-1', 'content-type': 'application/x-www-form-urlencoded' });
     expect(request?.headers.host).toBe(upstreamUrl.replace('http://', ''));
 
-    const [logged] = await controlClient(gateway.url).requests();
+    const [logged] = await controlClient(gateway).requests();
     expect(logged?.values).toEqual({ username: '张', password: 'p&w', deviceId: 'd1' });
   });
 

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
 import type { Account, EmpRecord } from '../src/state.ts';
-import { postForm, postJson, rawGet } from './helpers.ts';
+import { postForm, postJson, rawGet, seededAccount } from './helpers.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
@@ -23,8 +23,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
-  gateway = await startGateway({ distDir: dist, quiet: true });
-  control = controlClient(gateway.url);
+  gateway = await startGateway({ distDir: dist, quiet: true, control: true });
+  control = controlClient(gateway);
 });
 
 afterAll(async () => {
@@ -35,20 +35,21 @@ afterAll(async () => {
 afterEach(() => control.reset());
 
 const demo = () => gateway.state.table<Account>('accounts').find((account) => account.demo) as Account;
+const DEMO_PASSWORD = seededAccount().password;
 
 async function login(): Promise<string> {
-  const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: demo().password, deviceId: 'dev-1' });
+  const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: DEMO_PASSWORD, deviceId: 'dev-1' });
   return reply.accessToken as string;
 }
 
 describe('login', () => {
   it('answers the whole employee record with a password hash and opens a session', async () => {
-    const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: demo().password, deviceId: 'dev-1' });
+    const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: DEMO_PASSWORD, deviceId: 'dev-1' });
     const employee = gateway.state.employee(demo().emp_sid) as EmpRecord;
     expect(reply).toMatchObject({ result: 'success', user: { ...employee } });
     const user = reply.user as Record<string, unknown>;
     expect(user.password).toMatch(/^[0-9a-f]{64}$/);
-    expect(JSON.stringify(reply)).not.toContain(demo().password);
+    expect(JSON.stringify(reply)).not.toContain(DEMO_PASSWORD);
     expect(gateway.state.sessions.get(reply.accessToken as string)).toMatchObject({ usersid: employee.sid, deviceId: 'dev-1' });
   });
 
@@ -56,14 +57,14 @@ describe('login', () => {
     demo().username = 'zhangjg';
     const employee = gateway.state.employee(demo().emp_sid) as EmpRecord;
     for (const username of ['zhangjg', employee.phone]) {
-      const reply = await postJson(gateway.url, LOGIN, { username, password: demo().password, deviceId: '' });
+      const reply = await postJson(gateway.url, LOGIN, { username, password: DEMO_PASSWORD, deviceId: '' });
       expect(reply.result, username).toBe('success');
     }
   });
 
   it.each([
     ['a wrong password', () => ({ username: demo().username, password: 'wrong' })],
-    ['an unknown account', () => ({ username: '10000000000', password: demo().password })],
+    ['an unknown account', () => ({ username: '10000000000', password: DEMO_PASSWORD })],
     ['empty fields', () => ({ username: '', password: '' })],
   ])('refuses %s', async (_case, values) => {
     const reply = await postJson(gateway.url, LOGIN, { ...values(), deviceId: 'dev-1' });
