@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { controlClient, type Control } from '../src/control-client.ts';
-import { DEFAULT_DATA_DIR, startGateway, type RunningGateway } from '../src/server.ts';
+import { DEFAULT_DATA_DIR, startGateway, type GatewayOptions, type RunningGateway } from '../src/server.ts';
 import { readSeedAccounts, type SeedAccount } from '../src/state.ts';
 
 export async function postForm(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
@@ -78,11 +78,11 @@ function late<T extends object>(current: () => T | undefined, what: string): T {
 }
 
 /** The stand-in of one test file: started before its tests, reset after each, closed after all. */
-export function useGateway(): { gateway: RunningGateway; control: Control } {
+export function useGateway(options: GatewayOptions = {}): { gateway: RunningGateway; control: Control } {
   let gateway: RunningGateway | undefined;
   let control: Control | undefined;
   beforeAll(async () => {
-    gateway = await startGateway({ quiet: true, control: true });
+    gateway = await startGateway({ quiet: true, control: true, ...options });
     control = controlClient(gateway);
   });
   afterAll(() => gateway?.close());
