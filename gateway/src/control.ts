@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJson, readBody } from './body.ts';
 import type { NotificationSockets, PushMessage, PushRelay } from './channels.ts';
 import { checkScript, type Scripts } from './scripts.ts';
-import type { GatewayState, Row, Session } from './state.ts';
+import type { Account, GatewayState, Row, Session } from './state.ts';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -94,8 +94,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
     }
     case 'GET requests':
       return sendJson(res, 200, targets.calls);
-    case 'GET state':
-      return sendJson(res, 200, targets.state.snapshot() satisfies StateSnapshot);
+    case 'GET state': {
+      const { tables, sessions } = targets.state.snapshot();
+      const accounts = (tables.accounts as Account[] | undefined)?.map(({ password_hash: _hash, ...account }) => account) ?? [];
+      return sendJson(res, 200, { tables: { ...tables, accounts }, sessions } satisfies StateSnapshot);
+    }
     default:
       return sendJson(res, 404, { error: `no control route ${route}` });
   }

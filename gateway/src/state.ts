@@ -134,9 +134,7 @@ export class GatewayState {
     return now - session.lastUsedAt > this.limits.sessionIdleMs;
   }
 
-  /** The tables without the password hashes, and the sessions. */
   snapshot(): { tables: Record<string, Row[]>; sessions: Session[] } {
-    const accounts = this.table<Account>('accounts').map(({ password_hash: _hash, ...account }) => account);
-    return { tables: { ...this.tables, accounts }, sessions: [...this.sessions.values()] };
+    return { tables: this.tables, sessions: [...this.sessions.values()] };
   }
 }
