@@ -23,6 +23,7 @@ const gateway = await startGateway({
   host: process.env.HOST ?? '127.0.0.1',
   forwardTo: process.env.ZUUL_ADDR || undefined,
   quiet: process.env.QUIET === '1',
+  publicUrl: process.env.PUBLIC_URL || undefined,
   config: configFromEnv(process.env),
 });
 

@@ -43,3 +43,9 @@ export function listReply(path: string, rows: Row[], values: Values): JsonReply 
       return success({ jsondata: shown, count: rows.length });
   }
 }
+
+/** A stored path ("/ostk-filesystem/…") as the absolute address the phone fetches; other values as they are. */
+export function addressOf(origin: string, path: unknown): string {
+  const text = String(path ?? '');
+  return text.startsWith('/') ? `${origin}${text}` : text;
+}

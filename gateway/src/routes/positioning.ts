@@ -5,7 +5,10 @@ import { failure, listReply } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { GatewayState } from '../state.ts';
 
-const PLATFORM = 'positioning';
+export const POSITIONING_PLATFORM = 'positioning';
+/** The licence and building id config.json names for the stand-in's platform (it takes any licence). */
+export const POSITIONING_LICENCE = 'stand-in-licence';
+export const POSITIONING_BUILD_ID = 'plant-1';
 
 interface Tag {
   userId: string;
@@ -23,19 +26,19 @@ function nextTick(state: GatewayState): number {
 }
 
 export default function register(r: Router): void {
-  r.post(`${PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
     if (licence.length > 200) return { code: 400, msg: 'bad licence' };
     const token = randomUUID();
     state.table('positioning_tokens').push({ token, licence });
     return { code: 0, data: { token } };
   }, { public: true });
 
-  r.post(`${PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
     state.table('positioning_subscriptions').push({ type, data });
     return { code: 0, msg: 'ok' };
   }, { public: true });
 
-  r.post(`${PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
     if (!state.table('positioning_tokens').some((row) => row.token === accessToken)) return { code: 401, msg: 'invalid token' };
     const tick = nextTick(state);
     const floor = Number(floorNo.replace(/^Floor/, ''));
