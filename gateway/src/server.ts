@@ -14,9 +14,10 @@ import { Scripts, type ScriptSpec } from './scripts.ts';
 import { FEED_PICTURES } from './routes/content-files.ts';
 import { POSITIONING_BUILD_ID, POSITIONING_LICENCE, POSITIONING_PLATFORM } from './routes/positioning.ts';
 import { GatewayState, readSeed } from './state.ts';
+import { StateStore } from './store.ts';
 import { createStaticFiles } from './static.ts';
 
-const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DIST_DIR = resolve(GATEWAY_DIR, '..', 'dist');
 
 export interface GatewayOptions {
@@ -38,6 +39,8 @@ export interface GatewayOptions {
    */
   publicUrl?: string;
   dataDir?: string;
+  /** A data folder: the state is loaded from it and every change written to it (by default it lives in memory only). */
+  stateDir?: string;
   routesDir?: string;
 }
 
@@ -130,7 +133,8 @@ export function serviceAddresses(base: string, forwarding: boolean): Record<stri
 }
 
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
-  const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')));
+  const store = options.stateDir ? new StateStore(options.stateDir) : undefined;
+  const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')), store);
   const isSessionOf = (usersid: string, token: string | null): boolean => token !== null && state.sessions.get(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
@@ -138,6 +142,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   targets.sockets.onClientText = (usersid, text) => {
     const ctx = { state, sendToUser: (to: string, frame: string) => targets.sockets.sendToUser(to, frame) };
     for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);
+    state.save();
   };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   // set once the server listens; the Host header of a request never decides it
@@ -189,6 +194,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return forward(req, res, body, options.forwardTo);
     }
     const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, publicUrl);
+    state.save();
     await sleep(waitMs);
     send(res, reply);
   }
