@@ -263,17 +263,17 @@ describe('the built app and config.json', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
   });
 
-  it('serves every picture that the seed and config.json name', async () => {
+  it('serves every picture, video and document that the seed and config.json name', async () => {
     const config = (await (await fetch(`${gateway.url}/config.json`)).json()) as Record<string, string>;
     const seedText = JSON.stringify(gateway.state.tables);
     const named = [
       ...['ostrel_video', 'ostrel_photo', 'ostrel_photo_small'].map((key) => config[key]!),
-      ...[...seedText.matchAll(/\/?(ostk-filesystem\/[\w\-/]+\.(?:svg|jpg|png))/g)].map((match) => `${gateway.url}/${match[1]}`),
+      ...[...seedText.matchAll(/\/?(ostk-filesystem\/[\w\-/]+\.\w+)/g)].map((match) => `${gateway.url}/${match[1]}`),
     ];
     expect(named.length).toBeGreaterThan(10);
     for (const url of new Set(named)) {
       const answer = await fetch(url);
-      expect(`${answer.status} ${answer.headers.get('content-type')}`, url).toMatch(/^200 image\//);
+      expect(`${answer.status} ${answer.headers.get('content-type')}`, url).toMatch(/^200 (image|video|application)\//);
     }
   });
 
