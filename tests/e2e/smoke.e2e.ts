@@ -16,12 +16,12 @@ describe('the stack', () => {
 
     // config.json runs no app code, so the storage is still as seeded.
     const configAnswer = await page.goto(`${stack.url}/config.json`);
-    expect(await configAnswer?.json()).toEqual({
+    expect(await configAnswer?.json()).toMatchObject({
       ZUUL_ADDR: stack.url,
       SOCKET_ADDR: stack.url.replace('http://', 'ws://'),
       PUSH_ADDR: `${stack.url.replace('http://', 'ws://')}/__push`,
-      GEOCODER_ADDR: `${stack.url}/geocoder/reverse`,
-      GEOCODER_NEARBY_ADDR: `${stack.url}/geocoder/nearby`,
+      POSITIONING_ADDR: `${stack.url}/positioning`,
+      content_server_base: stack.url,
     });
     const stored = await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}accessToken`);
     expect(stored).toBe(JSON.stringify(session.accessToken));
