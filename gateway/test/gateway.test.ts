@@ -263,6 +263,19 @@ describe('the built app and config.json', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
   });
 
+  it('names the address it is given for phones, in config.json and in the addresses of its replies', async () => {
+    const named = await startGateway({ quiet: true, publicUrl: 'http://192.0.2.10:8080/' });
+    try {
+      const config = (await (await fetch(`http://127.0.0.1:${named.port}/config.json`)).json()) as Record<string, string>;
+      expect(config).toMatchObject({ ZUUL_ADDR: 'http://192.0.2.10:8080', SOCKET_ADDR: 'ws://192.0.2.10:8080', content_server_base: 'http://192.0.2.10:8080' });
+      const session = named.state.openSession(demo().emp_sid, 'dev');
+      const types = await postJson(`http://127.0.0.1:${named.port}`, 'wexa-appbase/VaskController/getEntTaskTypeList', {}, { 'X-Access-Token': session.token });
+      expect((types.data as { word: string }[])[0]!.word).toMatch(/^http:\/\/192\.0\.2\.10:8080\/ostk-filesystem\//);
+    } finally {
+      await named.close();
+    }
+  });
+
   it('serves every picture, video and document that the seed and config.json name', async () => {
     const config = (await (await fetch(`${gateway.url}/config.json`)).json()) as Record<string, string>;
     const seedText = JSON.stringify(gateway.state.tables);
