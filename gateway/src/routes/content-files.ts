@@ -1,4 +1,4 @@
-// The pictures of the learning and discover feeds (files/happy/), served under /ostk-filesystem/happy/ as the
+// The pictures and videos of the learning and discover feeds (files/happy/), served under /ostk-filesystem/happy/ as the
 // content server would; config.json names the feeds' poster pictures among them.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
@@ -8,7 +8,7 @@ import type { FileReply, Router } from '../router.ts';
 export const CONTENT_FILES_PREFIX = '/ostk-filesystem/happy/';
 const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files', 'happy');
 
-const PICTURE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.png': 'image/png', '.webm': 'video/webm' };
+const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.png': 'image/png', '.webm': 'video/webm' };
 
 /** The poster and placeholder pictures of the learning feed, by their config.json key. */
 export const FEED_PICTURES = {
@@ -20,7 +20,7 @@ export const FEED_PICTURES = {
 function contentFiles(): Map<string, FileReply> {
   const files = new Map<string, FileReply>();
   for (const name of readdirSync(FILES_DIR)) {
-    const type = PICTURE_TYPES[extname(name)];
+    const type = CONTENT_TYPES[extname(name)];
     if (type) files.set(name, { type, body: new Uint8Array(readFileSync(resolve(FILES_DIR, name))), attachment: false });
   }
   return files;
