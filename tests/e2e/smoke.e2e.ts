@@ -30,5 +30,8 @@ describe('the stack', () => {
     expect(index?.status()).toBe(200);
     expect(index?.headers()['content-type']).toContain('text/html');
     expect(await index?.text()).toMatch(/<script type="module"[^>]+src="\.\/assets\/[^"]+\.js"/);
+    const icon = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href);
+    const iconAnswer = await fetch(icon ?? `${stack.url}/favicon.ico`);
+    expect(`${iconAnswer.status} ${iconAnswer.headers.get('content-type')}`).toBe('200 image/svg+xml');
   });
 });
