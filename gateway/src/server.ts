@@ -102,7 +102,7 @@ function scriptedReply(script: ScriptSpec): Reply {
   }
 }
 
-/** The host part of the address others reach a server on `host` by: for every interface, the first network address. */
+/** The host others reach a server listening on `host` by; one on every interface by the machine's first network address. */
 function reachableHost(host: string): string {
   if (host !== '0.0.0.0' && host !== '::') return host.includes(':') ? `[${host}]` : host;
   const external = Object.values(networkInterfaces())
