@@ -4,8 +4,9 @@ import type { Row } from './state.ts';
 
 export const SESSION_GONE = { errcode: 'access_001', errmsg: '登录已失效，请重新登录' } as const;
 
+/** A success reply; a payload field named `result` (a record's own, e.g. a check result) never replaces the envelope's. */
 export function success(payload: JsonReply = {}): JsonReply {
-  return { result: 'success', ...payload };
+  return { ...payload, result: 'success' };
 }
 
 export function failure(errcode: string, errmsg: string): JsonReply {
@@ -46,4 +47,10 @@ export function listReply(path: string, rows: Row[], values: Values): JsonReply 
     default:
       return success({ jsondata: shown, count: rows.length });
   }
+}
+
+/** A stored path ("/ostk-filesystem/…") as the absolute address the phone fetches; other values as they are. */
+export function addressOf(origin: string, path: unknown): string {
+  const text = String(path ?? '');
+  return text.startsWith('/') ? `${origin}${text}` : text;
 }

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyRefused, parseForm, readBody } from './body.ts';
@@ -12,10 +13,13 @@ import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { failure, SESSION_GONE } from './replies.ts';
 import { loadRoutes, StatusReply, TextReply, type FileReply, type Reply, type Router } from './router.ts';
 import { Scripts, type ScriptSpec } from './scripts.ts';
+import { FEED_PICTURES } from './routes/content-files.ts';
+import { POSITIONING_BUILD_ID, POSITIONING_LICENCE, POSITIONING_PLATFORM } from './routes/positioning.ts';
 import { GatewayState, readSeed } from './state.ts';
+import { StateStore } from './store.ts';
 import { createStaticFiles } from './static.ts';
 
-const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DIST_DIR = resolve(GATEWAY_DIR, '..', 'dist');
 export const DEFAULT_DATA_DIR = resolve(GATEWAY_DIR, 'data');
 
@@ -30,9 +34,16 @@ export interface GatewayOptions {
   forwardTo?: string;
   /** No line per gateway call on the console. */
   quiet?: boolean;
-  /** Further keys of config.json; they win over the three addresses the stand-in names itself. */
+  /** Further keys of config.json; they win over the addresses the stand-in names itself. */
   config?: Record<string, unknown>;
+  /**
+   * The address phones reach the stand-in by (e.g. http://192.168.1.20:8080), named in config.json and in the
+   * addresses of replies; by default the listening address (for 0.0.0.0 the machine's first network address).
+   */
+  publicUrl?: string;
   dataDir?: string;
+  /** A data folder: the state is loaded from it and every change written to it (by default it lives in memory only). */
+  stateDir?: string;
   routesDir?: string;
   /** The control interface under /__control/ (off by default), for tests. */
   control?: boolean;
@@ -62,8 +73,6 @@ const CORS_HEADERS = {
 
 // The request log keeps the latest calls only, so that a demo left running does not grow without end.
 const KEPT_CALLS = 10_000;
-
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 const sleep = (ms: number) => new Promise((resolveSleep) => setTimeout(resolveSleep, ms));
 
@@ -106,8 +115,39 @@ function scriptedReply(script: ScriptSpec): Reply {
   }
 }
 
+/** The host others reach a server listening on `host` by; one on every interface by the machine's first network address. */
+function reachableHost(host: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return host.includes(':') ? `[${host}]` : host;
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal);
+  return external?.address ?? 'localhost';
+}
+
+/**
+ * The config.json keys of every service the stand-in offers, at its public address. A forwarding stand-in names
+ * only the gateway and its sockets: its fake outside services are not what the real gateway's data expects.
+ */
+export function serviceAddresses(base: string, forwarding: boolean): Record<string, string> {
+  const socket = base.replace(/^http/, 'ws');
+  const gateway = { ZUUL_ADDR: base, SOCKET_ADDR: socket, PUSH_ADDR: `${socket}${PUSH_PATH}` };
+  if (forwarding) return gateway;
+  return {
+    ...gateway,
+    GEOCODER_ADDR: `${base}/geocoder/reverse`,
+    GEOCODER_NEARBY_ADDR: `${base}/geocoder/nearby`,
+    POSITIONING_ADDR: `${base}/${POSITIONING_PLATFORM}`,
+    POSITIONING_LICENCE: POSITIONING_LICENCE,
+    POSITIONING_BUILD_ID: POSITIONING_BUILD_ID,
+    FILE_SERVER_ADDR: base,
+    content_server_base: base,
+    ...Object.fromEntries(Object.entries(FEED_PICTURES).map(([key, path]) => [key, `${base}${path}`])),
+  };
+}
+
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
-  const state = new GatewayState(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), { ...DEFAULT_LIMITS, ...options.limits });
+  const store = options.stateDir ? new StateStore(options.stateDir) : undefined;
+  const state = new GatewayState(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), { ...DEFAULT_LIMITS, ...options.limits }, store);
   const controlSecret = options.control || options.controlSecret ? (options.controlSecret ?? randomBytes(32).toString('base64url')) : null;
   const isSessionOf = (usersid: string, token: string | null): boolean => state.liveSession(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
@@ -116,26 +156,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   targets.sockets.onClientText = (usersid, text) => {
     const ctx = { state, sendToUser: (to: string, frame: string) => targets.sockets.sendToUser(to, frame) };
     for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);
+    state.save();
   };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
-  let listening = '';
-
-  /** The host the request came to, as the phone reaches the stand-in. */
-  function hostOf(req: IncomingMessage): string {
-    return HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
-  }
-
-  function configFor(req: IncomingMessage): Record<string, unknown> {
-    const host = hostOf(req);
-    return {
-      ZUUL_ADDR: `http://${host}`,
-      SOCKET_ADDR: `ws://${host}`,
-      PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
-      GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
-      GEOCODER_NEARBY_ADDR: `http://${host}/geocoder/nearby`,
-      ...options.config,
-    };
-  }
+  // set once the server listens; the Host header of a request never decides it
+  let publicUrl = '';
+  let config: Record<string, unknown> = {};
 
   async function answerLocally(
     path: string,
@@ -181,7 +207,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       await sleep(waitMs);
       return forward(req, res, body, options.forwardTo);
     }
-    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, `http://${hostOf(req)}`);
+    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, publicUrl);
+    state.save();
     await sleep(waitMs);
     send(res, reply);
   }
@@ -204,7 +231,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       res.end();
     } else if (pathname === '/config.json') {
       res.setHeader('Cache-Control', 'no-store');
-      sendJson(res, 200, configFor(req));
+      sendJson(res, 200, config);
     } else if (keptFiles) {
       sendFile(req, res, keptFiles(pathname, state));
     } else {
@@ -238,11 +265,11 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     server.listen(options.port ?? 0, host, () => resolveListen());
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  listening = `${shownHost}:${port}`;
+  publicUrl = (options.publicUrl ?? `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
+  config = { ...serviceAddresses(publicUrl, options.forwardTo !== undefined), ...options.config };
 
   return {
-    url: `http://${listening}`,
+    url: publicUrl,
     port,
     state,
     routes: router.paths(),

@@ -1,9 +1,11 @@
-// The stand-in's in-memory state: one table per seed file of gateway/data/, plus the login sessions.
+// The stand-in's state: one table per seed file of gateway/data/, the files routes keep (uploads) and the login
+// sessions; in memory, and with a store also in a data folder, from which the next start goes on.
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { withPasswordHashes } from './passwords.ts';
+import type { StateStore } from './store.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -77,19 +79,45 @@ export class GatewayState {
   tables: Record<string, Row[]> = {};
   readonly sessions = new Map<string, Session>();
   private readonly seed: Record<string, Row[]>;
+  private readonly files = new Map<string, Uint8Array>();
 
+  /** With a store, the state goes on from what it saved (a seed table it has not seen yet comes from the seed). */
   constructor(
     seed: Record<string, Row[]>,
     readonly limits: GatewayLimits = DEFAULT_LIMITS,
+    private readonly store?: StateStore,
   ) {
     this.seed = withPasswordHashes(seed);
-    this.reset();
+    const saved = store?.loadTables();
+    if (!saved) {
+      this.reset();
+      return;
+    }
+    this.tables = { ...structuredClone(this.seed), ...withPasswordHashes(saved) };
+    for (const [name, body] of store!.loadFiles()) this.files.set(name, body);
   }
 
-  /** Back to the seed: tables copied afresh, sessions dropped. */
+  /** Back to the seed: tables copied afresh, kept files and sessions dropped, the store emptied. */
   reset(): void {
     this.tables = structuredClone(this.seed);
+    this.files.clear();
     this.sessions.clear();
+    this.store?.clear();
+  }
+
+  /** Writes the tables to the store, if there is one; the server calls it before it answers a change. */
+  save(): void {
+    this.store?.saveTables(this.tables);
+  }
+
+  /** Keeps a file (in the store at once, if there is one). */
+  keepFile(name: string, body: Uint8Array): void {
+    this.store?.saveFile(name, body);
+    this.files.set(name, body);
+  }
+
+  keptFile(name: string): Uint8Array | undefined {
+    return this.files.get(name);
   }
 
   /** The rows of a table; a table that does not exist yet is created empty (routes keep new records this way). */

@@ -28,7 +28,7 @@ describe('main window and work home', () => {
   it('groups the grid by class, marks favourites and leaves out what the job title may not use', async () => {
     const manager = await session();
     const groups = (await manager('wexa-appbase/baseController/getAuthList4APP', { emp_sid: MANAGER })).jsondata as Group[];
-    expect(groups.map((group) => group.menu_class)).toEqual(['任务管理', '隐患排查治理', '人员与考勤', '安全培训', '应急与台账', '统计分析']);
+    expect(groups.map((group) => group.menu_class)).toEqual(['任务管理', '隐患排查治理', '人员与考勤', '安全培训', '应急与台账', '统计分析', '其他']);
     const liked = groups.flatMap((group) => group.functions.filter((fn) => fn.isLike === 1).map((fn) => fn.menu_name));
     expect(liked).toEqual(['进行中任务', '隐患上报']);
     const worker = await session(WORKER);
@@ -77,7 +77,7 @@ describe('main window and work home', () => {
     expect(notice.content).toContain('<b>安全月活动</b>');
     expect((await call('wexa-appcore/coreController/getEmpJobTypes', { emp_sid: MANAGER })).jsondata).toEqual([
       { label: '生产管理岗', value: 'b7e2f9a0-0001-4d3e-9f10-000000000001' },
-      { label: '安全管理岗', value: 'b7e2f9a0-0002-4d3e-9f10-000000000002' },
+      { label: '专职安全员岗', value: 'b7e2f9a0-0002-4d3e-9f10-000000000002' },
     ]);
   });
 

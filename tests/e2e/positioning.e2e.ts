@@ -10,7 +10,7 @@ const stack = useStack();
 
 /** The manager's phone at the main window, then the window a notification's page link names. */
 async function openByLink(link: string): Promise<Page> {
-  const phone = await phoneAtMain(stack, MANAGER, { config: { POSITIONING_ADDR: `${stack.url}/positioning` } });
+  const phone = await phoneAtMain(stack, MANAGER);
   await openByNotice(stack, phone, link);
   return phone.page;
 }

@@ -29,7 +29,8 @@ describe('learning feed and article', () => {
     const article = frame(page, 'happy_learning_detil_frame');
     await article.getByRole('heading', { name: '动火作业安全管理要点' }).waitFor();
     const picture = article.locator('.article-body img');
-    expect(await picture.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/ostk-filesystem\/happy\/fire\.jpg$/);
+    expect(await picture.getAttribute('src')).toBe(`${stack.url}/ostk-filesystem/happy/fire.svg`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await article.locator('.article-body script').count()).toBe(0);
     expect(await article.locator('.article-body [onclick]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __learning_script_ran?: boolean }).__learning_script_ran)).toBeUndefined();
@@ -42,8 +43,9 @@ describe('learning feed and article', () => {
     const article = frame(phone.page, 'happy_learning_detil_frame');
     const video = article.locator('.article-body video');
     await video.waitFor({ state: 'attached' });
-    expect(await video.getAttribute('src')).toMatch(/\/ostk-filesystem\/happy\/drill\.mp4$/);
-    expect(await video.getAttribute('poster')).toMatch(/video_img1000x500\.jpg$/);
+    expect(await video.getAttribute('src')).toBe(`${stack.url}/ostk-filesystem/happy/drill.webm`);
+    expect(await video.getAttribute('poster')).toBe(`${stack.url}/ostk-filesystem/happy/video-poster.svg`);
+    await expect.poll(() => video.evaluate((player: HTMLVideoElement) => player.readyState > 0)).toBe(true);
     await article.getByRole('button', { name: /劳动防护用品的正确佩戴/ }).waitFor();
   });
 });

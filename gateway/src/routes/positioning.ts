@@ -6,7 +6,10 @@ import { failure, listReply } from '../replies.ts';
 import { StatusReply, type Router } from '../router.ts';
 import type { GatewayState } from '../state.ts';
 
-const PLATFORM = 'positioning';
+export const POSITIONING_PLATFORM = 'positioning';
+/** The licence and building id config.json names for the stand-in's platform (it takes any licence). */
+export const POSITIONING_LICENCE = 'stand-in-licence';
+export const POSITIONING_BUILD_ID = 'plant-1';
 
 interface Tag {
   userId: string;
@@ -26,7 +29,7 @@ function nextTick(state: GatewayState): number {
 const FULL = new StatusReply(429, { code: 429, msg: 'too many clients' });
 
 export default function register(r: Router): void {
-  r.post(`${PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
     if (licence.length > 200) return { code: 400, msg: 'bad licence' };
     const tokens = state.table('positioning_tokens');
     const given = tokens.find((row) => row.licence === licence);
@@ -37,7 +40,7 @@ export default function register(r: Router): void {
     return { code: 0, data: { token } };
   }, { public: true });
 
-  r.post(`${PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
     const subscriptions = state.table('positioning_subscriptions');
     if (!subscriptions.some((row) => row.type === type && row.data === data)) {
       if (subscriptions.length >= state.limits.positioningEntries) return FULL;
@@ -46,7 +49,7 @@ export default function register(r: Router): void {
     return { code: 0, msg: 'ok' };
   }, { public: true });
 
-  r.post(`${PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
     if (!state.table('positioning_tokens').some((row) => row.token === accessToken)) return { code: 401, msg: 'invalid token' };
     const tick = nextTick(state);
     const floor = Number(floorNo.replace(/^Floor/, ''));

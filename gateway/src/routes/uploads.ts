@@ -1,9 +1,8 @@
-// The file service: uploaded files kept in memory (their records in the table `uploads`) and served back
+// The file service: uploaded files kept by the state (their records in the table `uploads`) and served back
 // under /ostk-filesystem/ by absolute address, up to a number of bytes per user and in all.
 import { randomUUID } from 'node:crypto';
 import { failure, refusal } from '../replies.ts';
 import type { Router } from '../router.ts';
-import type { GatewayState } from '../state.ts';
 
 export const UPLOAD_PATH = 'wexa-fileupload/fileuploadController/upload';
 export const UPLOADED_PREFIX = '/ostk-filesystem/upload/';
@@ -22,17 +21,6 @@ export interface UploadRow {
   emp_sid: string;
   url: string;
   optime: string;
-}
-
-// The bytes of each gateway's uploads; a reset empties the table, and files no row names are dropped.
-const kept = new WeakMap<GatewayState, Map<string, Uint8Array>>();
-
-function keptFiles(state: GatewayState): Map<string, Uint8Array> {
-  let files = kept.get(state);
-  if (!files) kept.set(state, (files = new Map()));
-  const named = new Set(state.table<UploadRow>('uploads').map((row) => row.file));
-  for (const file of files.keys()) if (!named.has(file)) files.delete(file);
-  return files;
 }
 
 const bytesOf = (rows: UploadRow[]): number => rows.reduce((sum, row) => sum + row.size, 0);
@@ -58,6 +46,7 @@ export default function register(r: Router): void {
     const picture = PICTURE_TYPES[upload.type];
     const file = `${sid}.${picture ?? 'bin'}`;
     const url = `${origin}${UPLOADED_PREFIX}${file}`;
+    state.keepFile(file, bytes);
     rows.push({
       sid,
       file,
@@ -68,14 +57,13 @@ export default function register(r: Router): void {
       url,
       optime: timeText(new Date()),
     });
-    keptFiles(state).set(file, bytes);
     return { url };
   });
 
   r.files(UPLOADED_PREFIX, (pathname, state) => {
     const file = pathname.slice(UPLOADED_PREFIX.length);
     const row = state.table<UploadRow>('uploads').find((candidate) => candidate.file === file);
-    const body = row && keptFiles(state).get(file);
+    const body = row && state.keptFile(file);
     return row && body ? { type: row.type, body, attachment: !(row.type in PICTURE_TYPES) } : undefined;
   });
 }
