@@ -1,0 +1,129 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import postcss from 'postcss';
+import selectorParser from 'postcss-selector-parser';
+import { describe, expect, it } from 'vitest';
+import { scopeOfSheet, scopeSelector, scopeSheets } from './css-scope.ts';
+
+const SRC = resolve(import.meta.dirname, '..', 'src');
+const IN_SCOPE = ':where([data-scope="emergency"],[data-scope="emergency"] *)';
+
+describe('scopeOfSheet', () => {
+  it.each([
+    ['emergency/emergency.css', 'emergency'],
+    ['tasks/permits.css', 'tasks'],
+    ['shell/pages/home.css', 'shell'],
+    ['shell/search-bar.css', undefined],
+    ['platform/prompt.css', undefined],
+    ['styles.css', undefined],
+    ['../node_modules/some-library/src/widget/style.css', undefined],
+    ['personal/personal.css?direct', 'personal'],
+  ])('%s → %s', (file, scope) => {
+    expect(scopeOfSheet(join(SRC, file), SRC)).toBe(scope);
+  });
+});
+
+describe('scopeSelector', () => {
+  it.each([
+    ['.form-row', `.form-row${IN_SCOPE}`],
+    ['.a .b > .c', `.a .b>.c${IN_SCOPE}`],
+    ['.a, .b:active', `.a${IN_SCOPE},.b:active${IN_SCOPE}`],
+    ['.picker-cell::after', `.picker-cell${IN_SCOPE}::after`],
+    ['.dot:before', `.dot${IN_SCOPE}:before`],
+    ['.list::-webkit-scrollbar', `.list${IN_SCOPE}::-webkit-scrollbar`],
+    ['.a:not(.b) [hidden]', `.a:not(.b) [hidden]${IN_SCOPE}`],
+  ])('%s', (selector, scoped) => {
+    expect(scopeSelector(selector, 'emergency')).toBe(scoped);
+  });
+
+  it.each([':root', 'body .form-row', 'html'])('refuses %s, which styles the document', (selector) => {
+    expect(() => scopeSelector(selector, 'emergency')).toThrow(/styles the document/);
+  });
+});
+
+describe('scopeSheets', () => {
+  const run = (css: string, file: string) => postcss([scopeSheets(SRC)]).process(css, { from: join(SRC, file) }).css;
+
+  it('scopes rules inside at-rules and names the keyframes after the scope', () => {
+    const css = '@media (min-width: 400px) { .a { color: red; } }\n@keyframes up { from { top: 0; } 50% { top: 1px; } }\n.b { animation: up 1s ease; }';
+    expect(run(css, 'emergency/x.css')).toBe(
+      `@media (min-width: 400px) { .a${IN_SCOPE} { color: red; } }\n@keyframes up--emergency { from { top: 0; } 50% { top: 1px; } }\n.b${IN_SCOPE} { animation: up--emergency 1s ease; }`,
+    );
+  });
+
+  it('leaves shared sheets as they are', () => {
+    const css = '.a .b::after { color: red; }\n@keyframes spin { to { rotate: 1turn; } }';
+    expect(run(css, 'shell/paged-list.css')).toBe(css);
+  });
+});
+
+/** The app's own sheets, parsed, with their scope. */
+function appSheets(): { file: string; scope: string | undefined; root: postcss.Root }[] {
+  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css'))
+    .map((file) => ({ file, scope: scopeOfSheet(join(SRC, file), SRC), root: postcss.parse(readFileSync(join(SRC, file), 'utf8')) }));
+}
+
+/** The class names of each compound (one element's part) of the rule's selectors. */
+function compoundsOf(rule: postcss.Rule): string[][] {
+  const compounds: string[][] = [];
+  selectorParser((selectors) => {
+    selectors.each((complex) => {
+      let current: string[] = [];
+      complex.each((node) => {
+        if (node.type === 'combinator') {
+          compounds.push(current);
+          current = [];
+        } else if (node.type === 'class') current.push(node.value);
+      });
+      compounds.push(current);
+    });
+  }).processSync(rule.selector);
+  return compounds;
+}
+
+function styleRules(root: postcss.Root): postcss.Rule[] {
+  const rules: postcss.Rule[] = [];
+  root.walkRules((rule) => {
+    if (!(rule.parent?.type === 'atrule' && /keyframes$/i.test((rule.parent as postcss.AtRule).name))) rules.push(rule);
+  });
+  return rules;
+}
+
+describe("the app's sheets", () => {
+  const sheets = appSheets();
+  const sharedClasses = new Set(
+    sheets.filter((sheet) => sheet.scope === undefined).flatMap((sheet) => styleRules(sheet.root).flatMap((rule) => compoundsOf(rule).flat())),
+  );
+
+  it('all build under their scope', () => {
+    for (const { file, root } of sheets) {
+      expect(() => postcss([scopeSheets(SRC)]).process(root.toString(), { from: join(SRC, file) }).css, file).not.toThrow();
+    }
+  });
+
+  it('use a shared class on an element only together with a class of their own', () => {
+    const restyled = sheets
+      .filter((sheet) => sheet.scope !== undefined)
+      .flatMap(({ file, root }) =>
+        styleRules(root)
+          .filter((rule) => compoundsOf(rule).some((classes) => classes.length > 0 && classes.every((name) => sharedClasses.has(name))))
+          .map((rule) => `${file}: ${rule.selector}`),
+      );
+    expect(restyled).toEqual([]);
+  });
+
+  it('style each class of a scope in one sheet only', () => {
+    const owners = new Map<string, Set<string>>();
+    for (const { file, scope, root } of sheets) {
+      if (scope === undefined) continue;
+      for (const name of new Set(styleRules(root).flatMap((rule) => compoundsOf(rule).flat()))) {
+        if (sharedClasses.has(name)) continue;
+        const key = `${scope} .${name}`;
+        owners.set(key, new Set([...(owners.get(key) ?? []), file]));
+      }
+    }
+    expect([...owners].filter(([, files]) => files.size > 1).map(([key, files]) => `${key}: ${[...files].join(', ')}`)).toEqual([]);
+  });
+});
