@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import postcss from 'postcss';
-import selectorParser from 'postcss-selector-parser';
 import { describe, expect, it } from 'vitest';
+import { appSheets, compoundClasses, sharedClasses, styleRules } from './app-sheets.ts';
 import { scopeOfSheet, scopeSelector, scopeSheets } from './css-scope.ts';
 
 const SRC = resolve(import.meta.dirname, '..', 'src');
@@ -58,44 +57,9 @@ describe('scopeSheets', () => {
   });
 });
 
-/** The app's own sheets, parsed, with their scope. */
-function appSheets(): { file: string; scope: string | undefined; root: postcss.Root }[] {
-  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.css'))
-    .map((file) => ({ file, scope: scopeOfSheet(join(SRC, file), SRC), root: postcss.parse(readFileSync(join(SRC, file), 'utf8')) }));
-}
-
-/** The class names of each compound (one element's part) of the rule's selectors. */
-function compoundsOf(rule: postcss.Rule): string[][] {
-  const compounds: string[][] = [];
-  selectorParser((selectors) => {
-    selectors.each((complex) => {
-      let current: string[] = [];
-      complex.each((node) => {
-        if (node.type === 'combinator') {
-          compounds.push(current);
-          current = [];
-        } else if (node.type === 'class') current.push(node.value);
-      });
-      compounds.push(current);
-    });
-  }).processSync(rule.selector);
-  return compounds;
-}
-
-function styleRules(root: postcss.Root): postcss.Rule[] {
-  const rules: postcss.Rule[] = [];
-  root.walkRules((rule) => {
-    if (!(rule.parent?.type === 'atrule' && /keyframes$/i.test((rule.parent as postcss.AtRule).name))) rules.push(rule);
-  });
-  return rules;
-}
-
 describe("the app's sheets", () => {
-  const sheets = appSheets();
-  const sharedClasses = new Set(
-    sheets.filter((sheet) => sheet.scope === undefined).flatMap((sheet) => styleRules(sheet.root).flatMap((rule) => compoundsOf(rule).flat())),
-  );
+  const sheets = appSheets(SRC);
+  const shared = sharedClasses(sheets);
 
   it('all build under their scope', () => {
     for (const { file, root } of sheets) {
@@ -108,7 +72,7 @@ describe("the app's sheets", () => {
       .filter((sheet) => sheet.scope !== undefined)
       .flatMap(({ file, root }) =>
         styleRules(root)
-          .filter((rule) => compoundsOf(rule).some((classes) => classes.length > 0 && classes.every((name) => sharedClasses.has(name))))
+          .filter((rule) => compoundClasses(rule.selector).some((classes) => classes.length > 0 && classes.every((name) => shared.has(name))))
           .map((rule) => `${file}: ${rule.selector}`),
       );
     expect(restyled).toEqual([]);
@@ -118,8 +82,8 @@ describe("the app's sheets", () => {
     const owners = new Map<string, Set<string>>();
     for (const { file, scope, root } of sheets) {
       if (scope === undefined) continue;
-      for (const name of new Set(styleRules(root).flatMap((rule) => compoundsOf(rule).flat()))) {
-        if (sharedClasses.has(name)) continue;
+      for (const name of new Set(styleRules(root).flatMap((rule) => compoundClasses(rule.selector).flat()))) {
+        if (shared.has(name)) continue;
         const key = `${scope} .${name}`;
         owners.set(key, new Set([...(owners.get(key) ?? []), file]));
       }

@@ -4,7 +4,7 @@
 // `:where()`, so the rule keeps its specificity. Shared sheets (src/styles.css, src/platform/, the shell's widgets
 // and the libraries') stay global; the shell's own screens (src/shell/pages/) have the scope "shell".
 import { relative, sep } from 'node:path';
-import type { Container, Plugin } from 'postcss';
+import type { AtRule, Container, Plugin, Rule } from 'postcss';
 import selectorParser from 'postcss-selector-parser';
 
 export const SCOPE_ATTRIBUTE = 'data-scope';
@@ -50,6 +50,12 @@ export function scopeSelector(selector: string, scope: string): string {
   }).processSync(selector, { lossless: false });
 }
 
+/** A step of a keyframes rule ("from", "50%"), which is no selector. */
+export function isKeyframeStep(rule: Rule): boolean {
+  const parent = rule.parent;
+  return parent?.type === 'atrule' && /keyframes$/i.test((parent as AtRule).name);
+}
+
 const ANIMATION_PROPERTIES = new Set(['animation', 'animation-name']);
 
 /** Gives the sheet's keyframes names of its scope and points its animations at them. */
@@ -77,9 +83,7 @@ export function scopeSheets(srcDir: string): Plugin {
       if (scope === undefined) return;
       scopeKeyframes(root, scope);
       root.walkRules((rule) => {
-        const parent = rule.parent;
-        if (parent?.type === 'atrule' && /keyframes$/i.test((parent as { name: string }).name)) return;
-        rule.selector = scopeSelector(rule.selector, scope);
+        if (!isKeyframeStep(rule)) rule.selector = scopeSelector(rule.selector, scope);
       });
     },
   };
