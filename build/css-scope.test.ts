@@ -6,7 +6,7 @@ import { appSheets, compoundClasses, sharedClasses, styleRules } from './app-she
 import { scopeOfSheet, scopeSelector, scopeSheets } from './css-scope.ts';
 
 const SRC = resolve(import.meta.dirname, '..', 'src');
-const IN_SCOPE = ':where([data-scope="emergency"],[data-scope="emergency"] *)';
+const IN_SCOPE = ':where([data-scope="emergency"] *)';
 
 describe('scopeOfSheet', () => {
   it.each([

@@ -1,7 +1,8 @@
 // Scopes the style sheets of each subsystem folder to that subsystem's pages, so that a screen's styles can never
 // match the elements of another subsystem whatever was opened before. The page registry marks every page root with
-// its source folder in `data-scope`; each rule of a scoped sheet gets that scope on the element it styles, inside
-// `:where()`, so the rule keeps its specificity. Shared sheets (src/styles.css, src/platform/, the shell's widgets
+// its source folder in `data-scope`; each rule of a scoped sheet styles only elements inside a root of its scope
+// (a `:where()` on the element it styles, so the rule keeps its specificity; the root itself carries only the
+// shell's class `page`, which no scoped sheet restyles). Shared sheets (src/styles.css, src/platform/, the shell's widgets
 // and the libraries') stay global; the shell's own screens (src/shell/pages/) have the scope "shell".
 import { relative, sep } from 'node:path';
 import type { AtRule, Container, Plugin, Rule } from 'postcss';
@@ -26,7 +27,7 @@ function isPseudoElement(node: selectorParser.Node): boolean {
   return node.type === 'pseudo' && (node.value.startsWith('::') || PSEUDO_ELEMENTS.has(node.value));
 }
 
-/** `selector` restricted to elements at or below a page root of `scope`; throws on selectors of the document itself. */
+/** `selector` restricted to elements inside a page root of `scope`; throws on selectors of the document itself. */
 export function scopeSelector(selector: string, scope: string): string {
   const attribute = `[${SCOPE_ATTRIBUTE}="${scope}"]`;
   return selectorParser((selectors) => {
@@ -41,9 +42,7 @@ export function scopeSelector(selector: string, scope: string): string {
       while (start > 0 && nodes[start - 1].type !== 'combinator') start -= 1;
       const pseudoElement = nodes.slice(start).find(isPseudoElement);
       const restriction = selectorParser.pseudo({ value: ':where' });
-      for (const text of [attribute, `${attribute} *`]) {
-        restriction.append(selectorParser().astSync(text).first);
-      }
+      restriction.append(selectorParser().astSync(`${attribute} *`).first);
       if (pseudoElement) complex.insertBefore(pseudoElement, restriction);
       else complex.append(restriction);
     });
