@@ -78,11 +78,13 @@ describe("the app's sheets", () => {
     expect(restyled).toEqual([]);
   });
 
-  it('style each class of a scope in one sheet only', () => {
+  // a modifier such as "current" styles nothing on its own, so two sheets may each pair it with a class of their own
+  it('style each class of a scope that stands alone on an element in one sheet only', () => {
     const owners = new Map<string, Set<string>>();
     for (const { file, scope, root } of sheets) {
       if (scope === undefined) continue;
-      for (const name of new Set(styleRules(root).flatMap((rule) => compoundClasses(rule.selector).flat()))) {
+      const alone = styleRules(root).flatMap((rule) => compoundClasses(rule.selector).filter((classes) => classes.length === 1).flat());
+      for (const name of new Set(alone)) {
         if (shared.has(name)) continue;
         const key = `${scope} .${name}`;
         owners.set(key, new Set([...(owners.get(key) ?? []), file]));
