@@ -2,13 +2,13 @@
 // match the elements of another subsystem whatever was opened before. The page registry marks every page root with
 // its source folder in `data-scope`; each rule of a scoped sheet styles only elements inside a root of its scope
 // (a `:where()` on the element it styles, so the rule keeps its specificity; the root itself carries only the
-// shell's class `page`, which no scoped sheet restyles). Shared sheets (src/styles.css, src/platform/, the shell's widgets
-// and the libraries') stay global; the shell's own screens (src/shell/pages/) have the scope "shell".
+// shell's class `page`, which no scoped sheet restyles). Shared sheets (src/styles.css, src/platform/, the shell's
+// widgets and the libraries') stay global; the shell's own screens (src/shell/pages/) have the scope "shell".
 import { relative, sep } from 'node:path';
 import type { AtRule, Container, Plugin, Rule } from 'postcss';
 import selectorParser from 'postcss-selector-parser';
 
-export const SCOPE_ATTRIBUTE = 'data-scope';
+const SCOPE_ATTRIBUTE = 'data-scope';
 
 /** The scope of the sheet at `file` below the app's source folder `srcDir`, or undefined for a shared sheet. */
 export function scopeOfSheet(file: string, srcDir: string): string | undefined {

@@ -30,6 +30,7 @@ const FORMS: Screen[] = [
   { intent: 'task_addnew_win.html?task_detail_sid=t-0001', win: 'task_addnew_win', frame: 'task_addnew_frame', ready: '添加进展' },
   { intent: 'task_special_fileAdd_win.html', win: 'task_special_fileAdd_win', frame: 'task_special_fileAdd_frame', ready: '上传' },
   { intent: 'my_attendance_addshifts_win.html', win: 'my_attendance_addshifts_win', frame: 'my_attendance_add_shifts_frame', ready: '保存' },
+  { intent: 'my_resumption_work_basicinfo_win.html', win: 'my_resumption_work_basicinfo_win', frame: 'my_resumption_work_basicinfo_frame', ready: '提交' },
 ];
 /** The hub, the profile, the certificate and feedback forms, the hub again, then the other forms. */
 const WALK = [HUB, ...FORMS.slice(0, 3), HUB, ...FORMS.slice(3), FORMS[0]];
