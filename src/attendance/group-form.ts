@@ -210,7 +210,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
               <span class="setup-row-label">考勤地点</span><span class="setup-row-value group-place">${placeText}</span>${arrowIcon}
             </button>
           </div>
-          <footer class="setup-foot setup-foot-wide"><button type="button" class="button-primary" @click=${busyClick(bc)}>保存</button></footer>
+          <footer class="setup-foot setup-foot-wide"><button type="button" class="button-primary setup-foot-button" @click=${busyClick(bc)}>保存</button></footer>
           ${sheetOpen ? sheet() : ''}
         </div>`,
         page.root,

@@ -28,6 +28,20 @@ const byName = new Map<string, () => Promise<PageModule>>([
   ...Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module] as const),
 ]);
 
+// Every page root carries its source folder ("shell" for ./pages) as data-scope: the build scopes that folder's
+// style sheets to it (build/css-scope.ts), so this table must keep knowing each page's folder.
+const scopes = new Map<string, string>(
+  [...Object.keys(modules), ...Object.keys(startPages)].map((path) => [pageNameOf(path), /^\.\.\/([^/]+)\//.exec(path)?.[1] ?? 'shell']),
+);
+
+function scoped(factory: PageFactory, scope: string | undefined): PageFactory {
+  if (scope === undefined) return factory;
+  return (host) => {
+    host.root.dataset.scope = scope;
+    return factory(host);
+  };
+}
+
 const emptyPage: PageFactory = () => undefined;
 
 export function registeredPages(): string[] {
@@ -45,6 +59,6 @@ export function createPageLoader(extra: Map<string, PageDefinition> = new Map())
       console.warn(`page ${name} is not built; an empty page opens`);
       return emptyPage;
     }
-    return (await load()).default.factory;
+    return scoped((await load()).default.factory, scopes.get(name));
   };
 }

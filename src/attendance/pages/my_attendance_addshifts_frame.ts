@@ -85,7 +85,7 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
         ${existing ? html`<button type="button" class="setup-danger" @click=${busyClick(remove)}>删除并退出</button>` : ''}
         <footer class="setup-foot">
           <span class="shift-total">合计工作时长：<span class="shift-sum">${total}</span>小时<small>计为1天出勤</small></span>
-          ${existing ? '' : html`<button type="button" class="button-primary" @click=${busyClick(save)}>保存</button>`}
+          ${existing ? '' : html`<button type="button" class="button-primary setup-foot-button" @click=${busyClick(save)}>保存</button>`}
         </footer>
       </div>`,
       page.root,

@@ -14,7 +14,7 @@ export default definePage('accidents_duty_frame', (page) => {
     render(
       html`<div class="em-page">
         ${dutiesAndGuidance(duties, true)}
-        <div class="tile-grid em-tiles">${moreToComeTile()}</div>
+        <div class="em-tiles">${moreToComeTile()}</div>
         ${uploadPopupTemplate()}
       </div>`,
       page.root,

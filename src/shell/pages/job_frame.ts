@@ -13,7 +13,8 @@ import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
 import { isEmpty } from '../values.ts';
 import defaultHead from '../../assets/img/head.svg';
-import '../legacy-home.css';
+import './legacy-home.css';
+import '../legacy-bar.css';
 
 const CARDS_PER_VIEW = 2;
 

@@ -20,7 +20,7 @@ import {
   type MenuFunction,
   type MenuGroup,
 } from '../home-api.ts';
-import '../home.css';
+import './home.css';
 
 const NOTICE_PLACEHOLDER = '我是公告栏';
 const NOTICE_STEP_MS = 100;
