@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
-import { rewriteArticleBody } from './article-body.ts';
 
 async function scrollToBottom(root: HTMLElement): Promise<void> {
   Object.defineProperty(root, 'scrollHeight', { value: 10000, configurable: true });
@@ -208,16 +207,5 @@ describe('reminder lists', () => {
     expect(test.http.sent(R.upTask)[0].values).toEqual({ emp_sid: ME, isread: '1', task_notice_sid: 's0' });
     await settle();
     expect(test.root('task_detail_win')).not.toBeNull();
-  });
-});
-
-describe('article body', () => {
-  it.each([
-    ['<img src="a.png"><IMG SRC=b.png>', '<img src="B/a.png"><IMG SRC=B/b.png>'],
-    ["<img alt=x src='http://h/a.png'>", "<img alt=x src='B/http://h/a.png'>"],
-    ['<img alt="no source">', '<img alt="no source">'],
-    ['<embed src=&quot;v.mp4&quot;>', "<video controls src='v.mp4'>"],
-  ])('%s', (body, shown) => {
-    expect(rewriteArticleBody(body, 'B/')).toBe(shown);
   });
 });

@@ -1,6 +1,7 @@
 // One article of the learning feed: title, type, date, views and the sanitised body; a video article
 // also offers its recommended item, which opens in a window of its own.
 import { html, nothing, render } from 'lit-html';
+import { articleBody } from '../../shell/article-markup.ts';
 import { definePage } from '../../shell/page.ts';
 import { formatDate } from '../../shell/photo-viewer.ts';
 import { richText } from '../../shell/rich-text.ts';
@@ -8,7 +9,7 @@ import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { sameCode } from '../api.ts';
 import { getHappyById, type ArticleRecord } from '../feed-api.ts';
 import { eyeIcon } from '../glyphs.ts';
-import { articleBody, shortTitle } from '../learning-markup.ts';
+import { shortTitle } from '../learning-markup.ts';
 import '../learning.css';
 
 export default definePage('happy_learning_detil_frame', (page) => {
