@@ -91,14 +91,16 @@ export function rowsOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
+type Refused = (ret: GatewayReply) => void;
+
+function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {
+  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback, refused);
 }
 
 /** The calls whose cache folder and id are "coreController-" and the method. */
-function postCore(rt: PageRuntime, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+function postCore(rt: PageRuntime, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {
   const cache = `coreController-${method}`;
-  return post(rt, cache, cache, method, values, callback);
+  return post(rt, cache, cache, method, values, callback, refused);
 }
 
 /** The first page of the enterprise's banks of one type. */
@@ -120,8 +122,8 @@ export interface PracticeValues {
 }
 
 /** One question of a practice or exam; the reply itself is the record. */
-export function getQuestionPractice(rt: PageRuntime, values: PracticeValues, callback: (question: question_record) => void): Promise<void> {
-  return postCore(rt, 'getQuestionPractice', { ...values }, (ret) => callback(ret as question_record));
+export function getQuestionPractice(rt: PageRuntime, values: PracticeValues, callback: (question: question_record) => void, refused?: Refused): Promise<void> {
+  return postCore(rt, 'getQuestionPractice', { ...values }, (ret) => callback(ret as question_record), refused);
 }
 
 export function answerQuestion(rt: PageRuntime, values: { question_exam_detail_sid: string; user_answer: string }, callback: () => void): Promise<void> {
