@@ -4,9 +4,8 @@ import type { Row } from './state.ts';
 
 export const SESSION_GONE = { errcode: 'access_001', errmsg: '登录已失效，请重新登录' } as const;
 
-/** A success reply; a payload field named `result` (a record's own, e.g. a check result) never replaces the envelope's. */
 export function success(payload: JsonReply = {}): JsonReply {
-  return { ...payload, result: 'success' };
+  return { result: 'success', ...payload };
 }
 
 export function failure(errcode: string, errmsg: string): JsonReply {
