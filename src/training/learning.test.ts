@@ -4,6 +4,19 @@ import { definePage } from '../shell/page.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
 import { shortTitle } from './learning-markup.ts';
 
+// jsdom has no media queries and no observers, which the carousel's swipe uses
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+window.matchMedia ??= (query: string) => ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false });
+globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+
 const BASE = 'http://content.test/';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
 const CAROUSEL = 'wexa-appbase/VaskController/getHappyImgList';
