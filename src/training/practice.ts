@@ -4,6 +4,7 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import type { Page } from '../shell/page.ts';
 import { busyClick } from '../shell/busy.ts';
+import { icon } from '../shell/icons.ts';
 import { refusalText } from '../shell/runtime.ts';
 import { storedUser } from '../shell/session.ts';
 import { isEmpty } from '../shell/values.ts';
@@ -234,7 +235,7 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
           <button type="button" class="qp-bar-item" ?disabled=${!record} @click=${() => {
             answerShown = !answerShown;
             draw();
-          }}><span aria-hidden="true">👁</span>答案</button>`;
+          }}>${icon('eye', 18)}答案</button>`;
     return html`<footer class=${classMap({ 'qp-bar': true, 'qp-bar-lifted': sheetOpen })}>
       <button type="button" class="qp-bar-item" @click=${openSheet}>查看</button>
       ${ends}

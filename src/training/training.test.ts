@@ -172,10 +172,11 @@ describe('practice', () => {
     test.http.reply(R.question, ok(question({ optionC: '', optionD: null })));
     const root = await practice(test);
     expect(root.querySelectorAll('.qp-option')).toHaveLength(2);
-    button(root, '👁答案')!.click();
+    expect(button(root, '答案')!.querySelector('svg.icon')).not.toBeNull();
+    button(root, '答案')!.click();
     expect(answerLine(root).hidden).toBe(false);
     expect(answerLine(root).textContent).toBe('答案：A');
-    button(root, '👁答案')!.click();
+    button(root, '答案')!.click();
     expect(answerLine(root).hidden).toBe(true);
   });
 
