@@ -208,4 +208,19 @@ describe('reminder lists', () => {
     await settle();
     expect(test.root('task_detail_win')).not.toBeNull();
   });
+
+  it('the task list shows a sample card until its first reply, and only the task list', async () => {
+    const test = app();
+    test.http.hold(R.tasks).hold(R.notices);
+    await test.open('task_alert_win');
+    await test.open('accident_alert_win');
+    const tasks = test.root('task_alert_win', 'task_alert_frame')!;
+    expect(test.root('accident_alert_win', 'accident_alert_frame')!.querySelector('.alert-sample')).toBeNull();
+    expect(tasks.querySelector('.alert-sample .alert-foot')!.textContent).toBe('查看任务>');
+    expect(tasks.querySelector('.alert-sample button')).toBeNull();
+    test.http.respond(R.tasks, ok({ jsondata: page(2) }));
+    await settle();
+    expect([tasks.querySelector('.alert-sample'), tasks.querySelectorAll('.alert-card')]).toMatchObject([null, { length: 2 }]);
+  });
 });
+
