@@ -71,6 +71,8 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   let pending = 0;
   /** the server's refusal, shown while no question is on screen */
   let refusal = '';
+  /** settles once the last answer is replied to and judged */
+  let answering = Promise.resolve();
 
   async function whilePending(request: Promise<void>): Promise<void> {
     pending += 1;
@@ -86,19 +88,23 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   function getQuestionPractice(): Promise<void> {
     rt.showProgress();
     const first = !record;
-    const sent = postGetQuestion(
-      rt,
-      { emp_sid, profession_sid, curr_num, type, option },
-      (reply) => {
-        resetPage();
-        updateData(reply);
-        rt.hideProgress();
-        list(reply.history);
-        if (first) options.onFirstQuestion?.();
-      },
-      (ret) => {
-        if (!record) refusal = refusalText(ret, NO_QUESTION_TEXT);
-      },
+    const values = { emp_sid, profession_sid, curr_num, type, option };
+    // an answer still out is judged first, so its question cannot come back open after it
+    const sent = answering.then(() =>
+      postGetQuestion(
+        rt,
+        values,
+        (reply) => {
+          resetPage();
+          updateData(reply);
+          rt.hideProgress();
+          list(reply.history);
+          if (first) options.onFirstQuestion?.();
+        },
+        (ret) => {
+          if (!record) refusal = refusalText(ret, NO_QUESTION_TEXT);
+        },
+      ),
     );
     return whilePending(sent);
   }
@@ -134,7 +140,8 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
     rt.showProgress();
     let judged = Promise.resolve();
     const sent = postAnswer(rt, { question_exam_detail_sid, user_answer: letter }, () => (judged = judge(letter)));
-    return whilePending(sent.then(() => judged));
+    answering = sent.then(() => judged);
+    return whilePending(answering);
   }
 
   async function judge(letter: Letter): Promise<void> {

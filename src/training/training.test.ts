@@ -132,6 +132,20 @@ describe('practice', () => {
     expect(test.http.sent(R.answer).map((r) => r.values.question_exam_detail_sid)).toEqual(['d1', 'd3']);
   });
 
+  it('a move asked while an answer is out is sent once the answer is judged', async () => {
+    const test = app();
+    test.http.reply(R.question, ok(question())).hold(R.answer);
+    const root = await practice(test);
+    option(root, 'A').click();
+    await settle();
+    button(root, '下一题')!.click();
+    await settle();
+    expect(test.http.sent(R.question)).toHaveLength(1);
+    test.http.respond(R.answer, ok());
+    await settle();
+    expect(test.http.sent(R.question).map((r) => r.values.option)).toEqual([null, 'next']);
+  });
+
   it.each([
     [{ result: 'fail', errcode: 'err_001', errmsg: '题库不存在' }, '题库不存在'],
     [{ result: 'fail' }, '题目加载失败'],
