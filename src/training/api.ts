@@ -1,6 +1,6 @@
 // Question banks and questions: the record types and the gateway calls of the bank screens, practice and the exam.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
-import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
 
 const CORE = 'wexa-appcore/coreController';
 
@@ -119,6 +119,19 @@ export interface PracticeValues {
   /** 1 sequential, 2 random, 3 mock exam */
   type: Code;
   option: PracticeMove;
+}
+
+/** Said for a refused question request that carries no message of its own. */
+export const NO_QUESTION_TEXT = '题目加载失败';
+
+/** A refusal handler that toasts the server's message once for the page, which may ask the same bank again. */
+export function toastRefusalOnce(rt: PageRuntime): Refused {
+  let told = false;
+  return (ret) => {
+    if (told) return;
+    told = true;
+    rt.toast(refusalText(ret, NO_QUESTION_TEXT));
+  };
 }
 
 /** One question of a practice or exam; the reply itself is the record. */

@@ -13,6 +13,7 @@ import {
   answerQuestion as postAnswer,
   deleteQuestionLike as postDeleteLike,
   getQuestionPractice as postGetQuestion,
+  NO_QUESTION_TEXT,
   sameCode,
   type Code,
   type PracticeMove,
@@ -24,7 +25,6 @@ export const LETTERS = ['A', 'B', 'C', 'D'] as const;
 export type Letter = (typeof LETTERS)[number];
 const STAR_ON = '#f8b551';
 const STAR_OFF = '#C3C3C3';
-const NO_QUESTION_TEXT = '题目加载失败';
 export const WRONG_ALERT = '做错了，正确答案为：';
 
 export interface QuestionPageOptions {

@@ -344,6 +344,20 @@ describe('mock exam', () => {
 });
 
 describe('bank hub and history', () => {
+  it.each([
+    ['question_main_win', 'question_main_frame'],
+    ['question_practice_start_win', 'question_practice_start_frame'],
+  ])('%s tells a refused bank once, however often it asks', async (win) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const test = app([standIns[1]!]);
+    test.http.reply(R.question, { result: 'fail', errcode: 'err_001', errmsg: '题库不存在' });
+    await test.open(win, { profession_sid: 'gone', profession_name: '低压电工作业', type: 3 });
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(test.http.sent(R.question).length).toBeGreaterThan(1);
+    expect(test.dialogs.toasts.map((toast) => toast.msg)).toEqual(['题库不存在']);
+  });
+
   it('adds counters sent as texts, and asks again on every return to the front', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     let errorBookParams: unknown;
