@@ -75,12 +75,13 @@ describe('event report', () => {
     expect(app.root('accidents_win')).not.toBeNull();
   });
 
-  it('without a fix alerts, sends nothing and closes the loading frame', async () => {
+  it.each([1, 3] as const)('without a fix alerts the location error code %i and sends nothing', async (code) => {
     const { app, frame } = await openHub();
     app.location.fix = undefined;
+    app.location.errorCode = code;
     buttonByText(frame, '上报事件').click();
     await settle();
-    expect(app.dialogs.alerts).toEqual(['请开启手机定位权限!']);
+    expect(app.dialogs.alerts).toEqual([String(code)]);
     expect(app.http.sent(GATEWAY_PATHS.addEvent)).toHaveLength(0);
   });
 });

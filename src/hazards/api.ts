@@ -210,8 +210,8 @@ export function addNonConforming(rt: PageRuntime, values: NonConformingValues, d
   );
 }
 
-export function closeRun(rt: PageRuntime, values: { uuids: string; emp: string; type: string }): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreeningSum', rt.gatewayUrl('api-appcore/qntController/getAddScreeningSum'), 'POST', { values }, () => undefined);
+export function closeRun(rt: PageRuntime, values: { uuids: string; emp: string; type: string }, done: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreeningSum', rt.gatewayUrl('api-appcore/qntController/getAddScreeningSum'), 'POST', { values }, done, refused);
 }
 
 export function getScreeningRecords(rt: PageRuntime, values: { emp: string; type: string } | { sid: string; type: string }, done: Callback<screening_record[]>): Promise<void> {

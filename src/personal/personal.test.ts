@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Settings } from '../config/settings.ts';
 import { definePage } from '../shell/page.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
@@ -215,6 +215,18 @@ describe('profile', () => {
     button(root(), '确认并提交').click();
     await settle();
     expect((test.storage.get('userInfo') as { user: Record<string, unknown> }).user.nickname).toBe('');
+  });
+
+  it('a camera picture opens the crop frame over the window, revealed from the right in 300 ms', async () => {
+    const { test, root } = await openProfile();
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    test.actionSheet.answers = ['拍照'];
+    root().querySelector<HTMLButtonElement>('.avatar-button')!.click();
+    await settle();
+    expect(test.frameNames('my_center_win')).toContain('imageClipFrame');
+    const frame = animate.mock.contexts.find((element) => (element as HTMLElement).dataset.frame === 'imageClipFrame');
+    expect(frame).toBeDefined();
+    expect(animate.mock.calls[animate.mock.contexts.indexOf(frame)]).toEqual([[{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: 300, easing: 'ease-out' }]);
   });
 
   it('the crop frame hands back the uploaded avatar, and a new address replaces codes and names', async () => {

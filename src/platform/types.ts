@@ -49,6 +49,8 @@ export interface HttpPort {
 export interface FilesPort {
   read(path: string): Promise<string | undefined>;
   write(path: string, text: string): Promise<void>;
+  /** Removes every file. */
+  clear(): Promise<void>;
 }
 
 export type ToastLocation = 'top' | 'middle' | 'bottom';
@@ -132,12 +134,26 @@ export interface LocationFix {
   timestamp: number;
 }
 
+/** Why the location module gave no fix: 1 no permission, 2 no position (or no location module), 3 time-out. */
+export type LocationErrorCode = 1 | 2 | 3;
+
+export interface LocationFailure {
+  error: LocationErrorCode;
+}
+
+export interface LocationOptions {
+  accuracy: 'high' | 'balanced' | number;
+  timeoutMs?: number;
+}
+
 export interface LocationPort {
   /**
    * One fix with the requested accuracy ('high', 'balanced', or a number of metres: the first fix within it, else the
    * best one seen by the time-out); undefined when none can be had (no permission, no signal, time-out).
    */
-  getLocation(options: { accuracy: 'high' | 'balanced' | number; timeoutMs?: number }): Promise<LocationFix | undefined>;
+  getLocation(options: LocationOptions): Promise<LocationFix | undefined>;
+  /** As getLocation, with the module's error code in place of a missing fix. */
+  locate(options: LocationOptions): Promise<LocationFix | LocationFailure>;
 }
 
 /** A wheel-picker row; cascading columns nest their rows in `children`. */

@@ -42,9 +42,17 @@ export interface OpenWinOptions {
   reload?: boolean;
 }
 
+/** How a frame enters: it slides in from the right edge over `duration` ms. */
+export interface FrameAnimation {
+  type: 'reveal';
+  subType: 'from_right';
+  duration: number;
+}
+
 export interface OpenFrameOptions extends OpenWinOptions {
   rect?: FrameRect;
   hidden?: boolean;
+  animation?: FrameAnimation;
 }
 
 export interface FrameGroupOptions {
@@ -220,6 +228,7 @@ export class WindowManager {
     const element = this.frameElement(options.name, options.rect);
     element.hidden = options.hidden ?? false;
     entry.element.append(element);
+    if (options.animation) element.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: options.animation.duration, easing: 'ease-out' });
     this.mount(entry, options.name, options.url, options.pageParam, element);
     this.notify({ type: 'open', win: winName, frame: options.name });
   }

@@ -26,7 +26,7 @@ export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<vo
   const imgs = photos?.imageList() ?? '';
   rt.showProgress();
   const fix = await siteFix();
-  if (!fix) {
+  if ('error' in fix) {
     rt.hideProgress();
     void rt.alert(NO_LOCATION_TEXT);
     return;

@@ -102,6 +102,17 @@ describe('request wrapper', () => {
     expect(app.platform.windows.topWin()).toBe('login_win');
   });
 
+  it.each([
+    ['a refusal', { result: 'fail', errcode: 'err_009', errmsg: '出错了' }, 1],
+    ['a lost session', { result: 'fail', errcode: 'access_001', errmsg: '登录已失效' }, 0],
+  ])('%s reaches the refusal handler %i time(s)', async (_case, reply, times) => {
+    app.http.reply(LIST, reply);
+    const refusals: unknown[] = [];
+    const { rt } = probe.last();
+    await rt.ajaxCacheData('f', 'f', rt.gatewayUrl(LIST), 'POST', { values: {} }, () => undefined, (ret) => refusals.push(ret));
+    expect(refusals).toEqual(times === 1 ? [reply] : []);
+  });
+
   it('each hideProgress closes the frame 500 ms after it, whatever opened in between', async () => {
     const { rt } = probe.last();
     rt.showProgress();

@@ -19,6 +19,9 @@ export interface GatewayRequest {
   values: Record<string, unknown>;
 }
 
+/** The server's message of a refused reply, or `fallback` when it sent none. */
+export const refusalText = (ret: GatewayReply, fallback: string): string => (typeof ret.errmsg === 'string' && ret.errmsg !== '' ? ret.errmsg : fallback);
+
 export type DialogType = 'success' | 'fail' | 'tip';
 
 export const LOGIN_PAGE = 'login_win.html';
@@ -71,10 +74,19 @@ export class PageRuntime {
   // ---- request wrapper ----
 
   /**
-   * The request wrapper. The callback runs only for a "success" reply; the returned promise settles once the call
-   * is over, whatever its outcome, so that a screen can keep a control busy until then.
+   * The request wrapper. The callback runs only for a "success" reply; `refused`, when given, gets any other reply
+   * that did not send the user to login. The returned promise settles once the call is over, whatever its outcome,
+   * so that a screen can keep a control busy until then.
    */
-  ajaxCacheData(folder: string, id: string, url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void): Promise<void> {
+  ajaxCacheData(
+    folder: string,
+    id: string,
+    url: string,
+    method: string,
+    datas: GatewayRequest,
+    callback: (ret: GatewayReply) => void,
+    refused?: (ret: GatewayReply) => void,
+  ): Promise<void> {
     const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
     // the cached copy is read but never shown, so the request does not wait for the read
     this.readFile(cachePath(folder, key), () => undefined);
@@ -85,8 +97,8 @@ export class PageRuntime {
           if (ret?.result === 'success') {
             callback(ret);
             this.writeFile(ret, key, folder);
-          } else {
-            this.loginAgain(ret);
+          } else if (!this.loginAgain(ret) && ret) {
+            refused?.(ret);
           }
         } finally {
           settled();

@@ -50,6 +50,33 @@ describe('learning feed and article', () => {
   });
 });
 
+describe('fun-contest screen', () => {
+  it('lays out its carousel on a fresh session and loops it when swiped', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    const { page } = phone;
+    await openByNotice(stack, phone, 'Fungames_win.html');
+    const contest = frame(page, 'Fungames_frame');
+    const viewport = contest.locator('.carousel-viewport');
+    await viewport.waitFor();
+    expect(await contest.locator('.carousel-track').evaluate((track) => [getComputedStyle(track).display, getComputedStyle(track).listStyleType])).toEqual(['flex', 'none']);
+
+    const dots = contest.locator('.carousel-dot');
+    const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('current')));
+    const box = (await viewport.boundingBox())!;
+    const swipe = async (dx: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 10 });
+      await page.mouse.up();
+    };
+    // past the first slide backwards comes the last, and past the last forwards the first again
+    await swipe(box.width * 0.6);
+    await expect.poll(current).toBe(2);
+    await swipe(-box.width * 0.6);
+    await expect.poll(current).toBe(0);
+  });
+});
+
 describe('error book', () => {
   it('lists the question answered wrong, judges a new answer on the phone and deletes it', async () => {
     const phone = await phoneAtMain(stack, LEARNER);

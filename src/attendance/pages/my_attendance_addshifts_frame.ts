@@ -26,25 +26,31 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
   let end = UNSET;
   let total = '0';
 
+  /** Takes the end only when it lies at least one whole hour after the start, and recomputes the total. */
+  function checkPeriod(candidateEnd: string): void {
+    const hours = Math.floor((minutesOf(candidateEnd) - minutesOf(start)) / 60);
+    if (hours >= 1) {
+      total = String(hours);
+      end = candidateEnd;
+    } else {
+      setupToast('当前设置时间点有误，必须在上一个时间点之后。');
+      total = '0';
+      end = UNSET;
+    }
+  }
+
   async function pickStart(): Promise<void> {
     const time = await pickClockTime();
     if (time === undefined) return;
     start = time;
+    if (end !== UNSET) checkPeriod(end);
     draw();
   }
 
   async function pickEnd(): Promise<void> {
     const time = await pickClockTime();
     if (time === undefined || start === UNSET) return;
-    const hours = Math.floor((minutesOf(time) - minutesOf(start)) / 60);
-    if (hours >= 1) {
-      total = String(hours);
-      end = time;
-    } else {
-      setupToast('当前设置时间点有误，必须在上一个时间点之后。');
-      total = '0';
-      end = UNSET;
-    }
+    checkPeriod(time);
     draw();
   }
 

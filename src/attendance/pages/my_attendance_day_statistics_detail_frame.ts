@@ -22,12 +22,16 @@ export default definePage('my_attendance_day_statistics_detail_frame', (page) =>
   let person: PersonMonth = {};
   let marks = new Map<number, 'blue' | 'orange'>();
   let day: DayPunchSummary | undefined;
+  /** the number of the latest day request: only its reply fills the day part */
+  let latestAsk = 0;
 
   function getDetail(date: string): Promise<void> {
+    const ask = ++latestAsk;
     day = undefined;
     draw();
     rt.showProgress();
     return getStatisticsTypeDay(rt, empSid, date, (reply) => {
+      if (ask !== latestAsk) return;
       day = reply;
       draw();
     });

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
 import { storedUser } from '../../shell/session.ts';
-import { countOf, getQuestionPractice, type Code } from '../api.ts';
+import { countOf, getQuestionPractice, toastRefusalOnce, type Code } from '../api.ts';
 import { avatar, cacheAvatar } from '../avatar.ts';
 import '../training.css';
 
@@ -59,12 +59,18 @@ export default definePage('question_main_frame', (page) => {
     );
   }
 
+  const refused = toastRefusalOnce(rt);
   function askProgress(): void {
     rt.showProgress();
-    void getQuestionPractice(rt, { emp_sid, profession_sid, curr_num: '1', type: '1', option: '' }, (reply) => {
-      progress = { done: countOf(reply.error_num) + countOf(reply.correct_num), total: String(reply.total_num ?? 0) };
-      draw();
-    });
+    void getQuestionPractice(
+      rt,
+      { emp_sid, profession_sid, curr_num: '1', type: '1', option: '' },
+      (reply) => {
+        progress = { done: countOf(reply.error_num) + countOf(reply.correct_num), total: String(reply.total_num ?? 0) };
+        draw();
+      },
+      refused,
+    );
     rt.hideProgress();
   }
 
