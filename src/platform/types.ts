@@ -166,9 +166,18 @@ export interface PickerColumn {
   selected?: string;
 }
 
+/** A photo the photo browser could not show: which one, and why. */
+export interface PhotoBrowserError {
+  msg: string;
+  index: number;
+}
+
 export interface PhotoBrowserPort {
-  /** Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held. */
-  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void }): void;
+  /**
+   * Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held, `onError` hears of each
+   * photo that fails to load.
+   */
+  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void; onError?: (error: PhotoBrowserError) => void }): void;
   close(): void;
 }
 

@@ -22,6 +22,8 @@ export interface GatewayRequest {
 export type DialogType = 'success' | 'fail' | 'tip';
 
 export const LOGIN_PAGE = 'login_win.html';
+const LOGIN_WIN = 'login_win';
+const MAIN_WIN = 'workMain_win';
 export const LOADING_FRAME = 'loadding_fram';
 export const DIALOG_FRAME = 'alert_frame';
 export const PERMISSION_REQUEST_CODE = 100001;
@@ -218,8 +220,18 @@ export class PageRuntime {
     if (name === 'job_init_frame') {
       this.windows.openFrame(this.host.winName, { name, url: pageNameOf(url), rect: {}, pageParam, reload: true });
     } else {
-      this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true });
+      this.openWindow(name, url, pageParam);
     }
+  }
+
+  /** After the session has ended: the login window opens and every other window closes. */
+  openLoginAlone(pageParam: unknown): void {
+    this.openWindow(LOGIN_WIN, LOGIN_PAGE, pageParam, true);
+  }
+
+  /** The main and the login window are the app's home screens: the back key leaves the app there and never closes them. */
+  private openWindow(name: string, url: string, pageParam: unknown, root = false): void {
+    this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true, home: name === LOGIN_WIN || name === MAIN_WIN, root });
   }
 
   private openLogin(target: string, loginPage: string, pageParam: unknown): void {
@@ -228,7 +240,7 @@ export class PageRuntime {
       return;
     }
     platform().dialogs.toast({ msg: LOGIN_REQUIRED_TEXT, duration: 2000, location: 'middle' });
-    this.windows.openWin({ name: 'login_win', url: pageNameOf(loginPage), pageParam: {}, reload: true });
+    this.openWindow(LOGIN_WIN, loginPage, {});
   }
 
   // ---- result dialog ----
