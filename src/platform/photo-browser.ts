@@ -107,8 +107,11 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
     close() {
       opening++;
       forgetShown();
-      current?.close();
+      const shown = current;
       current = undefined;
+      // PhotoSwipe ignores close() during its opening fade: a browser still opening closes once it is open
+      if (!shown || shown.opener.isOpen) shown?.close();
+      else shown.on('openingAnimationEnd', () => shown.close());
     },
   };
   return api;
