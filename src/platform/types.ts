@@ -238,12 +238,21 @@ export interface ImageCropPort {
   close(): void;
 }
 
+/** A downloaded file: where the app reads it back, and where the person finds it. */
+export interface DownloadedFile {
+  /** The local path written in the app's files. */
+  path: string;
+  /** Where the person finds the file: the name of the browser's own download when it was handed over, else `path`. */
+  savedAs: string;
+}
+
 export interface DownloadPort {
   /**
    * Downloads `url` to the local path `path` in the app's files, reporting the percent received.
-   * With `keepExisting` a path already taken gets a numbered name beside it; the result is the path written.
+   * With `keepExisting` a path already taken gets a numbered name beside it. With `deliver` the file also goes to
+   * the person: in a browser, as the browser's own download under the file's name.
    */
-  download(options: { url: string; path: string; keepExisting?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<string>>;
+  download(options: { url: string; path: string; keepExisting?: boolean; deliver?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<DownloadedFile>>;
 }
 
 export interface AlbumPort {

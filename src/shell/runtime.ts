@@ -155,6 +155,11 @@ export class PageRuntime {
     setTimeout(() => this.windows.closeFrame(winName, LOADING_FRAME), LOADING_CLOSE_DELAY_MS);
   }
 
+  /** Closes the loading frame at once, so that the message that follows is not shown under it. */
+  closeProgress(): void {
+    this.windows.closeFrame(this.host.winName, LOADING_FRAME);
+  }
+
   isEmpty = isEmpty;
   sys_getUrlkey = sys_getUrlkey;
 
