@@ -208,7 +208,7 @@ export default definePage('my_attendance_frame', (page) => {
         <section class="att-user">
           <img class="att-avatar" src=${isBlank(user?.headimg) ? headImg : String(user?.headimg)} alt="" />
           <div class="att-user-text"><p class="att-name">${realname}</p><p class="att-group">考勤组:${groupName}</p></div>
-          <button type="button" class="att-date" aria-label="选择日期" @click=${() => void showdatepicker()}>${shownDay}${icon('dropdown', 16)}</button>
+          <button type="button" class="att-date" aria-label=${`${shownDay} 选择日期`} @click=${() => void showdatepicker()}>${shownDay}${icon('dropdown', 16)}</button>
         </section>
         <h2 class="att-section">打卡记录</h2>
         <section class="att-record" ?hidden=${other}>${today ? todayView(today) : nothing}</section>
