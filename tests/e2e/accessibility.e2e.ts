@@ -118,6 +118,55 @@ describe('accessibility', () => {
     expect(found).toEqual({});
   });
 
+  it('the photo source sheet, the people picker, the action menu and the photo viewer', async () => {
+    const phone = await phoneAtMain(stack, MANAGER);
+    const { page } = phone;
+    const states: [string, () => Promise<void>][] = [
+      [
+        'photo source sheet',
+        async () => {
+          await openByNotice(stack, phone, 'danger_win.html');
+          await frame(page, 'danger_frame').getByRole('button', { name: '添加照片' }).click();
+          await page.locator('.action-sheet').waitFor();
+        },
+      ],
+      [
+        'people picker',
+        async () => {
+          await openByNotice(stack, phone, 'task_assign_normal_win.html');
+          await frame(page, 'task_assign_normal_frame').getByRole('button', { name: '添加执行人' }).click();
+          await page.locator('.picker-sheet').waitFor();
+        },
+      ],
+      [
+        'action menu',
+        async () => {
+          await openByNotice(stack, phone, 'task_detail_win.html?task_detail_sid=t-0001');
+          await frame(page, 'task_detail_frame').getByRole('button', { name: '更多操作' }).click();
+          await page.locator('.action-menu').waitFor();
+        },
+      ],
+      [
+        'photo viewer',
+        async () => {
+          await openByNotice(stack, phone, 'task_special_win.html');
+          await frame(page, 'task_special_frame').getByRole('button', { name: '1、动火作业票' }).click();
+          await frame(page, 'task_special_detail_frame').locator('img').click();
+          await page.getByRole('dialog', { name: '查看图片' }).waitFor();
+        },
+      ],
+    ];
+    const found: Record<string, string[]> = {};
+    for (const [state, open] of states) {
+      await open();
+      const violations = await seriousViolations(page);
+      if (violations.length > 0) found[state] = violations;
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.locator('#overlay [aria-modal="true"]').count()).toBe(0);
+    }
+    expect(found).toEqual({});
+  });
+
   it('the SOS confirm and the name prompt', async () => {
     const phone = await phoneAtMain(stack, WORKER);
     const { page } = phone;
