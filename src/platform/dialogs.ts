@@ -12,15 +12,15 @@ function button(label: string, onClick: () => void, primary = false): HTMLButton
 
 let dialogIds = 0;
 
-/** Names a dialog by its heading (or by `fallbackName` without one) and describes it by its text. */
+/** Names a dialog by its heading and describes it by its text; without a heading `fallbackName` names it. */
 export function labelDialog(box: HTMLElement, heading: HTMLElement | undefined, text: HTMLElement | undefined, fallbackName: string): void {
-  const id = `dialog-${++dialogIds}`;
-  if (heading?.textContent) {
-    heading.id = `${id}-title`;
-    box.setAttribute('aria-labelledby', heading.id);
-  } else {
+  if (!heading?.textContent) {
     box.setAttribute('aria-label', fallbackName);
+    return;
   }
+  const id = `dialog-${++dialogIds}`;
+  heading.id = `${id}-title`;
+  box.setAttribute('aria-labelledby', heading.id);
   if (text) {
     text.id = `${id}-text`;
     box.setAttribute('aria-describedby', text.id);

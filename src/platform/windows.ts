@@ -36,18 +36,21 @@ export interface PageHost {
 export type PageFactory = (host: PageHost) => PageExports | void;
 export type PageLoader = (url: string) => Promise<PageFactory>;
 
-export interface OpenWinOptions {
+interface OpenPageOptions {
   name: string;
   url: string;
   pageParam?: unknown;
   reload?: boolean;
+}
+
+export interface OpenWinOptions extends OpenPageOptions {
   /** The window starts the stack afresh: once it is open, every other window closes. */
   root?: boolean;
   /** A home screen: the back key never closes it, a back there leaves the app. */
   home?: boolean;
 }
 
-export interface OpenFrameOptions extends OpenWinOptions {
+export interface OpenFrameOptions extends OpenPageOptions {
   rect?: FrameRect;
   hidden?: boolean;
 }
