@@ -57,6 +57,13 @@ const screens: [string, Screen[]][] = [
       { name: 'my tab', open: tab('我的', 'my_frame', '退出登陆') },
       { name: 'task list', open: byLink('task_list_win.html?type=&duty_name=全部工作任务', 'task_list_win', 'task_list_frame', '任务总数') },
       { name: 'task detail', open: byLink('task_detail_win.html?task_detail_sid=t-0001', 'task_detail_win', 'task_detail_frame', '工作内容') },
+      {
+        name: 'executors by state',
+        open: async (phone) => {
+          await openByNotice(stack, phone, 'task_emps_win.html?task_detail_sid=t-0001');
+          return win(phone.page, 'task_emps_win').getByRole('tab', { name: /^未完成（\d+）$/ });
+        },
+      },
       { name: 'legacy work home', open: byLink('job_win.html', 'job_win', 'job_frame', /./) },
       { name: 'question bank hub', open: byLink('question_main_win.html', 'question_main_win', 'question_main_frame', '顺序练习') },
       { name: 'certificates', open: byLink('my_certificates_win.html', 'my_certificates_win', 'my_certificates_frame', /./) },
