@@ -14,6 +14,8 @@ const stack = useStack();
  * (the screen under its mask is checked on its own), else on the top window and the overlays.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
+  // the loading frame would hide the screen from the contrast check
+  await expect.poll(() => frame(page, 'loadding_fram').count()).toBe(0);
   await page.addScriptTag({ content: axe.source });
   return page.evaluate(async () => {
     const checker = (window as unknown as { axe: typeof axe }).axe;
@@ -76,6 +78,11 @@ const screens: [string, Screen[]][] = [
       { name: 'issuing menu', open: byLink('assign_task_menu_win.html', 'assign_task_menu_win', 'assign_task_menu_frame', /./) },
       { name: 'received tasks', open: byLink('received_work_task_win.html?type=1&duty_name=收到工作任务', 'received_work_task_win', 'received_work_task_frame', '任务总数') },
       { name: 'permit hub', open: byLink('task_special_manager_win.html', 'task_special_manager_win', 'task_special_manager_frame', '作业票证') },
+    ],
+  ],
+  [
+    MANAGER,
+    [
       { name: 'indoor map', open: byLink('IndoorMap_win.html', 'IndoorMap_win', 'IndoorMap_frame', '释放/重新加载地图') },
       { name: 'camera list', open: byLink('camera_list_win.html', 'camera_list_win', 'camera_list_frame', /./) },
       { name: 'emergency supplies', open: byLink('accidents_win.html?type=wz', 'accidents_win', 'accidents_frame', '企业内部资源') },
@@ -123,7 +130,8 @@ describe('accessibility', () => {
       if (violations.length > 0) found[screen.name] = violations;
     }
     expect(found).toEqual({});
-  });
+    // several screens in one session: more time than a single screen's test on a loaded machine
+  }, 180_000);
 
   it('the photo source sheet, the people picker, the action menu and the photo viewer', async () => {
     const phone = await phoneAtMain(stack, MANAGER);
