@@ -121,6 +121,7 @@ describe('accessibility', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  // several screens in one session: more time than the default on a loaded machine
   it.each(screens)('main screens of the subsystems for %s, part %#', async (username, list) => {
     const phone = await phoneAtMain(stack, username, { config: { POSITIONING_ADDR: `${stack.url}/positioning` } });
     const found: Record<string, string[]> = {};
@@ -130,7 +131,6 @@ describe('accessibility', () => {
       if (violations.length > 0) found[screen.name] = violations;
     }
     expect(found).toEqual({});
-    // several screens in one session: more time than a single screen's test on a loaded machine
   }, 180_000);
 
   it('the photo source sheet, the people picker, the action menu and the photo viewer', async () => {
