@@ -111,4 +111,17 @@ describe('showMore and the upload sheet', () => {
     frame.querySelector<HTMLElement>('.photo-strip-add')!.click();
     expect(sheet.classList.contains('popup-show')).toBe(false);
   });
+
+  it('the back key hides the shown sheet and leaves the report as it was; the next back goes on to the windows', async () => {
+    const { app, frame } = await openHub({}, ok({ jsondata: [{ sid: 't1', name: '火灾' }, { sid: 't2', name: '泄漏' }] }));
+    const type = frame.querySelector<HTMLSelectElement>('.em-type')!;
+    type.value = 't2';
+    frame.querySelector<HTMLElement>('#uploaderFiles')!.click();
+    expect(app.platform.windows.keyBack()).toBe(true);
+    expect(frame.querySelector('.popup-dialog')!.classList.contains('popup-show')).toBe(false);
+    expect(app.platform.windows.winNames()).toEqual(['accidents_win']);
+    expect(type.value).toBe('t2');
+    // the only window stays: nothing in the app takes this press
+    expect(app.platform.windows.keyBack()).toBe(false);
+  });
 });

@@ -158,13 +158,15 @@ describe('personal tab', () => {
     test.platform.windows.closeWin('my_old');
   });
 
-  it('logout clears the whole storage and opens the login window with id 0, without a request', async () => {
+  it('logout clears the whole storage and leaves the login window with id 0 as the only window, without a request', async () => {
     const { test, root } = await openTab({}, []);
     const sentBefore = test.http.requests.length;
     button(root, '退出登陆').click();
     await settle();
     expect(test.storage.dump()).toEqual({});
     expect(openedWith.get('login_win')).toEqual({ id: 0 });
+    expect(test.platform.windows.winNames()).toEqual(['login_win']);
+    expect(test.platform.windows.keyBack()).toBe(false);
     expect(test.http.requests.length).toBe(sentBefore);
   });
 });

@@ -182,9 +182,18 @@ export interface PickerColumn {
   selected?: string;
 }
 
+/** A photo the photo browser could not show: which one, and why. */
+export interface PhotoBrowserError {
+  msg: string;
+  index: number;
+}
+
 export interface PhotoBrowserPort {
-  /** Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held. */
-  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void }): void;
+  /**
+   * Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held, `onError` hears of each
+   * photo that fails to load.
+   */
+  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void; onError?: (error: PhotoBrowserError) => void }): void;
   close(): void;
 }
 
@@ -245,12 +254,21 @@ export interface ImageCropPort {
   close(): void;
 }
 
+/** A downloaded file: where the app reads it back, and where the person finds it. */
+export interface DownloadedFile {
+  /** The local path written in the app's files. */
+  path: string;
+  /** Where the person finds the file: the name of the browser's own download when it was handed over, else `path`. */
+  savedAs: string;
+}
+
 export interface DownloadPort {
   /**
    * Downloads `url` to the local path `path` in the app's files, reporting the percent received.
-   * With `keepExisting` a path already taken gets a numbered name beside it; the result is the path written.
+   * With `keepExisting` a path already taken gets a numbered name beside it. With `deliver` the file also goes to
+   * the person: in a browser, as the browser's own download under the file's name.
    */
-  download(options: { url: string; path: string; keepExisting?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<string>>;
+  download(options: { url: string; path: string; keepExisting?: boolean; deliver?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<DownloadedFile>>;
 }
 
 export interface AlbumPort {

@@ -25,6 +25,8 @@ export const refusalText = (ret: GatewayReply, fallback: string): string => (typ
 export type DialogType = 'success' | 'fail' | 'tip';
 
 export const LOGIN_PAGE = 'login_win.html';
+const LOGIN_WIN = 'login_win';
+const MAIN_WIN = 'workMain_win';
 export const LOADING_FRAME = 'loadding_fram';
 export const DIALOG_FRAME = 'alert_frame';
 export const PERMISSION_REQUEST_CODE = 100001;
@@ -165,6 +167,11 @@ export class PageRuntime {
     setTimeout(() => this.windows.closeFrame(winName, LOADING_FRAME), LOADING_CLOSE_DELAY_MS);
   }
 
+  /** Closes the loading frame at once, so that the message that follows is not shown under it. */
+  closeProgress(): void {
+    this.windows.closeFrame(this.host.winName, LOADING_FRAME);
+  }
+
   isEmpty = isEmpty;
   sys_getUrlkey = sys_getUrlkey;
 
@@ -230,8 +237,18 @@ export class PageRuntime {
     if (name === 'job_init_frame') {
       this.windows.openFrame(this.host.winName, { name, url: pageNameOf(url), rect: {}, pageParam, reload: true });
     } else {
-      this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true });
+      this.openWindow(name, url, pageParam);
     }
+  }
+
+  /** After the session has ended: the login window opens and every other window closes. */
+  openLoginAlone(pageParam: unknown): void {
+    this.openWindow(LOGIN_WIN, LOGIN_PAGE, pageParam, true);
+  }
+
+  /** The main and the login window are the app's home screens: the back key leaves the app there and never closes them. */
+  private openWindow(name: string, url: string, pageParam: unknown, root = false): void {
+    this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true, home: name === LOGIN_WIN || name === MAIN_WIN, root });
   }
 
   private openLogin(target: string, loginPage: string, pageParam: unknown): void {
@@ -240,7 +257,7 @@ export class PageRuntime {
       return;
     }
     platform().dialogs.toast({ msg: LOGIN_REQUIRED_TEXT, duration: 2000, location: 'middle' });
-    this.windows.openWin({ name: 'login_win', url: pageNameOf(loginPage), pageParam: {}, reload: true });
+    this.openWindow(LOGIN_WIN, loginPage, {});
   }
 
   // ---- result dialog ----

@@ -70,14 +70,15 @@ export interface TaskStateEntry {
   chip: string | undefined;
 }
 
+// the greens and the orange are the darkest shades of their hues that stay readable (4.5:1) on white
 export const TASK_STATES: readonly TaskStateEntry[] = [
   { code: 0, label: '未开始', chip: 'var(--text)' },
-  { code: 1, label: '进行中', chip: '#a5d63f' },
-  { code: 2, label: '进行中', chip: '#a5d63f' },
-  { code: 3, label: '暂停中', chip: '#f29700' },
-  { code: 4, label: '已完成', chip: '#44cf7c' },
+  { code: 1, label: '进行中', chip: '#5f7f1b' },
+  { code: 2, label: '进行中', chip: '#5f7f1b' },
+  { code: 3, label: '暂停中', chip: '#a56700' },
+  { code: 4, label: '已完成', chip: '#218248' },
   { code: 5, label: '已逾期', chip: undefined },
-  { code: 6, label: '已取消', chip: '#a5d63f' },
+  { code: 6, label: '已取消', chip: '#5f7f1b' },
   { code: 7, label: '进行中', chip: '#3266cc' },
 ];
 

@@ -20,6 +20,11 @@ function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
 }
 
+/** The photo browser over `photos` from the one at `index`; each photo it cannot show is told as its error record in an alert. */
+export function browsePhotos(rt: PageRuntime, photos: string[], index: number): void {
+  platform().photoBrowser.open({ images: photos, index, onError: (error) => void rt.alert(JSON.stringify(error)) });
+}
+
 export function permitPhotos(task: TaskRecord): string[] {
   return listOf<{ img?: unknown }>(task.special_imgs)
     .map((entry) => text(entry.img))
@@ -78,7 +83,7 @@ export function taskBodyView(rt: PageRuntime, task: TaskRecord, options: TaskBod
           <div class="task-permits">
             ${photos.map(
               (photo, index) =>
-                html`<button type="button" class="task-permit" aria-label=${`查看作业证照片${index + 1}`} @click=${() => platform().photoBrowser.open({ images: photos, index })}>
+                html`<button type="button" class="task-permit" aria-label=${`查看作业证照片${index + 1}`} @click=${() => browsePhotos(rt, photos, index)}>
                   <img src=${photo} alt="" loading="lazy" />
                 </button>`,
             )}

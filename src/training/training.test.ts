@@ -358,6 +358,14 @@ describe('bank hub and history', () => {
     expect(test.dialogs.toasts.map((toast) => toast.msg)).toEqual(['题库不存在']);
   });
 
+  it('opened from the work home without a bank, the bank cell still has a name', async () => {
+    const test = app([standIns[1]!]);
+    test.http.reply(R.question, ok({ error_num: '0', correct_num: '0', total_num: '0' }));
+    await test.open('question_main_win', {});
+    const cell = test.root('question_main_win', 'question_main_frame')!.querySelector('.tr-bank-cell')!;
+    expect(cell.getAttribute('aria-label')).toBe('题库 已经完成0道题，返回题库列表');
+  });
+
   it('adds counters sent as texts, and asks again on every return to the front', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     let errorBookParams: unknown;
@@ -368,6 +376,7 @@ describe('bank hub and history', () => {
     const root = test.root('question_main_win', 'question_main_frame')!;
     expect(root.querySelector('.tr-card-progress')!.textContent).toBe('7/35');
     expect(root.querySelector('.tr-bank-done')!.textContent).toBe('已经完成7道题');
+    expect(root.querySelector('.tr-bank-cell')!.getAttribute('aria-label')).toBe('低压电工作业 已经完成7道题，返回题库列表');
     expect(test.http.sent(R.question)[0]!.values).toEqual({ emp_sid: ME, profession_sid: 'p1', curr_num: '1', type: '1', option: '' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(test.http.sent(R.question)).toHaveLength(2);

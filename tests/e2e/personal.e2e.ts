@@ -89,11 +89,11 @@ describe('personal tab', () => {
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
   });
 
-  it('logs out to the login window with the storage cleared', async () => {
+  it('logs out to the login window, the only window left, with the storage cleared', async () => {
     const { page } = await openPersonalTab();
     await frame(page, 'my_frame').getByRole('button', { name: '退出登陆' }).click();
     await frame(page, 'login_frame').waitFor();
     expect(await storedKeys(page)).toEqual([]);
-    expect(await win(page, 'workMain_win').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-win]').evaluateAll((wins) => wins.map((element) => (element as HTMLElement).dataset.win))).toEqual(['login_win']);
   });
 });

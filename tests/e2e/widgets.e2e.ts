@@ -94,6 +94,7 @@ describe('photo viewer', () => {
     await sheet.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toMatch(/^\d{15,17}\.jpg$/);
     await expectToast(page, '保存图片成功');
+    expect(await frame(page, 'loadding_fram').count()).toBe(0);
     expect(await viewer.isVisible()).toBe(true);
 
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

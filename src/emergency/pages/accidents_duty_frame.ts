@@ -21,7 +21,7 @@ export default definePage('accidents_duty_frame', (page) => {
     );
   };
   draw([]);
-  uploadPopup(page.root);
+  uploadPopup(page);
   void getEmpAccidentDuty(rt, storedUserSid(rt.storage) ?? '', draw);
   return { showMore };
 });

@@ -59,7 +59,7 @@ export default definePage('accidents_frame', (page) => {
     page.root,
   );
   const strip = photoStripUpload(page, page.root.querySelector<HTMLElement>('.em-strip')!);
-  uploadPopup(page.root);
+  uploadPopup(page);
 
   function drawDuties(): void {
     render(dutiesAndGuidance(duties, false), page.root.querySelector<HTMLElement>('.em-duties')!);

@@ -68,7 +68,7 @@ export class FakePickers {
 }
 
 export class FakePhotoBrowser {
-  opened: { images: string[]; index?: number; onLongPress?: (index: number) => void } | undefined;
+  opened: Parameters<PhotoBrowserPort['open']>[0] | undefined;
   readonly port: PhotoBrowserPort = {
     open: (options) => {
       this.opened = options;

@@ -83,7 +83,7 @@ export default definePage('job_frame', (page) => {
   function cardTemplate(row: DutySummaryRow) {
     const kind = DUTY_KINDS[String(row.type)];
     return html`<li class="duty-card">
-      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name }, 'job_duty_win')} aria-label="${kind.title}，${String(row.number ?? '')}条">
+      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name }, 'job_duty_win')}>
         <span class="duty-card-head"><strong>${kind.title}</strong><span class="duty-new">New</span></span>
         <span class="duty-date">${String(row.optime ?? '').slice(0, 10)}</span>
         <span class="duty-foot"><span class="duty-count">${String(row.number ?? '')}条</span><span class="duty-view">查看 ›</span></span>

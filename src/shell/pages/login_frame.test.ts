@@ -65,6 +65,9 @@ describe('login form', () => {
     expect(stored.userInfo).toEqual({ ...reply('7'), user: { sid: '7', ent: 'ent1', realname: '李娜', job_zw: '员工' } });
     expect(JSON.stringify(stored)).not.toContain('secret');
     expect(app.http.sent(HAS_KEY)[0].values).toEqual({ key: 'tok-7' });
+    expect(app.platform.windows.winNames()).toEqual(['login_win', 'workMain_win']);
+    // the login window stays underneath, but the back key at the main window never reveals it
+    expect(app.platform.windows.keyBack()).toBe(false);
     expect(app.platform.windows.topWin()).toBe('workMain_win');
     expect(app.push.bindings.at(-1)).toEqual({ alias: '7', tags: ['tag1', 'tag2'], accessToken: 'tok-7' });
   });

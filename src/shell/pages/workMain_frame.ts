@@ -8,6 +8,7 @@ import { isEmpty } from '../values.ts';
 import { icon } from '../icons.ts';
 import { sosButton } from '../accident.ts';
 import { busyClick } from '../busy.ts';
+import { pageOverlay } from '../page-overlay.ts';
 import {
   addEmpFunctionLike,
   deleteEmpFunctionLike,
@@ -54,6 +55,7 @@ export default definePage('workMain_frame', (page) => {
   let showsManagement = false;
   let posts: JobTypeOption[] = [];
   let dropdownOpen = false;
+  let forgetDropdown: (() => void) | undefined;
   /** counts list reloads, so that only the latest one's replies are drawn and joined */
   let listReload = 0;
 
@@ -197,11 +199,14 @@ export default definePage('workMain_frame', (page) => {
     getEmpJobTypes(rt, usersid, (rows) => {
       posts = rows;
       dropdownOpen = true;
+      forgetDropdown ??= pageOverlay(page, closeDropdown);
       draw();
     });
   }
 
   function closeDropdown(): void {
+    forgetDropdown?.();
+    forgetDropdown = undefined;
     dropdownOpen = false;
     draw();
   }

@@ -32,6 +32,7 @@ export default definePage('question_main_frame', (page) => {
 
   function draw(): void {
     const done = progress ? `${progress.done}/${progress.total}` : '0/0';
+    const doneText = progress ? `已经完成${progress.done}道题` : '已学习0道题';
     render(
       html`<section class="tr-hub-top">
           <div class="tr-hub-user">
@@ -42,10 +43,10 @@ export default definePage('question_main_frame', (page) => {
             </div>
             <button type="button" class="link-button" @click=${openQuestionLikeWin}>★ 我的收藏</button>
           </div>
-          <button type="button" class="tr-bank-cell" aria-label=${`${profession_name}，返回题库列表`} @click=${() => page.windows.closeWin('question_main_win')}>
+          <button type="button" class="tr-bank-cell" aria-label=${`${profession_name || '题库'} ${doneText}，返回题库列表`} @click=${() => page.windows.closeWin('question_main_win')}>
             ${icon('icon-xuexi', 22)}
             <span class="tr-bank-name">${profession_name}</span>
-            <span class="tr-bank-done">${progress ? `已经完成${progress.done}道题` : '已学习0道题'}</span>
+            <span class="tr-bank-done">${doneText}</span>
           </button>
         </section>
         <section class="tr-hub-cards">
