@@ -49,6 +49,8 @@ export interface HttpPort {
 export interface FilesPort {
   read(path: string): Promise<string | undefined>;
   write(path: string, text: string): Promise<void>;
+  /** Removes every file. */
+  clear(): Promise<void>;
 }
 
 export type ToastLocation = 'top' | 'middle' | 'bottom';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, type Page } from './page.ts';
+import { cachePath } from './values.ts';
 import { bootTestApp, sessionStorage, settle, TEST_GATEWAY, type TestApp } from './testing.ts';
 
 /** A page that hands its runtime to the test. */
@@ -51,7 +52,7 @@ describe('request wrapper', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(app.frameNames('probe_win')).not.toContain('loadding_fram');
     await settle();
-    expect(JSON.parse(app.files.get('/coreController-getTaskList/coreController-getTaskList42_1_.json')!)).toEqual(seen[0]);
+    expect(JSON.parse(app.files.get(cachePath('coreController-getTaskList', 'coreController-getTaskList42_1_'))!)).toEqual(seen[0]);
     expect(app.http.sent(LIST)[0].headers).toEqual({ 'X-Access-Token': 'token-1' });
   });
 

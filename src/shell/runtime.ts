@@ -142,6 +142,14 @@ export class PageRuntime {
       .catch(() => undefined);
   }
 
+  /** Ends the stored session: every storage key and every request-cache file. */
+  clearSession(): void {
+    this.storage.clear();
+    platform()
+      .files.clear()
+      .catch(() => undefined);
+  }
+
   // ---- loading frame, toasts ----
 
   showProgress(..._ignored: unknown[]): void {

@@ -1,4 +1,6 @@
 // Small value helpers shared by every page.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** True for a missing value, null, and anything loosely equal to the empty text (0, false, an empty list). */
 export function isEmpty(value: unknown): boolean {
@@ -49,8 +51,9 @@ export function safeFileName(text: string): string {
   return encodeURIComponent(text).replace(/\./g, '%2E').replace(/\*/g, '%2A');
 }
 
+/** The request cache file of a key: named by a hash of the key, so that no token or personal value shows in a name. */
 export function cachePath(folder: string, key: string): string {
-  return `/${safeFileName(folder)}/${safeFileName(key)}.json`;
+  return `/${safeFileName(folder)}/${bytesToHex(sha256(utf8ToBytes(key)))}.json`;
 }
 
 /** A random id of the given length from digits and letters. */

@@ -296,6 +296,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     files: {
       read: async (path) => files.get(path),
       write: async (path, text) => void files.set(path, text),
+      clear: async () => files.clear(),
     },
     dialogs: fakes.dialogs.port,
     permissions: fakes.permissions.port,
