@@ -125,11 +125,11 @@ export function uppass(
   refused: (ret: GatewayReply) => void,
 ): Promise<void> {
   return new Promise((settled) => {
-    rt.ajaxRequest(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, (ret) => {
+    rt.ajaxRequest(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, (ret, err) => {
       rt.hideProgress();
       try {
         if (ret?.result === 'success') callback();
-        else if (!rt.loginAgain(ret) && ret) refused(ret);
+        else if (!rt.loginAgain(ret, err) && ret) refused(ret);
       } finally {
         settled();
       }
