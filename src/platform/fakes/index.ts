@@ -25,16 +25,21 @@ import type {
   ToastLocation,
 } from '../types.ts';
 
-export function createFakeStorage(initial: Record<string, unknown> = {}): StoragePort & { dump(): Record<string, unknown> } {
+/** A Map behind the storage port; `quota` caps the stored text as a browser does, throwing when a write exceeds it. */
+export function createFakeStorage(initial: Record<string, unknown> = {}): StoragePort & { dump(): Record<string, unknown>; quota: number } {
   const map = new Map<string, string>(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
+  const storedLength = () => [...map.values()].reduce((sum, text) => sum + text.length, 0);
   return {
+    quota: Infinity,
     get<T>(key: string) {
       const text = map.get(key);
       return text === undefined ? undefined : (JSON.parse(text) as T);
     },
     set(key, value) {
-      if (value === undefined) map.delete(key);
-      else map.set(key, JSON.stringify(value));
+      if (value === undefined) return void map.delete(key);
+      const text = JSON.stringify(value);
+      if (storedLength() - (map.get(key)?.length ?? 0) + text.length > this.quota) throw new DOMException('storage full', 'QuotaExceededError');
+      map.set(key, text);
     },
     remove: (key) => void map.delete(key),
     clear: () => map.clear(),
