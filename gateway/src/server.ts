@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyTooLarge, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
+import { contentSecurityPolicy } from './csp.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
 import { forward } from './forward.ts';
 import { failure, SESSION_GONE } from './replies.ts';
@@ -192,6 +193,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     } else if (keptFiles) {
       sendFile(req, res, keptFiles(pathname, state));
     } else {
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy(configFor(req)));
       await serveStatic(req, res, pathname);
     }
   }
