@@ -37,6 +37,20 @@ export function windowNameOf(link: string): string {
   return dot < 0 ? path : path.slice(0, dot);
 }
 
+/** The members of a list in a reply; anything but a list (a text, null, a record) reads as none. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The rows of a list in a reply: anything but a list reads as none, and members that are not records are left out. */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return listOf(value).filter(isRecord) as T[];
+}
+
 /** The request cache key: the id, the user's sid, then "_" and each present value in member order. */
 export function cacheKey(id: string, userSid: string | undefined, values: Record<string, unknown> | undefined): string {
   let key = id + (userSid ?? '');

@@ -52,7 +52,10 @@ type RouteHandler = (request: HttpPostRequest) => RouteAnswer | Promise<RouteAns
 
 const connectionError = (code: HttpError['code'] = 0): HttpError => ({ statusCode: 0, code, msg: code === 1 ? '请求超时' : '连接错误', body: '' });
 
-/** Scripted HTTP: a route is the end of a url; unknown routes get a connection error. Uploads follow the same routes. */
+/**
+ * Scripted HTTP: a route is the end of a url (the empty route ends every url; routes are tried in the order they
+ * were scripted); unknown routes get a connection error. Uploads follow the same routes.
+ */
 export class FakeHttp {
   readonly requests: HttpPostRequest[] = [];
   readonly uploads: HttpUploadRequest[] = [];
@@ -128,7 +131,7 @@ export class FakeHttp {
 
   private async answer<T>(request: HttpPostRequest, onProgress?: (percent: number) => void): Promise<HttpResult<T>> {
     const route = [...this.routes.keys()].find((key) => request.url.endsWith(key));
-    const handler = route ? this.routes.get(route)?.[0] : undefined;
+    const handler = route === undefined ? undefined : this.routes.get(route)?.[0];
     if (!handler) return { ok: false, error: connectionError() };
     const answer = await handler(request);
     if ('pending' in answer) return new Promise((resolve) => this.waiting.push({ request, onProgress, resolve: resolve as (r: HttpResult) => void }));
