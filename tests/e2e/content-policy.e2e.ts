@@ -70,7 +70,8 @@ describe('content security policy', () => {
       ['我的', 'my_frame'],
       ['发现', 'find_frame'],
     ]) {
-      await tabBar.getByRole('button', { name: tab, exact: true }).click();
+      // an unread dot adds "有未读" to the tab's name
+      await tabBar.getByRole('button').filter({ hasText: tab }).click();
       await frame(page, frameName).waitFor();
       await settledMedia(page, 'workMain_win');
     }
