@@ -7,6 +7,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyRefused, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
+import { contentSecurityPolicy } from './csp.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
 import { forward } from './forward.ts';
 import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
@@ -235,6 +236,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     } else if (keptFiles) {
       sendFile(req, res, keptFiles(pathname, state));
     } else {
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
       await serveStatic(req, res, pathname);
     }
   }

@@ -231,6 +231,12 @@ describe('the built app and config.json', () => {
     expect(String(answer.headers['content-type'])).toContain(type);
   });
 
+  it('serves the app under a policy for its own scripts and the services of its config.json', async () => {
+    const policy = String((await rawGet(`${gateway.url}/`, {})).headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`connect-src 'self' ${gateway.url} ${gateway.url.replace('http://', 'ws://')};`);
+  });
+
   it('compresses text with brotli, or gzip, when the browser takes it', async () => {
     const br = await rawGet(`${gateway.url}/assets/index-abc.js`, { 'Accept-Encoding': 'gzip, br' });
     expect(br.headers['content-encoding']).toBe('br');

@@ -1,6 +1,7 @@
 // Screening kinds, target categories, risk items, screening records, and the gateway calls of the screening
 // walk, the target list and the rectification screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 /** The label of each screening kind, by the page parameter `type` 1 to 6. */
 export const SCREEN_TYPES: Readonly<Record<string, string>> = {
@@ -147,7 +148,7 @@ type Callback<T> = (reply: T) => void;
 
 function listIn(ret: GatewayReply): unknown[] {
   const jsondata = ret.jsondata as { data?: unknown } | undefined;
-  return Array.isArray(jsondata?.data) ? jsondata.data : [];
+  return recordsOf(jsondata?.data);
 }
 
 function countIn(ret: GatewayReply): number | undefined {

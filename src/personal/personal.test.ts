@@ -158,12 +158,14 @@ describe('personal tab', () => {
     test.platform.windows.closeWin('my_old');
   });
 
-  it('logout clears the whole storage and leaves the login window with id 0 as the only window, without a request', async () => {
+  it('logout clears the whole storage and the request cache and leaves the login window with id 0 as the only window, without a request', async () => {
     const { test, root } = await openTab({}, []);
+    test.files.set('/coreController-getTaskList/a1b2.json', '{"result":"success"}');
     const sentBefore = test.http.requests.length;
     button(root, '退出登陆').click();
     await settle();
     expect(test.storage.dump()).toEqual({});
+    expect(test.files.size).toBe(0);
     expect(openedWith.get('login_win')).toEqual({ id: 0 });
     expect(test.platform.windows.winNames()).toEqual(['login_win']);
     expect(test.platform.windows.keyBack()).toBe(false);
@@ -257,8 +259,9 @@ describe('profile', () => {
 });
 
 describe('password change', () => {
-  async function submit(fields: [string, string, string], reply: unknown = ok()) {
+  async function submit(fields: [string, string, string], reply: unknown = ok(), cachedFiles: string[] = []) {
     const test = app();
+    for (const path of cachedFiles) test.files.set(path, '{}');
     test.http.reply(R.uppass, reply);
     await test.open('my_uppass_win');
     const root = test.root('my_uppass_win', 'my_uppass_frame')!;
@@ -281,8 +284,8 @@ describe('password change', () => {
     expect(test.http.sent(R.uppass)).toHaveLength(0);
   });
 
-  it('sends a one-character password, writes no cache file, and a success empties the storage', async () => {
-    const test = await submit(['old', 'x', 'x']);
+  it('sends a one-character password, and a success empties the storage and the request cache', async () => {
+    const test = await submit(['old', 'x', 'x'], ok(), ['/coreController-getTaskList/a1b2.json']);
     expect(test.http.sent(R.uppass)[0].values).toEqual({ emp_sid: ME, password: 'x', old_password: 'old' });
     expect(test.dialogs.alerts).toContain('修改密码成功，你需要重新登录账号！');
     expect(test.storage.dump()).toEqual({});

@@ -93,13 +93,13 @@ export class PageRuntime {
     // the cached copy is read but never shown, so the request does not wait for the read
     this.readFile(cachePath(folder, key), () => undefined);
     return new Promise((settled) => {
-      this.ajaxRequest(url, method, datas, (ret) => {
+      this.ajaxRequest(url, method, datas, (ret, err) => {
         this.hideProgress();
         try {
           if (ret?.result === 'success') {
             callback(ret);
             this.writeFile(ret, key, folder);
-          } else if (!this.loginAgain(ret) && ret) {
+          } else if (!this.loginAgain(ret, err) && ret) {
             refused?.(ret);
           }
         } finally {
@@ -110,10 +110,16 @@ export class PageRuntime {
   }
 
   /**
-   * The wrapper's answer to a failed call: back to the login window when no reply came or the session is gone
-   * ("access_001", with its message); any other failure changes nothing. Returns whether it sent the user to login.
+   * The wrapper's answer to a failed call: a call that reached no server (network down, time-out) toasts that the
+   * network is down; an answer that is not JSON (an expired gateway session answers with a page) or a gone session
+   * ("access_001", with its message) opens the login window on top; any other failure changes nothing. Returns
+   * whether it told the user.
    */
-  loginAgain(ret: GatewayReply | undefined): boolean {
+  loginAgain(ret: GatewayReply | undefined, err?: HttpError): boolean {
+    if (!ret && err?.statusCode === 0 && err.code !== 3) {
+      this.toast(NETWORK_DOWN_TEXT);
+      return true;
+    }
     if (!ret) {
       this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
       return true;
@@ -153,6 +159,14 @@ export class PageRuntime {
   writeFile(ret: unknown, id: string, folder: string): void {
     platform()
       .files.write(cachePath(folder, id), JSON.stringify(ret))
+      .catch(() => undefined);
+  }
+
+  /** Ends the stored session: every storage key and every request-cache file. */
+  clearSession(): void {
+    this.storage.clear();
+    platform()
+      .files.clear()
       .catch(() => undefined);
   }
 

@@ -1,5 +1,6 @@
 // Task records, their state codes, the user's roles in a task, and the gateway calls that task screens share.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 /** A code as the server sends it: 4 and "4" are the same code. */
 export type Code = string | number;
@@ -211,14 +212,9 @@ function listValues(values: TaskListValues): Record<string, unknown> {
   return { type, emp_sid, searchInput, task_special, op_status, page, limit };
 }
 
-function recordRows(jsondata: unknown): TaskRecord[] {
-  if (!Array.isArray(jsondata)) return [];
-  return jsondata.filter((row): row is TaskRecord => !!row && typeof row === 'object');
-}
-
 function listReply(ret: GatewayReply): TaskListReply {
   const count = Number(ret.count);
-  return { rows: recordRows(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
+  return { rows: recordsOf<TaskRecord>(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
 }
 
 /** Settles once the call is over, whatever its outcome. */

@@ -1,6 +1,7 @@
 // Question banks and questions: the record types and the gateway calls of the bank screens, practice and the exam.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
 import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 const CORE = 'wexa-appcore/coreController';
 
@@ -82,14 +83,6 @@ export interface BrowseRow {
 /** A move through the questions: none lets the server choose. */
 export type PracticeMove = 'pre' | 'next' | 'goto' | null | '';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The rows of a list field; anything but a list reads as none. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 type Refused = (ret: GatewayReply) => void;
 
@@ -109,7 +102,7 @@ export function getQuestionClassByType(
   values: { ent_sid: string; type: Code; page: Code; limit: Code },
   callback: (banks: BankRecord[]) => void,
 ): Promise<void> {
-  return post(rt, 'getQuestionClassByType', 'getQuestionClassByType', 'getQuestionClassByType', values, (ret) => callback(rowsOf<BankRecord>(ret.jsondata)));
+  return post(rt, 'getQuestionClassByType', 'getQuestionClassByType', 'getQuestionClassByType', values, (ret) => callback(recordsOf<BankRecord>(ret.jsondata)));
 }
 
 export interface PracticeValues {
@@ -163,7 +156,7 @@ export function handTest(rt: PageRuntime, values: { emp_sid: string; profession_
 }
 
 export function getPracticeHistory(rt: PageRuntime, values: { emp_sid: string; profession_sid: string }, callback: (rows: PracticeHistoryRow[]) => void): Promise<void> {
-  return postCore(rt, 'getPracticeHistory', values, (ret) => callback(rowsOf<PracticeHistoryRow>(ret.jsondata)));
+  return postCore(rt, 'getPracticeHistory', values, (ret) => callback(recordsOf<PracticeHistoryRow>(ret.jsondata)));
 }
 
 /** One page of a bank's questions with their right answers; `jsondata` as it came (empty test by the caller). */

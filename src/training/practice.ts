@@ -7,7 +7,7 @@ import { busyClick } from '../shell/busy.ts';
 import { icon } from '../shell/icons.ts';
 import { refusalText } from '../shell/runtime.ts';
 import { storedUser } from '../shell/session.ts';
-import { isEmpty } from '../shell/values.ts';
+import { isEmpty, recordsOf } from '../shell/values.ts';
 import {
   addQuestionLike as postAddLike,
   answerQuestion as postAnswer,
@@ -127,7 +127,7 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   }
 
   function list(history: unknown): void {
-    const entries = Array.isArray(history) ? (history as { num?: unknown; status?: unknown }[]) : [];
+    const entries = recordsOf<{ num?: unknown; status?: unknown }>(history);
     sheet = entries.map((entry) => sheetMark(entry?.status));
     sheetLabels = entries.map((entry) => String(entry?.num ?? ''));
     rightCount = sheet.filter((mark) => mark === 'right').length;

@@ -16,7 +16,8 @@ const stack = useStack();
 async function seriousViolations(page: Page): Promise<string[]> {
   // the loading frame would hide the screen from the contrast check
   await expect.poll(() => frame(page, 'loadding_fram').count()).toBe(0);
-  await page.addScriptTag({ content: axe.source });
+  // evaluated by the test driver, so the page's script policy does not refuse it
+  await page.evaluate(axe.source);
   return page.evaluate(async () => {
     const checker = (window as unknown as { axe: typeof axe }).axe;
     const overlay = document.getElementById('overlay')!;

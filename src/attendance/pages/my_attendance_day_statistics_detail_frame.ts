@@ -2,7 +2,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
-import { getStatisticsType, getStatisticsTypeDay, isBlank, type DayPunchSummary, type PersonMonth } from '../api.ts';
+import { recordsOf } from '../../shell/values.ts';
+import { getStatisticsType, getStatisticsTypeDay, isBlank, type DayPunchSummary, type MonthPunchRow, type PersonMonth } from '../api.ts';
 import { dayText } from '../clock.ts';
 import { monthCells, monthMarks, startBadge } from '../month-grid.ts';
 import { headImage } from '../stats-view.ts';
@@ -97,7 +98,7 @@ export default definePage('my_attendance_day_statistics_detail_frame', (page) =>
   rt.showProgress();
   void getStatisticsType(rt, empSid, `${year}-${pad(month)}`, (reply) => {
     person = reply;
-    marks = monthMarks(reply.data ?? [], today);
+    marks = monthMarks(recordsOf<MonthPunchRow>(reply.data), today);
     draw();
   });
   void getDetail(today);

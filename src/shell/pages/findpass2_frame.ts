@@ -22,7 +22,7 @@ export default definePage('findpass2_frame', (page) => {
     const reply = await directRequest(rt, 'wexa-appcore/coreController/findpass', { username, password, yzm });
     if (!reply) return;
     await rt.alert(RESET_DONE_TEXT, '成功信息');
-    rt.storage.clear();
+    rt.clearSession();
     fnOpenLoginWin(rt);
   }
 

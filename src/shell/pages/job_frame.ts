@@ -11,7 +11,7 @@ import { definePage } from '../page.ts';
 import { unreadNoticePoller } from '../unread-poll.ts';
 import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
-import { isEmpty } from '../values.ts';
+import { isEmpty, listOf, recordsOf } from '../values.ts';
 import defaultHead from '../../assets/img/head.svg';
 import './legacy-home.css';
 import '../legacy-bar.css';
@@ -34,9 +34,9 @@ const EMPTY_SUMMARY: DutySummaryRow[] = [1, 2, 3].map((type) => ({ type, number:
 
 /** The cards of a duty reply: the three empty kinds for an empty list, else the rows of kinds 1 to 3 in reply order. */
 export function dutyCards(jsondata: unknown): DutySummaryRow[] {
-  const rows = Array.isArray(jsondata) ? (jsondata as DutySummaryRow[]) : [];
+  const rows = listOf<DutySummaryRow>(jsondata);
   if (rows.length === 0) return EMPTY_SUMMARY;
-  return rows.filter((row) => row !== null && typeof row === 'object' && String(row.type) in DUTY_KINDS);
+  return recordsOf<DutySummaryRow>(rows).filter((row) => String(row.type) in DUTY_KINDS);
 }
 
 const TILES: { label: string; win: string; color: string; glyph: string }[] = [
@@ -149,7 +149,7 @@ export default definePage('job_frame', (page) => {
     const url = rt.gatewayUrl('wexa-appcore/coreController/getEmpJobTypes');
     const cache = 'wexa-appcore-coreController-getEmpJobTypes';
     rt.ajaxCacheData(cache, cache, url, 'POST', { values: { emp_sid: usersid } }, (ret) => {
-      const options = Array.isArray(ret.jsondata) ? (ret.jsondata as { label?: unknown; value?: unknown }[]) : [];
+      const options = recordsOf<{ label?: unknown; value?: unknown }>(ret.jsondata);
       const rows: PickerRow[] = options.length
         ? options.map((option) => ({ label: String(option?.label ?? ''), value: String(option?.value ?? '') }))
         : [{ label: '无数据', value: '' }];

@@ -93,6 +93,18 @@ describe('login form', () => {
     expect(app.root('login_win', 'login_frame')!.querySelector<HTMLInputElement>('input[name="password"]')!.value).toBe('wrong');
   });
 
+  it('a reply too large to store leaves the previous session whole and says the login failed', async () => {
+    const before = sessionStorage('42', { emp_job_type_sid: 'post-1' });
+    const { app, submit } = await loginApp(before);
+    app.storage.quota = 100_000;
+    app.http.reply(LOGIN, { ...reply('7'), user: { sid: '7', realname: 'x'.repeat(1_000_000) } });
+    await submit('u', 'p');
+    expect(app.dialogs.lastToast()).toBe('登录失败：登录信息无法保存，请清理手机存储空间后重试');
+    expect(app.storage.dump()).toEqual(before);
+    expect(app.http.sent(HAS_KEY)).toEqual([]);
+    expect(app.push.bindings.map((binding) => binding.alias)).not.toContain('7');
+  });
+
   it('no reply toasts the error record as JSON text', async () => {
     const { app, submit } = await loginApp();
     app.http.fail(LOGIN, 1);
