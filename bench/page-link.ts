@@ -15,13 +15,13 @@ export interface LinkedPage {
 /**
  * Logs `username` in through the gateway, starts the app on a fresh throttled page with that session and the
  * user's post stored, and opens `link` from a push banner. `config` adds keys to the config.json the app reads;
- * `initScript` runs in the page before the app.
+ * `initScript` runs in the page before the app; `beforeStart` may route the page's requests.
  */
 export async function openByLink(
   stack: BenchStack,
   username: string,
   link: string,
-  { config = {}, initScript = '' }: { config?: Record<string, unknown>; initScript?: string } = {},
+  { config = {}, initScript = '', beforeStart }: { config?: Record<string, unknown>; initScript?: string; beforeStart?: (page: Page) => Promise<void> } = {},
 ): Promise<LinkedPage> {
   const account = accounts.find((candidate) => candidate.username === username);
   if (!account) throw new Error(`no seeded account ${username}`);
@@ -47,6 +47,7 @@ export async function openByLink(
     ${initScript}
   `);
   await page.route('**/config.json', async (route) => route.fulfill({ json: { ...(await (await route.fetch()).json()), ...config } }));
+  await beforeStart?.(page);
   await page.goto(stack.url);
   await page.locator('[data-win="workMain_win"]').waitFor({ state: 'attached' });
   const control = controlClient(stack.url);
