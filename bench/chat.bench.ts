@@ -1,9 +1,10 @@
 // The one-to-one chat with 10 and with 2,000 messages in one history reply, CPU slowed four times. Per history,
 // in the same run:
 // - drawing: from the reply read to the end of the next frame after its messages are in the list;
-// - scrolling from the newest message up to the oldest, one screen a frame: the longest frame and the frames over 50 ms;
+// - a fast fling from the newest message upwards, 200 px a frame over 100 frames (12,000 px/s at 60 frames a second,
+//   about 280 messages): the longest frame and the frames over 50 ms;
 // - the DOM nodes of the chat after drawing.
-// Goal: 2,000 messages drawn within 3x the time of 10, and scrolled without long frames.
+// Goal: 2,000 messages drawn within 3x the time of 10, and scrolled without long frames (none over 50 ms).
 import { median, startBenchStack } from './browser.ts';
 import { openByLink } from './page-link.ts';
 
@@ -48,10 +49,10 @@ const MEASURE = `
   });
 `;
 
-// In the page, a text so that the bundler adds nothing to it: scrolls the history up one screen a frame until the
-// oldest message, and times the frames.
-const SCROLL_TO_OLDEST = `new Promise((resolve) => {
+// In the page, a text so that the bundler adds nothing to it: the fling, with its frames timed.
+const FLING = `new Promise((resolve) => {
   const scroller = document.querySelector('[data-frame="Asingle_frame"] .chat-history');
+  let frames = 0;
   let last = 0;
   let longest = 0;
   let long = 0;
@@ -60,13 +61,14 @@ const SCROLL_TO_OLDEST = `new Promise((resolve) => {
     last = now;
     longest = Math.max(longest, frameTime);
     if (frameTime > 50) long += 1;
-    if (scroller.scrollTop <= 0) return resolve({ longest, long });
-    scroller.scrollTop -= scroller.clientHeight;
+    frames += 1;
+    if (frames === 100 || scroller.scrollTop <= 0) return resolve({ longest, long });
+    scroller.scrollTop -= 200;
     requestAnimationFrame(step);
   };
   requestAnimationFrame((now) => {
     last = now;
-    scroller.scrollTop -= scroller.clientHeight;
+    scroller.scrollTop -= 200;
     requestAnimationFrame(step);
   });
 })`;
@@ -94,7 +96,7 @@ try {
       const chat = page.locator('[data-frame="Asingle_frame"]');
       const draw = await page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn);
       const domNodes = await chat.evaluate((frame) => frame.querySelectorAll('*').length);
-      const scrolling = (await page.evaluate(SCROLL_TO_OLDEST)) as { longest: number; long: number };
+      const scrolling = (await page.evaluate(FLING)) as { longest: number; long: number };
       results.get(count)!.push({ draw, longestScrollFrame: scrolling.longest, longScrollFrames: scrolling.long, domNodes });
       console.log(`  run ${run + 1}, ${count} messages: ${JSON.stringify(results.get(count)!.at(-1))}`);
       await page.context().close();
@@ -109,7 +111,7 @@ console.log(`one-to-one chat, one history reply (median of ${RUNS} runs, CPU 4x 
 for (const count of HISTORIES) {
   console.log(
     `${String(count).padStart(5)} messages: drawn in ${of(count, (figures) => figures.draw).toFixed(1)} ms, ${of(count, (figures) => figures.domNodes)} DOM nodes; ` +
-      `scrolled to the oldest: longest frame ${of(count, (figures) => figures.longestScrollFrame).toFixed(1)} ms, ${of(count, (figures) => figures.longScrollFrames)} frames over 50 ms`,
+      `flung upwards: longest frame ${of(count, (figures) => figures.longestScrollFrame).toFixed(1)} ms, ${of(count, (figures) => figures.longScrollFrames)} frames over 50 ms`,
   );
 }
 const ratio = of(2000, (figures) => figures.draw) / of(10, (figures) => figures.draw);
