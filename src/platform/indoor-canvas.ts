@@ -16,8 +16,7 @@ interface Glide {
   fromX: number;
   fromY: number;
   to: IndoorPoint;
-  /** Set by the first frame that moves the marker, so that the glides of one pass start together. */
-  start?: number;
+  start: number;
   ms: number;
   onEnd?: () => void;
 }
@@ -35,6 +34,8 @@ const PANE_Z_INDEX = '660';
 // a glide whose frame takes longer to draw waits twice that long for its next frame, so that a big crowd leaves the
 // main thread most of its time
 const FRAME_BUDGET_MS = 4;
+const BANDS = 4;
+const MARKERS_IN_ONE_FRAME = 1500;
 const pixelRatio = (): number => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
 
 function spriteCanvas(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
@@ -102,6 +103,8 @@ export class SpriteMarker implements IndoorMarker {
   shown = false;
   glide?: Glide;
   popup?: Leaflet.Popup;
+  /** The canvas that draws the marker. */
+  readonly band: number;
 
   /** Where the marker stands now, in map units. */
   x: number;
@@ -116,15 +119,16 @@ export class SpriteMarker implements IndoorMarker {
   ) {
     this.x = at.x;
     this.y = at.y;
+    this.band = canvas.nextBand();
   }
 
   alwaysShow(): void {
     this.shown = true;
-    this.canvas.redraw();
+    this.canvas.redraw(this.band);
   }
 
   moveTo({ to, seconds, onEnd }: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void {
-    this.glide = { fromX: this.x, fromY: this.y, to, ms: seconds * 1000, onEnd };
+    this.glide = { fromX: this.x, fromY: this.y, to, start: performance.now(), ms: seconds * 1000, onEnd };
     this.canvas.animate(this);
   }
 
@@ -132,7 +136,7 @@ export class SpriteMarker implements IndoorMarker {
     this.glide = undefined;
     this.canvas.stopAnimating(this);
     this.standAt(at.x, at.y);
-    this.canvas.redraw();
+    this.canvas.redraw(this.band);
   }
 
   standAt(x: number, y: number): void {
@@ -156,7 +160,7 @@ export class LabelMarker extends SpriteMarker implements IndoorTextMarker {
     if (text === this.text) return;
     this.text = text;
     this.sprite = labelSprite(text, this.style);
-    this.canvas.redraw();
+    this.canvas.redraw(this.band);
   }
 }
 
@@ -165,8 +169,9 @@ export class SpriteLayer implements IndoorMarkerLayer {
   constructor(private readonly canvas: MarkerCanvas) {}
 
   addMarker(marker: IndoorMarker): void {
-    this.markers.add(marker as SpriteMarker);
-    this.canvas.redraw();
+    const sprite = marker as SpriteMarker;
+    this.markers.add(sprite);
+    this.canvas.redraw(sprite.band);
   }
 
   removeMarker(marker: IndoorMarker): void {
@@ -174,7 +179,7 @@ export class SpriteLayer implements IndoorMarkerLayer {
     this.markers.delete(sprite);
     this.canvas.stopAnimating(sprite);
     sprite.popup?.close();
-    this.canvas.redraw();
+    this.canvas.redraw(sprite.band);
   }
 
   removeAll(): void {
@@ -187,12 +192,26 @@ export class SpriteLayer implements IndoorMarkerLayer {
   }
 }
 
-/** One canvas over the map's viewport in a pane of its own; `visibleLayers` names what the shown floor holds. */
+interface Band {
+  element: HTMLCanvasElement;
+  context: CanvasRenderingContext2D;
+  dirty: boolean;
+}
+
+/**
+ * The markers of the shown floor (`visibleLayers`) over the map's viewport, in a pane of their own. They are shared
+ * out over a few canvases: a small crowd redraws them all in a frame, a big one redraws one canvas a frame, so that
+ * no frame draws thousands of markers.
+ */
 export class MarkerCanvas {
-  private readonly element: HTMLCanvasElement;
-  private readonly context: CanvasRenderingContext2D;
+  private readonly bands: Band[] = [];
   private readonly moving = new Set<SpriteMarker>();
+  private bandsGiven = 0;
+  private nextToDraw = 0;
   private frame = 0;
+  private drawing = false;
+  /** The time of the frame being drawn. */
+  private now = 0;
   private pause: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
@@ -202,13 +221,20 @@ export class MarkerCanvas {
   ) {
     const pane = map.createPane(PANE);
     pane.style.zIndex = PANE_Z_INDEX;
-    this.element = document.createElement('canvas');
-    // hidden while Leaflet animates a zoom, drawn anew when it ends
-    this.element.className = 'leaflet-zoom-hide';
-    Object.assign(this.element.style, { position: 'absolute', pointerEvents: 'none' });
-    pane.append(this.element);
-    this.context = this.element.getContext('2d')!;
+    for (let index = 0; index < BANDS; index++) {
+      const element = document.createElement('canvas');
+      // hidden while Leaflet animates a zoom, drawn anew when it ends
+      element.className = 'leaflet-zoom-hide';
+      Object.assign(element.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
+      pane.append(element);
+      this.bands.push({ element, context: element.getContext('2d')!, dirty: true });
+    }
     map.on('move zoom viewreset resize', () => this.redraw());
+  }
+
+  nextBand(): number {
+    this.bandsGiven = (this.bandsGiven + 1) % BANDS;
+    return this.bandsGiven;
   }
 
   icon(url: string, size: number): Promise<Sprite> {
@@ -219,14 +245,20 @@ export class MarkerCanvas {
     return new LabelMarker(at, text, style, this);
   }
 
-  /** Draws at the next frame; many calls in one frame draw once. */
-  redraw(): void {
-    if (this.frame === 0 && !this.disposed) this.frame = requestAnimationFrame((now) => this.step(now));
+  /** Draws the band (or every band) at the next frame; many calls in one frame draw once. */
+  redraw(band?: number): void {
+    if (band === undefined) for (const each of this.bands) each.dirty = true;
+    else this.bands[band]!.dirty = true;
+    if (!this.drawing) this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.frame === 0 && this.pause === undefined && !this.disposed) this.frame = requestAnimationFrame((now) => this.step(now));
   }
 
   animate(marker: SpriteMarker): void {
     this.moving.add(marker);
-    this.redraw();
+    this.redraw(marker.band);
   }
 
   stopAnimating(marker: SpriteMarker): void {
@@ -236,19 +268,24 @@ export class MarkerCanvas {
   /** The topmost icon under a point of the map's container. */
   markerAt(point: Leaflet.Point): SpriteMarker | undefined {
     const { x0, y0, perX, perY } = this.projection();
+    let found: SpriteMarker | undefined;
+    let foundOrder = -1;
+    // drawn in band order, then layer order, then marker order: the last drawn is on top
     const layers = this.visibleLayers();
-    for (let layerIndex = layers.length - 1; layerIndex >= 0; layerIndex--) {
-      const markers = [...layers[layerIndex]!.markers];
-      for (let index = markers.length - 1; index >= 0; index--) {
-        const marker = markers[index]!;
+    layers.forEach((layer, layerIndex) => {
+      let markerIndex = 0;
+      for (const marker of layer.markers) {
+        markerIndex += 1;
         const sprite = marker.sprite;
         if (!marker.tappable || !marker.shown || !sprite) continue;
         const left = x0 + perX * marker.x + sprite.dx;
         const top = y0 + perY * marker.y + sprite.dy;
-        if (point.x >= left && point.x <= left + sprite.width && point.y >= top && point.y <= top + sprite.height) return marker;
+        if (point.x < left || point.x > left + sprite.width || point.y < top || point.y > top + sprite.height) continue;
+        const order = (marker.band * layers.length + layerIndex) * 1e9 + markerIndex;
+        if (order > foundOrder) [found, foundOrder] = [marker, order];
       }
-    }
-    return undefined;
+    });
+    return found;
   }
 
   dispose(): void {
@@ -261,31 +298,52 @@ export class MarkerCanvas {
   private step(now: number): void {
     this.frame = 0;
     if (this.disposed) return;
+    this.now = now;
+    this.drawing = true;
+    // a gliding marker moves on when its band is drawn, and ends its glide in time even where it is not drawn
     for (const marker of this.moving) {
-      const glide = marker.glide;
-      if (!glide) {
-        this.moving.delete(marker);
-        continue;
-      }
-      glide.start ??= now;
-      const share = glide.ms > 0 ? Math.min(1, (now - glide.start) / glide.ms) : 1;
-      marker.standAt(glide.fromX + (glide.to.x - glide.fromX) * share, glide.fromY + (glide.to.y - glide.fromY) * share);
-      if (share === 1) {
-        this.moving.delete(marker);
-        marker.glide = undefined;
-        glide.onEnd?.();
-      }
+      const glide = marker.glide!;
+      if (now >= glide.start + glide.ms) this.glide(marker, glide);
+      this.bands[marker.band]!.dirty = true;
     }
+    const layers = this.visibleLayers();
+    let count = 0;
+    for (const layer of layers) count += layer.markers.size;
     const drawStart = performance.now();
-    this.draw();
-    const drawMs = performance.now() - drawStart;
-    if (this.moving.size === 0) return;
-    if (drawMs <= FRAME_BUDGET_MS) {
-      this.redraw();
+    if (count <= MARKERS_IN_ONE_FRAME) {
+      this.bands.forEach((band, index) => {
+        if (band.dirty) this.draw(index, layers);
+      });
     } else {
-      clearTimeout(this.pause);
-      this.pause = setTimeout(() => this.redraw(), 2 * drawMs);
+      // one band a frame, in turn
+      for (let tried = 0; tried < BANDS; tried++) {
+        const index = (this.nextToDraw + tried) % BANDS;
+        if (!this.bands[index]!.dirty) continue;
+        this.draw(index, layers);
+        this.nextToDraw = (index + 1) % BANDS;
+        break;
+      }
     }
+    const drawMs = performance.now() - drawStart;
+    this.drawing = false;
+    if (this.moving.size === 0 && !this.bands.some((band) => band.dirty)) return;
+    if (drawMs <= FRAME_BUDGET_MS) {
+      this.schedule();
+    } else {
+      this.pause = setTimeout(() => {
+        this.pause = undefined;
+        this.schedule();
+      }, 2 * drawMs);
+    }
+  }
+
+  private glide(marker: SpriteMarker, glide: Glide): void {
+    const share = glide.ms > 0 ? Math.min(1, Math.max(0, (this.now - glide.start) / glide.ms)) : 1;
+    marker.standAt(glide.fromX + (glide.to.x - glide.fromX) * share, glide.fromY + (glide.to.y - glide.fromY) * share);
+    if (share < 1) return;
+    this.moving.delete(marker);
+    marker.glide = undefined;
+    glide.onEnd?.();
   }
 
   /** Map point to container pixels; the engine's plane is linear, so two projected points give the whole mapping. */
@@ -295,23 +353,28 @@ export class MarkerCanvas {
     return { x0: origin.x, y0: origin.y, perX: unit.x - origin.x, perY: unit.y - origin.y };
   }
 
-  private draw(): void {
+  private draw(bandIndex: number, layers: SpriteLayer[]): void {
+    const band = this.bands[bandIndex]!;
+    band.dirty = false;
+    const { element, context } = band;
     const size = this.map.getSize();
     const ratio = pixelRatio();
-    if (this.element.width !== Math.round(size.x * ratio) || this.element.height !== Math.round(size.y * ratio)) {
-      this.element.width = Math.round(size.x * ratio);
-      this.element.height = Math.round(size.y * ratio);
-      Object.assign(this.element.style, { width: `${size.x}px`, height: `${size.y}px` });
+    if (element.width !== Math.round(size.x * ratio) || element.height !== Math.round(size.y * ratio)) {
+      element.width = Math.round(size.x * ratio);
+      element.height = Math.round(size.y * ratio);
+      Object.assign(element.style, { width: `${size.x}px`, height: `${size.y}px` });
     }
+    // each canvas covers the viewport as it was when it was drawn, and moves with the map until drawn again
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    this.element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
-    const context = this.context;
+    element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, size.x, size.y);
     context.imageSmoothingEnabled = false;
     const { x0, y0, perX, perY } = this.projection();
-    for (const layer of this.visibleLayers()) {
+    for (const layer of layers) {
       for (const marker of layer.markers) {
+        if (marker.band !== bandIndex) continue;
+        if (marker.glide) this.glide(marker, marker.glide);
         const sprite = marker.sprite;
         if (!marker.shown || !sprite) continue;
         // whole device pixels: an unscaled, unfiltered copy is the cheapest a canvas can draw

@@ -17,9 +17,9 @@ async function openByLink(link: string): Promise<Page> {
 
 const FLOOR_CALL = 'positioning/WebLocate/buildFloorLocateResult';
 
-/** The people canvas as a picture, to tell whether what it draws changes. */
+/** What the people canvases show, to tell whether it changes. */
 async function peoplePicture(map: Locator): Promise<string> {
-  return (await map.locator('.leaflet-indoorMarkers-pane canvas').screenshot()).toString('base64');
+  return map.locator('.leaflet-indoorMarkers-pane').evaluate((pane) => [...pane.querySelectorAll('canvas')].map((canvas) => canvas.toDataURL()).join());
 }
 
 /** Taps the icon of a person standing at the fix (millimetres on the 60 m x 40 m plan); the icon stands on its point. */
