@@ -3,13 +3,14 @@
 // - a poll's cost: from the floor answer read to the end of the next frame after its drawing pass;
 // - the longest main-thread task from the map's load on (the long-task observer reports those over 50 ms);
 // - the main thread's busy share over whole poll periods (glide included), from the task time Chromium counts.
+// Nobody on the floor is the floor of the figures: what the app beneath the map costs meanwhile.
 // Goals: a poll with 1,000 people costs at most 2x one with 5; 5,000 people make no task over 50 ms; with 5 people
 // the main thread is busy under 10% of the time.
 import { median, startBenchStack } from './browser.ts';
 import { openByLink } from './page-link.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const CROWDS = [5, 1000, 5000];
+const CROWDS = [0, 5, 1000, 5000];
 const MEASURED_PERIODS = 4;
 const POLL_PERIOD_MS = 2500;
 const NAMED_TAGS = ['A1B2C3D40101', 'A1B2C3D40103', 'A1B2C3D40104'];
@@ -135,5 +136,6 @@ for (const count of CROWDS) {
   );
 }
 const ratio = of(1000, (figures) => figures.pollCost) / of(5, (figures) => figures.pollCost);
-console.log(`poll cost 1,000 / 5 people: ${ratio.toFixed(2)} (goal at most 2)`);
+const busyRatio = of(1000, (figures) => figures.busyShare) / of(5, (figures) => figures.busyShare);
+console.log(`poll cost 1,000 / 5 people: ${ratio.toFixed(2)}; main-thread time per poll period 1,000 / 5 people: ${busyRatio.toFixed(2)} (goal at most 2)`);
 console.log(`longest task with 5,000 people: goal under 50 ms; busy share with 5 people: goal under 10%`);
