@@ -232,9 +232,10 @@ export class MarkerCanvas {
     map.on('move zoom viewreset resize', () => this.redraw());
   }
 
+  /** Markers fill one canvas after the other, so that a small crowd keeps to one. */
   nextBand(): number {
-    this.bandsGiven = (this.bandsGiven + 1) % BANDS;
-    return this.bandsGiven;
+    this.bandsGiven += 1;
+    return Math.floor(this.bandsGiven / MARKERS_IN_ONE_FRAME) % BANDS;
   }
 
   icon(url: string, size: number): Promise<Sprite> {
