@@ -1,5 +1,5 @@
-// The markers of the indoor map, drawn on one canvas above the floor: shared sprites for icons and labels, and one
-// animation loop for every glide, which stops when nothing moves. Thousands of markers cost no DOM node each.
+// The markers of the indoor map, drawn on a few canvases above the floor: shared sprites for icons and labels, and
+// one animation loop for every glide, which stops when nothing moves. Thousands of markers cost no DOM node each.
 import type * as Leaflet from 'leaflet';
 import type { IndoorMarker, IndoorMarkerLayer, IndoorPoint, IndoorTextMarker } from './types.ts';
 
@@ -72,6 +72,7 @@ function iconSprite(url: string, size: number): Promise<Sprite> {
       context.drawImage(loaded, 0, 0, size, size);
       return { image: canvas, width: size, height: size, dx: -size / 2, dy: -size };
     });
+    sprite.catch((error: unknown) => console.error('indoor map:', error));
     iconSprites.set(key, sprite);
   }
   return sprite;

@@ -129,12 +129,13 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     floor: floorOf,
     imageMarker({ at, url, size, onLoaded }) {
       const marker = new SpriteMarker(at, undefined, true, markers);
+      // an icon that never loads leaves its markers undrawn and still (the failure is logged once)
       markers.icon(url, size).then(
         (sprite) => {
           marker.sprite = sprite;
           onLoaded(marker);
         },
-        (error: unknown) => console.error('indoor map:', error),
+        () => undefined,
       );
       return marker;
     },
