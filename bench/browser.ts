@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { controlClient, type Control } from '../gateway/src/control-client.ts';
-import { startGateway } from '../gateway/src/server.ts';
+import { startGateway, type RunningGateway } from '../gateway/src/server.ts';
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -19,6 +19,8 @@ export function findChromium(): string {
 export interface BenchStack {
   url: string;
   control: Control;
+  /** The in-process stand-in, whose tables a bench may fill. */
+  gateway: RunningGateway;
   browser: Browser;
   /** A fresh phone-sized page with the CPU slowed by `cpuSlowdown`. */
   newPage(cpuSlowdown?: number): Promise<Page>;
@@ -34,6 +36,7 @@ export async function startBenchStack(): Promise<BenchStack> {
   return {
     url: gateway.url,
     control: controlClient(gateway),
+    gateway,
     browser,
     async newPage(cpuSlowdown = 4) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });

@@ -368,12 +368,19 @@ export interface IndoorMarker {
   alwaysShow(): void;
   /** Glides to `to` over `seconds`, then calls `onEnd`. */
   moveTo(options: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void;
+  /** Stands at `at` at once, ending any glide. */
+  placeAt(at: IndoorPoint): void;
   /** The app's reference carried by the marker and handed back with its taps. */
   person?: number;
 }
 
+export interface IndoorTextMarker extends IndoorMarker {
+  setText(text: string): void;
+}
+
 export interface IndoorMarkerLayer {
   addMarker(marker: IndoorMarker): void;
+  removeMarker(marker: IndoorMarker): void;
   removeAll(): void;
 }
 
@@ -393,7 +400,7 @@ export interface IndoorMap {
   focusGroupID(): number;
   floor(groupId: number): IndoorFloor | undefined;
   imageMarker(options: { at: IndoorPoint; url: string; size: number; height: number; onLoaded: (marker: IndoorMarker) => void }): IndoorMarker;
-  textMarker(options: { at: IndoorPoint; text: string; fillColor: string; strokeColor: string; fontSize: number; alpha: number; onLoaded: (marker: IndoorMarker) => void }): IndoorMarker;
+  textMarker(options: { at: IndoorPoint; text: string; fillColor: string; strokeColor: string; fontSize: number; alpha: number; onLoaded: (marker: IndoorMarker) => void }): IndoorTextMarker;
   infoWindow(options: { marker: IndoorMarker; width: number; height: number; content: Node; onClose?: () => void }): void;
   /** The button-group floor control; `onChange` gets the selected floor group ids and the multi-floor flag. */
   floorControl(options: { position: 'top-right'; showButtons: number; allLayers: boolean; offset: IndoorPoint; expanded: boolean; enableExpand: boolean; onChange: (groupIds: number[], allLayers: boolean) => void }): void;
