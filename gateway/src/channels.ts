@@ -7,19 +7,55 @@ import { WebSocket, WebSocketServer } from 'ws';
 const NOTIFICATION_PATH = 'webSocketOneToOne/';
 export const PUSH_PATH = '/__push';
 
-/** True when the token belongs to a live session of the user. */
-export type SessionCheck = (usersid: string, token: string | null) => boolean;
+/** What the channels ask of the login sessions. */
+export interface SessionGate {
+  /** True when the token belongs to a live session of the user; counts as a use of the session. */
+  isSessionOf(usersid: string, token: string | null): boolean;
+  /** True while the token's session lives, without using it. */
+  isLive(token: string): boolean;
+}
 
+/** The close code of a socket whose session has ended (a policy violation). */
+export const SESSION_ENDED_CLOSE = 1008;
+
+/** Sockets whose session has ended are closed: when it ends, and at the latest when something is to be sent to them. */
 abstract class Channel {
   protected readonly server = new WebSocketServer({ noServer: true });
+  /** The session token each socket was let in with. */
+  private readonly tokens = new Map<WebSocket, string>();
 
-  constructor(protected readonly isSessionOf: SessionCheck) {}
+  constructor(protected readonly sessions: SessionGate) {}
 
   abstract handles(pathname: string): boolean;
-  protected abstract accepted(ws: WebSocket, pathname: string): void;
+  protected abstract accepted(ws: WebSocket, pathname: string, req: IncomingMessage): void;
 
   accept(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): void {
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accepted(ws, pathname));
+    this.server.handleUpgrade(req, socket, head, (ws) => {
+      ws.on('close', () => this.tokens.delete(ws));
+      this.accepted(ws, pathname, req);
+    });
+  }
+
+  /** Ties the socket to the session of the token. */
+  protected admit(ws: WebSocket, token: string): void {
+    this.tokens.set(ws, token);
+  }
+
+  /** True when the socket is open and its session lives; a socket whose session has ended is closed. */
+  protected reachable(ws: WebSocket): boolean {
+    const token = this.tokens.get(ws);
+    if (token !== undefined && !this.sessions.isLive(token)) this.closeEnded(ws);
+    return ws.readyState === WebSocket.OPEN;
+  }
+
+  /** Closes every socket let in with the token. */
+  sessionEnded(token: string): void {
+    for (const [ws, admitted] of this.tokens) if (admitted === token) this.closeEnded(ws);
+  }
+
+  protected closeEnded(ws: WebSocket): void {
+    this.tokens.delete(ws);
+    ws.close(SESSION_ENDED_CLOSE, 'session ended');
   }
 
   close(): Promise<void> {
@@ -40,21 +76,25 @@ export class NotificationSockets extends Channel {
 
   /** Only the user's own live session may listen on the user's socket. */
   override accept(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): void {
-    const token = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('accessToken');
-    if (!this.isSessionOf(userOf(safeDecode(pathname.slice(1))), token)) {
+    if (!this.sessions.isSessionOf(userOf(safeDecode(pathname.slice(1))), tokenOf(req))) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
       return;
     }
     super.accept(req, socket, head, pathname);
   }
 
-  protected accepted(ws: WebSocket, pathname: string): void {
+  protected accepted(ws: WebSocket, pathname: string, req: IncomingMessage): void {
     const path = safeDecode(pathname.slice(1));
+    const token = tokenOf(req);
+    if (token !== null) this.admit(ws, token);
     const open = this.byPath.get(path) ?? new Set();
     open.add(ws);
     this.byPath.set(path, open);
     ws.on('message', (data, isBinary) => {
-      if (!isBinary) this.onClientText(userOf(path), data.toString());
+      if (isBinary) return;
+      // a text sent on a socket counts as a use of its session; one whose session has ended goes nowhere
+      if (this.sessions.isSessionOf(userOf(path), token)) this.onClientText(userOf(path), data.toString());
+      else this.closeEnded(ws);
     });
     ws.on('close', () => {
       open.delete(ws);
@@ -68,7 +108,7 @@ export class NotificationSockets extends Channel {
     for (const [path, sockets] of this.byPath) {
       if (userOf(path) !== usersid) continue;
       for (const ws of sockets) {
-        if (ws.readyState !== WebSocket.OPEN) continue;
+        if (!this.reachable(ws)) continue;
         ws.send(text);
         sent += 1;
       }
@@ -80,6 +120,10 @@ export class NotificationSockets extends Channel {
     const byPath = Object.fromEntries([...this.byPath].map(([path, sockets]) => [path, sockets.size]));
     return { open: Object.values(byPath).reduce((sum, count) => sum + count, 0), byPath };
   }
+}
+
+function tokenOf(req: IncomingMessage): string | null {
+  return new URL(req.url ?? '/', 'http://stand-in').searchParams.get('accessToken');
 }
 
 function safeDecode(text: string): string {
@@ -131,8 +175,9 @@ export class PushRelay extends Channel {
         ws.send(JSON.stringify({ type: 'init', status: true }));
       } else if (message.type === 'bind') {
         const token = typeof message.accessToken === 'string' ? message.accessToken : null;
-        const ok = typeof message.alias === 'string' && message.alias !== '' && this.isSessionOf(message.alias, token);
+        const ok = typeof message.alias === 'string' && message.alias !== '' && token !== null && this.sessions.isSessionOf(message.alias, token);
         if (ok) {
+          this.admit(ws, token);
           binding.alias = message.alias as string;
           binding.tags = Array.isArray(message.tags) ? message.tags.filter((tag): tag is string => typeof tag === 'string') : [];
         }
@@ -145,7 +190,7 @@ export class PushRelay extends Channel {
     const notification = JSON.stringify({ type: 'notification', id: randomUUID(), ...message });
     let sent = 0;
     for (const [ws, binding] of this.bindings) {
-      if (binding.alias !== alias || ws.readyState !== WebSocket.OPEN) continue;
+      if (binding.alias !== alias || !this.reachable(ws)) continue;
       ws.send(notification);
       sent += 1;
     }

@@ -150,10 +150,13 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   const store = options.stateDir ? new StateStore(options.stateDir) : undefined;
   const state = new GatewayState(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), { ...DEFAULT_LIMITS, ...options.limits }, store);
   const controlSecret = options.control || options.controlSecret ? (options.controlSecret ?? randomBytes(32).toString('base64url')) : null;
-  const isSessionOf = (usersid: string, token: string | null): boolean => state.liveSession(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
-  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
+  const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(state), push: new PushRelay(state) };
+  state.onSessionEnded = (token) => {
+    targets.sockets.sessionEnded(token);
+    targets.push.sessionEnded(token);
+  };
   targets.sockets.onClientText = (usersid, text) => {
     const ctx = { state, sendToUser: (to: string, frame: string) => targets.sockets.sendToUser(to, frame) };
     for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);

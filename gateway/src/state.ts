@@ -78,6 +78,8 @@ export function readSeedAccounts(dataDir: string): SeedAccount[] {
 export class GatewayState {
   tables: Record<string, Row[]> = {};
   readonly sessions = new Map<string, Session>();
+  /** Told the token of every session that ends: idle, beyond the cap, by a reset of the state or of the password. */
+  onSessionEnded: (token: string) => void = () => undefined;
   private readonly seed: Record<string, Row[]>;
   private readonly files = new Map<string, Uint8Array>();
 
@@ -101,7 +103,7 @@ export class GatewayState {
   reset(): void {
     this.tables = structuredClone(this.seed);
     this.files.clear();
-    this.sessions.clear();
+    for (const token of [...this.sessions.keys()]) this.endSession(token);
     this.store?.clear();
   }
 
@@ -137,12 +139,17 @@ export class GatewayState {
     this.sessions.set(session.token, session);
     const own: string[] = [];
     for (const [token, other] of this.sessions) {
-      if (this.isIdle(other, now)) this.sessions.delete(token);
+      if (this.isIdle(other, now)) this.endSession(token);
       else if (other.usersid === usersid) own.push(token);
     }
     // the map keeps the order of creation, so the oldest come first
-    for (const token of own.slice(0, -this.limits.sessionsPerUser)) this.sessions.delete(token);
+    for (const token of own.slice(0, -this.limits.sessionsPerUser)) this.endSession(token);
     return session;
+  }
+
+  /** Ends every session of the user. */
+  endSessionsOf(usersid: string): void {
+    for (const [token, session] of [...this.sessions]) if (session.usersid === usersid) this.endSession(token);
   }
 
   /** The live session of the token, marked as used now; an idle one is dropped. */
@@ -151,11 +158,26 @@ export class GatewayState {
     if (!session) return undefined;
     const now = Date.now();
     if (this.isIdle(session, now)) {
-      this.sessions.delete(session.token);
+      this.endSession(session.token);
       return undefined;
     }
     session.lastUsedAt = now;
     return session;
+  }
+
+  /** True when the token belongs to a live session of the user; counts as a use of the session. */
+  isSessionOf(usersid: string, token: string | null): boolean {
+    return this.liveSession(token)?.usersid === usersid;
+  }
+
+  /** True while the token's session lives; asking is no use of it, so that what is sent to a session never keeps it alive. */
+  isLive(token: string): boolean {
+    const session = this.sessions.get(token);
+    return session !== undefined && !this.isIdle(session, Date.now());
+  }
+
+  private endSession(token: string): void {
+    if (this.sessions.delete(token)) this.onSessionEnded(token);
   }
 
   private isIdle(session: Session, now: number): boolean {

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
+import { SESSION_ENDED_CLOSE } from '../src/channels.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
-import { openSocket, until } from './helpers.ts';
+import { openSocket, resetPasswordBySms, until } from './helpers.ts';
 
 let gateway: RunningGateway;
 let control: Control;
@@ -16,6 +17,16 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 const tokenOf = (usersid: string): string => gateway.state.openSession(usersid, 'test').token;
+
+const notificationSocket = (usersid: string, token: string) => openSocket(`${ws}/webSocketOneToOne/${usersid},123?accessToken=${token}`);
+
+async function boundClient(alias: string, token = tokenOf(alias)) {
+  const client = await openSocket(`${ws}/__push`);
+  client.ws.send(JSON.stringify({ type: 'init' }));
+  client.ws.send(JSON.stringify({ type: 'bind', alias, tags: ['tag1', 'tag2'], accessToken: token }));
+  await until(() => client.received.length === 2, 'init and bind answers');
+  return client;
+}
 
 describe('notification socket', () => {
   it('sends a text to every open socket of the user and to no one else', async () => {
@@ -49,14 +60,6 @@ describe('notification socket', () => {
 });
 
 describe('push relay', () => {
-  async function boundClient(alias: string) {
-    const client = await openSocket(`${ws}/__push`);
-    client.ws.send(JSON.stringify({ type: 'init' }));
-    client.ws.send(JSON.stringify({ type: 'bind', alias, tags: ['tag1', 'tag2'], accessToken: tokenOf(alias) }));
-    await until(() => client.received.length === 2, 'init and bind answers');
-    return client;
-  }
-
   it('answers init and bind, and delivers a push to the connections bound to its alias', async () => {
     const [first, second, other] = [await boundClient('u1'), await boundClient('u1'), await boundClient('u2')];
     expect(first.received.map((text) => JSON.parse(text))).toEqual([
@@ -92,5 +95,68 @@ describe('push relay', () => {
     expect(JSON.parse(client.received[0] as string)).toEqual({ type: 'bind', status: false });
     expect(await control.push(bind.alias, { title: 't' })).toBe(0);
     client.ws.close();
+  });
+});
+
+describe('a session that ends', () => {
+  const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
+  const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
+  const idleMs = () => gateway.state.limits.sessionIdleMs;
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Only the clock is faked: sockets and timers run as they do. */
+  function clockAt(ms: number): void {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(ms);
+  }
+
+  const closeCode = (socket: { ws: import('ws').WebSocket }) => new Promise<number>((resolve) => socket.ws.once('close', resolve));
+
+  async function listenersOf(token: string) {
+    const [socket, push] = [await notificationSocket(WORKER, token), await boundClient(WORKER, token)];
+    return { socket, push, closed: Promise.all([closeCode(socket), closeCode(push)]) };
+  }
+
+  async function expectOnlyLiveReached(ended: Awaited<ReturnType<typeof listenersOf>>, live: Awaited<ReturnType<typeof listenersOf>>) {
+    expect(await control.socket(WORKER, '{"type":"chat"}')).toBe(1);
+    expect(await control.push(WORKER, { title: '新任务' })).toBe(1);
+    await until(() => live.socket.received.length === 1 && live.push.received.length === 3, 'the messages on the live session');
+    expect(await ended.closed).toEqual([SESSION_ENDED_CLOSE, SESSION_ENDED_CLOSE]);
+    expect([ended.socket.received, ended.push.received.length]).toEqual([[], 2]);
+    for (const client of [live.socket, live.push]) client.ws.close();
+  }
+
+  it.each<[string, () => unknown]>([
+    ['the cap on sessions per user', () => Array.from({ length: gateway.state.limits.sessionsPerUser }, () => tokenOf(WORKER))],
+    ['a reset of the stand-in', () => control.reset()],
+    ['a password reset', () => vi.spyOn(console, 'log').mockImplementation(() => undefined) && resetPasswordBySms(gateway, control, WORKER, 'newpass1')],
+  ])('ended by %s closes the sockets and push connections of its token at once', async (_case, end) => {
+    const ended = await listenersOf(tokenOf(WORKER));
+    await end();
+    expect(await ended.closed).toEqual([SESSION_ENDED_CLOSE, SESSION_ENDED_CLOSE]);
+    await expectOnlyLiveReached(ended, await listenersOf(tokenOf(WORKER)));
+  });
+
+  it('by idling is closed when something is sent to it, while a session used since still gets it', async () => {
+    const start = Date.now();
+    clockAt(start);
+    const ended = await listenersOf(tokenOf(WORKER));
+    clockAt(start + idleMs() - 1000);
+    const live = await listenersOf(tokenOf(WORKER));
+    clockAt(start + idleMs() + 1000);
+    await expectOnlyLiveReached(ended, live);
+  });
+
+  it('takes no text from a socket whose session has idled out', async () => {
+    const sender = await notificationSocket(WORKER, tokenOf(WORKER));
+    const messages = gateway.state.table('chatMessages').length;
+    clockAt(Date.now() + idleMs() + 1000);
+    const closed = closeCode(sender);
+    sender.ws.send(JSON.stringify({ message: '还在吗', role: MANAGER }));
+    expect(await closed).toBe(SESSION_ENDED_CLOSE);
+    expect(gateway.state.table('chatMessages')).toHaveLength(messages);
   });
 });

@@ -65,6 +65,14 @@ export async function sessionCaller(gateway: RunningGateway, empSid: string, pre
   return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, `${prefix}${path}`, values, { 'X-Access-Token': token });
 }
 
+/** Sets a new password for the employee's account the way a user who forgot it does: an SMS code, then findpass. */
+export async function resetPasswordBySms(gateway: RunningGateway, control: Control, empSid: string, password: string): Promise<Record<string, unknown>> {
+  const phone = gateway.state.employee(empSid)!.phone;
+  await postJson(gateway.url, 'wexa-appcore/coreController/sendYzm', { phone });
+  const code = ((await control.state()).tables.sms_codes as { code: string }[]).at(-1)!.code;
+  return postJson(gateway.url, 'wexa-appcore/coreController/findpass', { username: phone, password, yzm: code });
+}
+
 /** Forwards every property to the object that `current` gives once the tests run. */
 function late<T extends object>(current: () => T | undefined, what: string): T {
   return new Proxy({} as T, {

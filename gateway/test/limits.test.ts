@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnv } from '../src/limits.ts';
-import { postForm, postJson, seededAccount, useGateway } from './helpers.ts';
+import { postForm, postJson, resetPasswordBySms, seededAccount, useGateway } from './helpers.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
@@ -91,10 +91,7 @@ describe('login failures', () => {
   it('end with a password reset by SMS code', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const guess of ['x1', 'x2', 'x3']) await loginAs(WORKER, guess);
-    const phone = gateway.state.employee(WORKER)!.phone;
-    await postJson(gateway.url, 'wexa-appcore/coreController/sendYzm', { phone });
-    const code = ((await control.state()).tables.sms_codes as { code: string }[]).at(-1)!.code;
-    expect((await postJson(gateway.url, 'wexa-appcore/coreController/findpass', { username: phone, password: 'newpass1', yzm: code })).result).toBe('success');
+    expect((await resetPasswordBySms(gateway, control, WORKER, 'newpass1')).result).toBe('success');
     expect((await loginAs(WORKER, 'newpass1')).result).toBe('success');
   });
 });

@@ -63,7 +63,7 @@ export default function register(r: Router): void {
       codes.splice(codes.indexOf(sent), 1);
       account.password_hash = await hashPassword(password);
       clearLoginFailures(state, account.emp_sid);
-      for (const [token, session] of state.sessions) if (session.usersid === account.emp_sid) state.sessions.delete(token);
+      state.endSessionsOf(account.emp_sid);
       return success();
     },
     { public: true },
