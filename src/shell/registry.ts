@@ -1,38 +1,27 @@
-// Maps page names to lazily loaded screen modules: every src/<subsystem>/pages/<page>.ts is one page.
+// Maps page names to screen modules: every src/<subsystem>/pages/<page>.ts is one page.
 import type { PageFactory, PageLoader } from '../platform/windows.ts';
 import type { PageDefinition } from './page.ts';
+import type { PageModule } from './page-table.ts';
 import { pageNameOf } from './values.ts';
-
-type PageModule = { default: PageDefinition };
 
 // The pages of a first start come with the app's own bundle, so the login form needs no further round trip;
 // so do the main window and its work home, which every start with a live session and every login opens next.
+// Every other page is found in the page table (page-table.ts), loaded the first time one of them opens.
 const startPages = import.meta.glob<PageModule>(
   ['./pages/index.ts', './pages/login_win.ts', './pages/login_frame.ts', './pages/loadding_frame.ts', './pages/workMain_win.ts', './pages/workMain_frame.ts'],
   { eager: true },
 );
 
-const modules = import.meta.glob<PageModule>([
-  '../*/pages/*.ts',
-  '!../*/pages/*.test.ts',
-  '!./pages/index.ts',
-  '!./pages/login_win.ts',
-  '!./pages/login_frame.ts',
-  '!./pages/loadding_frame.ts',
-  '!./pages/workMain_win.ts',
-  '!./pages/workMain_frame.ts',
-]);
+const byName = new Map<string, () => Promise<PageModule>>(Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module]));
 
-const byName = new Map<string, () => Promise<PageModule>>([
-  ...Object.entries(modules).map(([path, load]) => [pageNameOf(path), load] as const),
-  ...Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module] as const),
-]);
+let otherPages: Promise<Map<string, () => Promise<PageModule>>> | undefined;
+
+function pageTable(): Promise<Map<string, () => Promise<PageModule>>> {
+  otherPages ??= import('./page-table.ts').then(({ pageModules }) => new Map(Object.entries(pageModules).map(([path, load]) => [pageNameOf(path), load])));
+  return otherPages;
+}
 
 const emptyPage: PageFactory = () => undefined;
-
-export function registeredPages(): string[] {
-  return [...byName.keys()];
-}
 
 /** Loads the page a url names; a name that is not registered opens an empty page. */
 export function createPageLoader(extra: Map<string, PageDefinition> = new Map()): PageLoader {
@@ -40,7 +29,7 @@ export function createPageLoader(extra: Map<string, PageDefinition> = new Map())
     const name = pageNameOf(url);
     const own = extra.get(name);
     if (own) return own.factory;
-    const load = byName.get(name);
+    const load = byName.get(name) ?? (await pageTable()).get(name);
     if (!load) {
       console.warn(`page ${name} is not built; an empty page opens`);
       return emptyPage;
