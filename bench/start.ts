@@ -10,22 +10,32 @@ import { STORAGE_PREFIX } from '../src/platform/storage-prefix.ts';
 const READY = 'bench:ready';
 
 // A page says when it is on screen through a console line from a tiny init script: the frame after the blank
-// page's load event, or after the awaited element shows. Playwright's own waiting (locator, waitForFunction)
-// would first inject its selector engine, which under the slowed CPU costs the app's page over 100 ms of main
-// thread that the blank page never pays.
-const afterNextPaint = `const onScreen = () => requestAnimationFrame(() => setTimeout(() => console.log('${READY}')));`;
+// page's load event, or the frame in which the awaited element is visible. Playwright's own waiting (locator,
+// waitForFunction) would first inject its selector engine, which under the slowed CPU costs the app's page
+// over 100 ms of main thread that the blank page never pays.
+const afterNextPaint = `const afterNextPaint = (then) => requestAnimationFrame(() => setTimeout(then));`;
 
-export const WHEN_LOADED = `${afterNextPaint} addEventListener('load', onScreen);`;
+export const WHEN_LOADED = `${afterNextPaint} addEventListener('load', () => afterNextPaint(() => console.log('${READY}')));`;
 
-/** The ready line once an element matching the selector is visible. */
+/**
+ * The ready line in the frame in which an element matching the selector is visible. Visibility is read only
+ * after a frame has been drawn, when layout is clean: read in between, it would force an early layout that
+ * the page itself never asked for.
+ */
 export function whenShows(selector: string): string {
   return `${afterNextPaint}
-const observer = new MutationObserver(() => {
-  if (document.querySelector(${JSON.stringify(selector)})?.checkVisibility()) {
+let waiting = false;
+const check = () => {
+  if (waiting || !document.querySelector(${JSON.stringify(selector)})) return;
+  waiting = true;
+  afterNextPaint(() => {
+    waiting = false;
+    if (!document.querySelector(${JSON.stringify(selector)})?.checkVisibility()) return check();
     observer.disconnect();
-    onScreen();
-  }
-});
+    console.log('${READY}');
+  });
+};
+const observer = new MutationObserver(check);
 observer.observe(document, { subtree: true, childList: true, attributes: true });`;
 }
 

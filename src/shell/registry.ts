@@ -12,6 +12,9 @@ const startPages = import.meta.glob<PageModule>(
   { eager: true },
 );
 
+/** The pages that a first start draws: the start page and the login form. */
+export const FIRST_START_PAGES: ReadonlySet<string> = new Set(['index', 'login_win', 'login_frame']);
+
 const byName = new Map<string, () => Promise<PageModule>>(Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module]));
 
 let otherPages: Promise<Map<string, () => Promise<PageModule>>> | undefined;

@@ -33,8 +33,6 @@ const LOADING_CLOSE_DELAY_MS = 500;
 export class PageRuntime {
   CONFIG_PAGE: number;
   CONFIG_REFRESH: number;
-  readonly CONFIG_LIMIT: number;
-  readonly settings: Readonly<Settings>;
   /** The page's notification socket while it is connecting or open. */
   websocket: SocketConnection | undefined;
   /** The page's socket hook; a page replaces it to see message and state texts. */
@@ -43,10 +41,17 @@ export class PageRuntime {
   send: () => void = () => undefined;
 
   constructor(readonly host: PageHost) {
-    this.settings = settings();
     this.CONFIG_PAGE = this.settings.CONFIG_PAGE;
     this.CONFIG_REFRESH = this.settings.CONFIG_REFRESH;
-    this.CONFIG_LIMIT = this.settings.CONFIG_LIMIT;
+  }
+
+  /** The settings as config.json left them: a page of a first start may load before the file has arrived. */
+  get settings(): Readonly<Settings> {
+    return settings();
+  }
+
+  get CONFIG_LIMIT(): number {
+    return this.settings.CONFIG_LIMIT;
   }
 
   get storage() {
