@@ -24,6 +24,16 @@ function pageTable(): Promise<Map<string, () => Promise<PageModule>>> {
   return otherPages;
 }
 
+/** Starts loading the page a url names, so that it is there once its window may open. */
+export function preloadPage(url: string): void {
+  const name = pageNameOf(url);
+  if (byName.has(name)) return;
+  // a failed load is reported when the page opens
+  pageTable()
+    .then((pages) => pages.get(name)?.())
+    .catch(() => undefined);
+}
+
 const emptyPage: PageFactory = () => undefined;
 
 /** Loads the page a url names; a name that is not registered opens an empty page. */

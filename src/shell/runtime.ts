@@ -6,6 +6,7 @@ import type { HttpError, PermissionName, PushNotification, SocketConnection, Toa
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
 import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
+import { preloadPage } from './registry.ts';
 import soundUrl from '../assets/music/1.mp3';
 
 export interface GatewayReply {
@@ -181,6 +182,8 @@ export class PageRuntime {
   // ---- window opening ----
 
   openNewWin(name: string, url: string, params?: unknown, checklogin = true, loginPage: string = LOGIN_PAGE): void {
+    // the page's code loads while the gateway checks the session
+    preloadPage(url);
     const pageParam = params === undefined ? {} : params;
     if (!checklogin) {
       this.openTarget(name, url, pageParam);
