@@ -56,8 +56,28 @@ describe('idle work', () => {
     expect(ran).toEqual(['next']);
   });
 
+  it('work for after the next frame runs once, after the frame, or after a second when no frame comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { afterNextPaint } = await loadIdle();
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('drawn'));
+    afterNextPaint(() => ran.push('hidden'));
+    frames.shift()!(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['drawn']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ran).toEqual(['drawn']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ran).toEqual(['drawn', 'hidden']);
+    frames.shift()!(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual(['drawn', 'hidden']);
+  });
+
   it('without idle callbacks, runs one task after each drawn frame', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.stubGlobal('requestIdleCallback', undefined);
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));

@@ -2,10 +2,20 @@
 
 /** Past this wait idle work runs even if the browser never falls idle. */
 const LONGEST_IDLE_WAIT_MS = 2000;
+/** Past this wait work for after the next frame runs even if no frame comes (a hidden page draws none). */
+const LONGEST_PAINT_WAIT_MS = 1000;
 
 /** Runs the task once the next frame has been drawn. */
 export function afterNextPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    task();
+  };
+  const fallback = setTimeout(run, LONGEST_PAINT_WAIT_MS);
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 const idleQueue: (() => void)[] = [];

@@ -30,7 +30,7 @@ describe('browser socket', () => {
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     StubWebSocket.made = [];
     frames.length = 0;
     vi.stubGlobal('WebSocket', StubWebSocket);

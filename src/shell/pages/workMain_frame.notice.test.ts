@@ -7,7 +7,7 @@ describe('notice band', () => {
   afterEach(() => vi.useRealTimers());
 
   it('moves 2 px every 100 ms, starts again from the right edge after its width, and stops while pressed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'requestAnimationFrame'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'requestAnimationFrame'] });
     // a text 10 px wide on a track of 100 px
     vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
       return this.classList.contains('notice-text') ? 10 : 0;
