@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'gateway/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'gateway/**/*.test.ts'],
     restoreMocks: true,
     // generous for a loaded machine; the benchmarks, not the tests, measure speed
     testTimeout: 15_000,

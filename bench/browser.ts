@@ -1,7 +1,8 @@
 // Shared set-up of the browser benchmarks: the stand-in gateway in-process and a throttled Chromium page.
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { startGateway } from '../gateway/src/server.ts';
+import { controlClient, type Control } from '../gateway/src/control-client.ts';
+import { startGateway, type RunningGateway } from '../gateway/src/server.ts';
 
 export function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -17,6 +18,9 @@ export function findChromium(): string {
 
 export interface BenchStack {
   url: string;
+  control: Control;
+  /** The in-process stand-in, whose tables a bench may fill. */
+  gateway: RunningGateway;
   browser: Browser;
   /** A fresh phone-sized page with the CPU slowed by `cpuSlowdown`. */
   newPage(cpuSlowdown?: number): Promise<Page>;
@@ -24,13 +28,15 @@ export interface BenchStack {
 }
 
 export async function startBenchStack(): Promise<BenchStack> {
-  const gateway = await startGateway({ port: 0, quiet: true });
+  const gateway = await startGateway({ port: 0, quiet: true, control: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return {
     url: gateway.url,
+    control: controlClient(gateway),
+    gateway,
     browser,
     async newPage(cpuSlowdown = 4) {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });

@@ -2,7 +2,6 @@
 // four times. A page's cost runs from the moment its reply has been read to the end of the next frame after
 // its rows are in the list (render, append, style, layout and paint); the goal is that the hundredth page
 // costs at most 1.5 times the first.
-import { controlClient } from '../gateway/src/control-client.ts';
 import { STORAGE_PREFIX } from '../src/platform/storage-prefix.ts';
 import { median, startBenchStack } from './browser.ts';
 
@@ -30,7 +29,7 @@ function taskPage(page: number): string {
 }
 
 const stack = await startBenchStack();
-const control = controlClient(stack.url);
+const control = stack.control;
 const perPage: number[][] = Array.from({ length: PAGES }, () => []);
 
 try {

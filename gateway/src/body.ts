@@ -2,15 +2,25 @@
 import type { IncomingMessage } from 'node:http';
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
+/** Deeper JSON is refused: nothing the app sends nests more than a few levels, and deep values overflow the stack. */
+const MAX_JSON_DEPTH = 64;
 
-export class BodyTooLarge extends Error {}
+/** A body the stand-in refuses, answered with `status` and the message. */
+export class BodyRefused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
 
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge(`body above ${MAX_BODY_BYTES} bytes`);
+    if (size > MAX_BODY_BYTES) throw new BodyRefused(413, `请求内容超过${MAX_BODY_BYTES / 1024 / 1024}MB`);
     chunks.push(chunk);
   }
   return Buffer.concat(chunks);
@@ -50,9 +60,32 @@ export async function parseForm(body: Buffer, contentType: string | undefined): 
   return fields;
 }
 
+/** Whether the JSON text nests arrays and objects deeper than `limit`, found in one pass over the text. */
+function nestsDeeper(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at];
+    if (inString) {
+      if (char === '\\') at++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      if (++depth > limit) return true;
+    } else if (char === '}' || char === ']') {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** The parsed JSON body, or undefined when it is not JSON; JSON nested too deep is refused. */
 export function parseJson(body: Buffer): unknown {
+  const text = body.toString('utf8');
+  if (nestsDeeper(text, MAX_JSON_DEPTH)) throw new BodyRefused(400, `JSON嵌套超过${MAX_JSON_DEPTH}层`);
   try {
-    return JSON.parse(body.toString('utf8'));
+    return JSON.parse(text);
   } catch {
     return undefined;
   }

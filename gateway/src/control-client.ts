@@ -1,6 +1,6 @@
 // Typed calls of the control interface, for tests.
 import type { PushMessage } from './channels.ts';
-import type { LoggedCall, SocketSummary, StateSnapshot } from './control.ts';
+import { CONTROL_AUTH_SCHEME, type LoggedCall, type SocketSummary, type StateSnapshot } from './control.ts';
 import type { ScriptSpec } from './scripts.ts';
 
 export type { LoggedCall, ScriptSpec, SocketSummary, StateSnapshot };
@@ -20,11 +20,14 @@ export interface Control {
   state(): Promise<StateSnapshot>;
 }
 
-export function controlClient(baseUrl: string): Control {
+/** The control interface of a stand-in started with it on (`startGateway({control: true})`). */
+export function controlClient({ url, controlSecret }: { url: string; controlSecret: string | null }): Control {
+  if (controlSecret === null) throw new Error('the stand-in runs without its control interface: start it with control: true');
+  const authorization = `${CONTROL_AUTH_SCHEME} ${controlSecret}`;
   async function call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
-    const response = await fetch(`${baseUrl}/__control/${route}`, {
+    const response = await fetch(`${url}/__control/${route}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: body === undefined ? { Authorization: authorization } : { Authorization: authorization, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = (await response.json()) as T & { error?: string };

@@ -1,9 +1,11 @@
-// The control interface for tests, under /__control/ (JSON in, JSON out).
+// The control interface for tests, under /__control/ (JSON in, JSON out). It answers only calls that carry its
+// secret as `Authorization: Bearer <secret>`, and sends no CORS headers, so no web page can use it.
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJson, readBody } from './body.ts';
 import type { NotificationSockets, PushMessage, PushRelay } from './channels.ts';
 import { checkScript, type Scripts } from './scripts.ts';
-import type { GatewayState, Row, Session } from './state.ts';
+import type { Account, GatewayState, Row, Session } from './state.ts';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -29,6 +31,9 @@ export interface StateSnapshot {
   sessions: Session[];
 }
 
+/** Names the secret in the Authorization header of control calls. */
+export const CONTROL_AUTH_SCHEME = 'Bearer';
+
 export interface ControlTargets {
   state: GatewayState;
   scripts: Scripts;
@@ -43,11 +48,19 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
+const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
+
+function carriesSecret(req: IncomingMessage, secret: string): boolean {
+  const [scheme, given] = (req.headers.authorization ?? '').split(' ');
+  return scheme === CONTROL_AUTH_SCHEME && given !== undefined && timingSafeEqual(digest(given), digest(secret));
+}
+
 function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export async function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string, targets: ControlTargets): Promise<void> {
+export async function handleControl(req: IncomingMessage, res: ServerResponse, pathname: string, targets: ControlTargets, secret: string): Promise<void> {
+  if (!carriesSecret(req, secret)) return sendJson(res, 403, { error: 'the control secret is missing or wrong' });
   const route = `${req.method} ${pathname.slice(CONTROL_PREFIX.length)}`;
   const input = req.method === 'POST' ? parseJson(await readBody(req)) : undefined;
   const fields = (input && typeof input === 'object' ? input : {}) as Record<string, unknown>;
@@ -81,8 +94,11 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, p
     }
     case 'GET requests':
       return sendJson(res, 200, targets.calls);
-    case 'GET state':
-      return sendJson(res, 200, targets.state.snapshot() satisfies StateSnapshot);
+    case 'GET state': {
+      const { tables, sessions } = targets.state.snapshot();
+      const accounts = (tables.accounts as Account[] | undefined)?.map(({ password_hash: _hash, ...account }) => account) ?? [];
+      return sendJson(res, 200, { tables: { ...tables, accounts }, sessions } satisfies StateSnapshot);
+    }
     default:
       return sendJson(res, 404, { error: `no control route ${route}` });
   }

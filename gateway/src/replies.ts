@@ -1,15 +1,21 @@
 // Reply shapes of the gateway, for the route files.
-import { TextReply, type JsonReply, type Values } from './router.ts';
+import { StatusReply, TextReply, type JsonReply, type Values } from './router.ts';
 import type { Row } from './state.ts';
 
 export const SESSION_GONE = { errcode: 'access_001', errmsg: '登录已失效，请重新登录' } as const;
 
+/** A success reply; a payload field named `result` (a record's own, e.g. a check result) never replaces the envelope's. */
 export function success(payload: JsonReply = {}): JsonReply {
-  return { result: 'success', ...payload };
+  return { ...payload, result: 'success' };
 }
 
 export function failure(errcode: string, errmsg: string): JsonReply {
   return { result: 'fail', errcode, errmsg };
+}
+
+/** A failure answered with an HTTP status of 4xx, for a request over a limit. */
+export function refusal(status: number, errcode: string, errmsg: string): StatusReply {
+  return new StatusReply(status, failure(errcode, errmsg));
 }
 
 export function text(body: string): TextReply {
@@ -41,4 +47,10 @@ export function listReply(path: string, rows: Row[], values: Values): JsonReply 
     default:
       return success({ jsondata: shown, count: rows.length });
   }
+}
+
+/** A stored path ("/ostk-filesystem/…") as the absolute address the phone fetches; other values as they are. */
+export function addressOf(origin: string, path: unknown): string {
+  const text = String(path ?? '');
+  return text.startsWith('/') ? `${origin}${text}` : text;
 }

@@ -12,7 +12,16 @@ export class TextReply {
 }
 
 export type JsonReply = Record<string, unknown>;
-export type Reply = JsonReply | TextReply;
+
+/** A JSON reply with an HTTP status other than 200, for a request the stand-in refuses (e.g. 413, 429). */
+export class StatusReply {
+  constructor(
+    readonly status: number,
+    readonly body: JsonReply,
+  ) {}
+}
+
+export type Reply = JsonReply | TextReply | StatusReply;
 
 export interface RouteContext {
   /** The gateway path, without leading slash. */

@@ -1,20 +1,28 @@
 // The stand-in gateway: the built app, config.json, the gateway paths, both sockets and the control interface on one port.
+import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BodyTooLarge, parseForm, readBody } from './body.ts';
+import { BodyRefused, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
+import { contentSecurityPolicy } from './csp.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
 import { forward } from './forward.ts';
+import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { failure, SESSION_GONE } from './replies.ts';
-import { loadRoutes, TextReply, type FileReply, type Reply, type Router } from './router.ts';
+import { loadRoutes, StatusReply, TextReply, type FileReply, type Reply, type Router } from './router.ts';
 import { Scripts, type ScriptSpec } from './scripts.ts';
+import { FEED_PICTURES } from './routes/content-files.ts';
+import { POSITIONING_BUILD_ID, POSITIONING_LICENCE, POSITIONING_PLATFORM } from './routes/positioning.ts';
 import { GatewayState, readSeed } from './state.ts';
+import { StateStore } from './store.ts';
 import { createStaticFiles } from './static.ts';
 
-const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DIST_DIR = resolve(GATEWAY_DIR, '..', 'dist');
+export const DEFAULT_DATA_DIR = resolve(GATEWAY_DIR, 'data');
 
 export interface GatewayOptions {
   /** 0 (the default) takes any free port. */
@@ -27,10 +35,23 @@ export interface GatewayOptions {
   forwardTo?: string;
   /** No line per gateway call on the console. */
   quiet?: boolean;
-  /** Further keys of config.json; they win over the three addresses the stand-in names itself. */
+  /** Further keys of config.json; they win over the addresses the stand-in names itself. */
   config?: Record<string, unknown>;
+  /**
+   * The address phones reach the stand-in by (e.g. http://192.168.1.20:8080), named in config.json and in the
+   * addresses of replies; by default the listening address (for 0.0.0.0 the machine's first network address).
+   */
+  publicUrl?: string;
   dataDir?: string;
+  /** A data folder: the state is loaded from it and every change written to it (by default it lives in memory only). */
+  stateDir?: string;
   routesDir?: string;
+  /** The control interface under /__control/ (off by default), for tests. */
+  control?: boolean;
+  /** The secret control calls must carry; a random one when not given. */
+  controlSecret?: string;
+  /** Limits on sessions, logins, uploads and the positioning platform; the defaults for those not given. */
+  limits?: Partial<GatewayLimits>;
 }
 
 export interface RunningGateway {
@@ -39,6 +60,8 @@ export interface RunningGateway {
   state: GatewayState;
   /** The gateway paths the route files registered. */
   routes: string[];
+  /** The secret of the control interface, or null when it is off. */
+  controlSecret: string | null;
   close(): Promise<void>;
 }
 
@@ -52,13 +75,13 @@ const CORS_HEADERS = {
 // The request log keeps the latest calls only, so that a demo left running does not grow without end.
 const KEPT_CALLS = 10_000;
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
 const sleep = (ms: number) => new Promise((resolveSleep) => setTimeout(resolveSleep, ms));
 
 function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed) return;
-  if (reply instanceof TextReply) {
+  if (reply instanceof StatusReply) {
+    sendJson(res, reply.status, reply.body);
+  } else if (reply instanceof TextReply) {
     res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(reply.text) });
     res.end(reply.text);
   } else {
@@ -93,35 +116,53 @@ function scriptedReply(script: ScriptSpec): Reply {
   }
 }
 
+/** The host others reach a server listening on `host` by; one on every interface by the machine's first network address. */
+function reachableHost(host: string): string {
+  if (host !== '0.0.0.0' && host !== '::') return host.includes(':') ? `[${host}]` : host;
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal);
+  return external?.address ?? 'localhost';
+}
+
+/**
+ * The config.json keys of every service the stand-in offers, at its public address. A forwarding stand-in names
+ * only the gateway and its sockets: its fake outside services are not what the real gateway's data expects.
+ */
+export function serviceAddresses(base: string, forwarding: boolean): Record<string, string> {
+  const socket = base.replace(/^http/, 'ws');
+  const gateway = { ZUUL_ADDR: base, SOCKET_ADDR: socket, PUSH_ADDR: `${socket}${PUSH_PATH}` };
+  if (forwarding) return gateway;
+  return {
+    ...gateway,
+    GEOCODER_ADDR: `${base}/geocoder/reverse`,
+    GEOCODER_NEARBY_ADDR: `${base}/geocoder/nearby`,
+    POSITIONING_ADDR: `${base}/${POSITIONING_PLATFORM}`,
+    POSITIONING_LICENCE: POSITIONING_LICENCE,
+    POSITIONING_BUILD_ID: POSITIONING_BUILD_ID,
+    FILE_SERVER_ADDR: base,
+    content_server_base: base,
+    ...Object.fromEntries(Object.entries(FEED_PICTURES).map(([key, path]) => [key, `${base}${path}`])),
+  };
+}
+
 export async function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
-  const state = new GatewayState(readSeed(options.dataDir ?? resolve(GATEWAY_DIR, 'data')));
-  const isSessionOf = (usersid: string, token: string | null): boolean => token !== null && state.sessions.get(token)?.usersid === usersid;
+  const store = options.stateDir ? new StateStore(options.stateDir) : undefined;
+  const state = new GatewayState(readSeed(options.dataDir ?? DEFAULT_DATA_DIR), { ...DEFAULT_LIMITS, ...options.limits }, store);
+  const controlSecret = options.control || options.controlSecret ? (options.controlSecret ?? randomBytes(32).toString('base64url')) : null;
+  const isSessionOf = (usersid: string, token: string | null): boolean => state.liveSession(token)?.usersid === usersid;
   const router: Router = await loadRoutes(options.routesDir ?? resolve(GATEWAY_DIR, 'src', 'routes'));
   const serveStatic = createStaticFiles(options.distDir ?? DEFAULT_DIST_DIR);
   const targets: ControlTargets = { state, scripts: new Scripts(), calls: [], sockets: new NotificationSockets(isSessionOf), push: new PushRelay(isSessionOf) };
   targets.sockets.onClientText = (usersid, text) => {
     const ctx = { state, sendToUser: (to: string, frame: string) => targets.sockets.sendToUser(to, frame) };
     for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);
+    state.save();
   };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
-  let listening = '';
-
-  /** The host the request came to, as the phone reaches the stand-in. */
-  function hostOf(req: IncomingMessage): string {
-    return HOST_HEADER.test(req.headers.host ?? '') ? (req.headers.host as string) : listening;
-  }
-
-  function configFor(req: IncomingMessage): Record<string, unknown> {
-    const host = hostOf(req);
-    return {
-      ZUUL_ADDR: `http://${host}`,
-      SOCKET_ADDR: `ws://${host}`,
-      PUSH_ADDR: `ws://${host}${PUSH_PATH}`,
-      GEOCODER_ADDR: `http://${host}/geocoder/reverse`,
-      GEOCODER_NEARBY_ADDR: `http://${host}/geocoder/nearby`,
-      ...options.config,
-    };
-  }
+  // set once the server listens; the Host header of a request never decides it
+  let publicUrl = '';
+  let config: Record<string, unknown> = {};
 
   async function answerLocally(
     path: string,
@@ -131,7 +172,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     origin: string,
   ): Promise<Reply> {
     const route = router.find(path);
-    const session = token ? state.sessions.get(token) : undefined;
+    const session = state.liveSession(token);
     if (!route?.public && !session) return failure(SESSION_GONE.errcode, SESSION_GONE.errmsg);
     if (!route) {
       console.warn(`stand-in gateway: no route for ${path}`);
@@ -167,7 +208,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       await sleep(waitMs);
       return forward(req, res, body, options.forwardTo);
     }
-    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, `http://${hostOf(req)}`);
+    const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, publicUrl);
+    state.save();
     await sleep(waitMs);
     send(res, reply);
   }
@@ -175,12 +217,14 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
     const keptFiles = router.findFiles(pathname);
+    if (pathname.startsWith(CONTROL_PREFIX)) {
+      if (controlSecret !== null) return handleControl(req, res, pathname, targets, controlSecret);
+      return sendJson(res, 404, { error: 'the control interface is off' });
+    }
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
-    } else if (pathname.startsWith(CONTROL_PREFIX)) {
-      await handleControl(req, res, pathname, targets);
     } else if (req.method === 'POST') {
       await gatewayCall(req, res, pathname.replace(/^\/+/, ''));
     } else if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -188,20 +232,22 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       res.end();
     } else if (pathname === '/config.json') {
       res.setHeader('Cache-Control', 'no-store');
-      sendJson(res, 200, configFor(req));
+      sendJson(res, 200, config);
     } else if (keptFiles) {
       sendFile(req, res, keptFiles(pathname, state));
     } else {
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
       await serveStatic(req, res, pathname);
     }
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      const tooLarge = error instanceof BodyTooLarge;
-      if (!tooLarge) console.error('stand-in gateway:', error);
-      if (!res.headersSent) sendJson(res, tooLarge ? 413 : 500, failure(tooLarge ? 'err_413' : 'err_500', String(error)));
-      else res.destroy();
+      const refused = error instanceof BodyRefused ? error : undefined;
+      if (!refused) console.error('stand-in gateway:', error);
+      if (res.headersSent) res.destroy();
+      else if (refused) sendJson(res, refused.status, failure(`err_${refused.status}`, refused.message));
+      else sendJson(res, 500, failure('err_500', '服务器内部错误'));
     });
   });
 
@@ -221,14 +267,15 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     server.listen(options.port ?? 0, host, () => resolveListen());
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-  listening = `${shownHost}:${port}`;
+  publicUrl = (options.publicUrl ?? `http://${reachableHost(host)}:${port}`).replace(/\/+$/, '');
+  config = { ...serviceAddresses(publicUrl, options.forwardTo !== undefined), ...options.config };
 
   return {
-    url: `http://${listening}`,
+    url: publicUrl,
     port,
     state,
     routes: router.paths(),
+    controlSecret,
     async close() {
       await Promise.all([targets.sockets.close(), targets.push.close()]);
       server.closeAllConnections();

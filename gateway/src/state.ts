@@ -1,7 +1,11 @@
-// The stand-in's in-memory state: one table per seed file of gateway/data/, plus the login sessions.
+// The stand-in's state: one table per seed file of gateway/data/, the files routes keep (uploads) and the login
+// sessions; in memory, and with a store also in a data folder, from which the next start goes on.
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
+import { withPasswordHashes } from './passwords.ts';
+import type { StateStore } from './store.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -30,8 +34,17 @@ export interface EmpRecord extends Row {
   job_zw: string;
 }
 
-/** A login account (the seed's `accounts` table); `demo` marks the account printed at start. */
+/** A login account; `demo` marks the account printed at start. */
 export interface Account extends Row {
+  username: string;
+  /** The password's salted hash (passwords.ts). */
+  password_hash: string;
+  emp_sid: string;
+  demo?: boolean;
+}
+
+/** An account as the seed file `accounts.json` gives it, with its password in plain text. */
+export interface SeedAccount extends Row {
   username: string;
   password: string;
   emp_sid: string;
@@ -43,6 +56,7 @@ export interface Session {
   usersid: string;
   deviceId: string;
   createdAt: number;
+  lastUsedAt: number;
 }
 
 /** Reads every data/<table>.json (an array of rows) into a table named after the file. */
@@ -56,18 +70,54 @@ export function readSeed(dataDir: string): Record<string, Row[]> {
   return tables;
 }
 
+/** The seeded accounts with their plain passwords, for the demo line at start and for tests. */
+export function readSeedAccounts(dataDir: string): SeedAccount[] {
+  return JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as SeedAccount[];
+}
+
 export class GatewayState {
   tables: Record<string, Row[]> = {};
   readonly sessions = new Map<string, Session>();
+  private readonly seed: Record<string, Row[]>;
+  private readonly files = new Map<string, Uint8Array>();
 
-  constructor(private readonly seed: Record<string, Row[]>) {
-    this.reset();
+  /** With a store, the state goes on from what it saved (a seed table it has not seen yet comes from the seed). */
+  constructor(
+    seed: Record<string, Row[]>,
+    readonly limits: GatewayLimits = DEFAULT_LIMITS,
+    private readonly store?: StateStore,
+  ) {
+    this.seed = withPasswordHashes(seed);
+    const saved = store?.loadTables();
+    if (!saved) {
+      this.reset();
+      return;
+    }
+    this.tables = { ...structuredClone(this.seed), ...withPasswordHashes(saved) };
+    for (const [name, body] of store!.loadFiles()) this.files.set(name, body);
   }
 
-  /** Back to the seed: tables copied afresh, sessions dropped. */
+  /** Back to the seed: tables copied afresh, kept files and sessions dropped, the store emptied. */
   reset(): void {
     this.tables = structuredClone(this.seed);
+    this.files.clear();
     this.sessions.clear();
+    this.store?.clear();
+  }
+
+  /** Writes the tables to the store, if there is one; the server calls it before it answers a change. */
+  save(): void {
+    this.store?.saveTables(this.tables);
+  }
+
+  /** Keeps a file (in the store at once, if there is one). */
+  keepFile(name: string, body: Uint8Array): void {
+    this.store?.saveFile(name, body);
+    this.files.set(name, body);
+  }
+
+  keptFile(name: string): Uint8Array | undefined {
+    return this.files.get(name);
   }
 
   /** The rows of a table; a table that does not exist yet is created empty (routes keep new records this way). */
@@ -80,10 +130,36 @@ export class GatewayState {
     return this.table<EmpRecord>('employees').find((row) => row.sid === sid);
   }
 
+  /** A new session of the user; idle sessions go, and the user's oldest beyond the cap. */
   openSession(usersid: string, deviceId: string): Session {
-    const session = { token: randomUUID(), usersid, deviceId, createdAt: Date.now() };
+    const now = Date.now();
+    const session = { token: randomUUID(), usersid, deviceId, createdAt: now, lastUsedAt: now };
     this.sessions.set(session.token, session);
+    const own: string[] = [];
+    for (const [token, other] of this.sessions) {
+      if (this.isIdle(other, now)) this.sessions.delete(token);
+      else if (other.usersid === usersid) own.push(token);
+    }
+    // the map keeps the order of creation, so the oldest come first
+    for (const token of own.slice(0, -this.limits.sessionsPerUser)) this.sessions.delete(token);
     return session;
+  }
+
+  /** The live session of the token, marked as used now; an idle one is dropped. */
+  liveSession(token: string | null | undefined): Session | undefined {
+    const session = token ? this.sessions.get(token) : undefined;
+    if (!session) return undefined;
+    const now = Date.now();
+    if (this.isIdle(session, now)) {
+      this.sessions.delete(session.token);
+      return undefined;
+    }
+    session.lastUsedAt = now;
+    return session;
+  }
+
+  private isIdle(session: Session, now: number): boolean {
+    return now - session.lastUsedAt > this.limits.sessionIdleMs;
   }
 
   snapshot(): { tables: Record<string, Row[]>; sessions: Session[] } {

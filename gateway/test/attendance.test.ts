@@ -43,7 +43,7 @@ describe('clock-in routes', () => {
 
   it('the day statistics and lists count a field-work punch; another group gets empty lists', async () => {
     const call = await sessionCaller(gateway, WORKER);
-    await call(`${VASK}/getAddEmpAttendanceNew`, punch({ type: '2', starttime: '08:10:00', endtime: '08:10:00' }));
+    await call(`${VASK}/getAddEmpAttendanceNew`, punch({ type: '2', starttime: '07:50:00', endtime: '07:50:00' }));
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     expect(await call(`${VASK}/getDayStatistics`, { emp: WORKER, date: today })).toMatchObject({ groupSid: GROUP, dkCount: 1, count: 5, wdkCount: 4, cdCount: 0, wqCount: 1, zdMap: { realname: '赵磊' } });
@@ -52,6 +52,21 @@ describe('clock-in routes', () => {
     expect(await call(`${VASK}/getDayDetailTwo`, { group: GROUP, date: today })).toMatchObject({ count: 5, wdkCount: 4 });
     expect(await call(`${VASK}/getDayDetailOne`, { group: 'other-group', date: today })).toMatchObject({ dkCount: 0, data: [] });
     expect(await call(`${VASK}/getWeekStatistics`, { ent: ENT, month: today.slice(0, 7) })).toMatchObject({ cqCount: 1, wqCount: 1 });
+  });
+
+  it.each([
+    ['the seeded group, whose shift starts at 08:00', undefined, '08:01:00', 1],
+    ['the seeded group, on time', undefined, '07:59:00', 0],
+    ['a group of one shift starting at 10:00', { type: 2, groupData: 'late-shift' }, '09:30:00', 0],
+    ['a group of one shift starting at 10:00, after it', { type: 2, groupData: 'late-shift' }, '10:05:00', 1],
+  ])('a start punch is late after the shift of %s', async (_case, group, starttime, late) => {
+    gateway.state.table('shifts').push({ sid: 'late-shift', ent: ENT, name: '晚班', num: 1, sum: 8, starttime1: '10:00', endtime1: '18:00' });
+    if (group) Object.assign(gateway.state.table('attendance_groups').find((row) => row.sid === GROUP)!, group);
+    const call = await sessionCaller(gateway, WORKER);
+    await call(`${VASK}/getAddEmpAttendanceNew`, punch({ starttime, endtime: starttime }));
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect(await call(`${VASK}/getDayStatistics`, { emp: WORKER, date: today })).toMatchObject({ cdCount: late });
   });
 
   it('files one health card a day and answers it by day', async () => {

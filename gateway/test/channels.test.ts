@@ -9,8 +9,8 @@ let control: Control;
 let ws: string;
 
 beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
+  gateway = await startGateway({ quiet: true, control: true });
+  control = controlClient(gateway);
   ws = gateway.url.replace('http://', 'ws://');
 });
 afterAll(() => gateway.close());

@@ -29,7 +29,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => upstream.listen(0, '127.0.0.1', resolve));
   upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
-  gateway = await startGateway({ quiet: true, forwardTo: `${upstreamUrl}/` });
+  gateway = await startGateway({ quiet: true, control: true, forwardTo: `${upstreamUrl}/` });
 });
 
 afterAll(async () => {
@@ -54,13 +54,25 @@ describe('forwarding to a real gateway', () => {
     expect(request?.headers).toMatchObject({ 'x-access-token': 'tok-1', 'content-type': 'application/x-www-form-urlencoded' });
     expect(request?.headers.host).toBe(upstreamUrl.replace('http://', ''));
 
-    const [logged] = await controlClient(gateway.url).requests();
+    const [logged] = await controlClient(gateway).requests();
     expect(logged?.values).toEqual({ username: '张', password: 'p&w', deviceId: 'd1' });
   });
 
-  it('still names itself in config.json', async () => {
+  it('names itself in config.json for the gateway and its sockets only, under the settings it was given', async () => {
     const config = (await (await fetch(`${gateway.url}/config.json`)).json()) as Record<string, string>;
-    expect(config.ZUUL_ADDR).toBe(gateway.url);
+    const socket = gateway.url.replace('http://', 'ws://');
+    expect(config).toEqual({ ZUUL_ADDR: gateway.url, SOCKET_ADDR: socket, PUSH_ADDR: `${socket}/__push` });
+    const given = await startGateway({ quiet: true, forwardTo: upstreamUrl, config: { SOCKET_ADDR: 'wss://real.example', POSITIONING_ADDR: 'https://pos.example' } });
+    try {
+      expect(await (await fetch(`${given.url}/config.json`)).json()).toEqual({
+        ZUUL_ADDR: given.url,
+        SOCKET_ADDR: 'wss://real.example',
+        PUSH_ADDR: `${given.url.replace('http://', 'ws://')}/__push`,
+        POSITIONING_ADDR: 'https://pos.example',
+      });
+    } finally {
+      await given.close();
+    }
   });
 
   it('answers 502 when the real gateway cannot be reached', async () => {

@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
 import type { Account, EmpRecord } from '../src/state.ts';
-import { postForm, postJson, rawGet } from './helpers.ts';
+import { postForm, postJson, rawGet, seededAccount } from './helpers.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
@@ -23,8 +23,8 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'assets', 'index-abc.js'), `console.log(${JSON.stringify('x'.repeat(4000))});`);
-  gateway = await startGateway({ distDir: dist, quiet: true });
-  control = controlClient(gateway.url);
+  gateway = await startGateway({ distDir: dist, quiet: true, control: true });
+  control = controlClient(gateway);
 });
 
 afterAll(async () => {
@@ -35,20 +35,21 @@ afterAll(async () => {
 afterEach(() => control.reset());
 
 const demo = () => gateway.state.table<Account>('accounts').find((account) => account.demo) as Account;
+const DEMO_PASSWORD = seededAccount().password;
 
 async function login(): Promise<string> {
-  const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: demo().password, deviceId: 'dev-1' });
+  const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: DEMO_PASSWORD, deviceId: 'dev-1' });
   return reply.accessToken as string;
 }
 
 describe('login', () => {
   it('answers the whole employee record with a password hash and opens a session', async () => {
-    const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: demo().password, deviceId: 'dev-1' });
+    const reply = await postJson(gateway.url, LOGIN, { username: demo().username, password: DEMO_PASSWORD, deviceId: 'dev-1' });
     const employee = gateway.state.employee(demo().emp_sid) as EmpRecord;
     expect(reply).toMatchObject({ result: 'success', user: { ...employee } });
     const user = reply.user as Record<string, unknown>;
     expect(user.password).toMatch(/^[0-9a-f]{64}$/);
-    expect(JSON.stringify(reply)).not.toContain(demo().password);
+    expect(JSON.stringify(reply)).not.toContain(DEMO_PASSWORD);
     expect(gateway.state.sessions.get(reply.accessToken as string)).toMatchObject({ usersid: employee.sid, deviceId: 'dev-1' });
   });
 
@@ -56,14 +57,14 @@ describe('login', () => {
     demo().username = 'zhangjg';
     const employee = gateway.state.employee(demo().emp_sid) as EmpRecord;
     for (const username of ['zhangjg', employee.phone]) {
-      const reply = await postJson(gateway.url, LOGIN, { username, password: demo().password, deviceId: '' });
+      const reply = await postJson(gateway.url, LOGIN, { username, password: DEMO_PASSWORD, deviceId: '' });
       expect(reply.result, username).toBe('success');
     }
   });
 
   it.each([
     ['a wrong password', () => ({ username: demo().username, password: 'wrong' })],
-    ['an unknown account', () => ({ username: '10000000000', password: demo().password })],
+    ['an unknown account', () => ({ username: '10000000000', password: DEMO_PASSWORD })],
     ['empty fields', () => ({ username: '', password: '' })],
   ])('refuses %s', async (_case, values) => {
     const reply = await postJson(gateway.url, LOGIN, { ...values(), deviceId: 'dev-1' });
@@ -96,11 +97,13 @@ describe('session', () => {
     expect(await postJson(gateway.url, 'wexa-appcore/coreController/getTaskList', values, headers)).toEqual(SESSION_GONE);
   });
 
-  it('a path no route file serves answers a failure once the session is live', async () => {
+  it('a path no route file serves answers a failure once the session is live, and is logged', async () => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const token = await login();
     const reply = await postForm(gateway.url, 'wexa-appcore/coreController/noSuchMethod', {}, { 'X-Access-Token': token });
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.text)).toMatchObject({ result: 'fail', errcode: 'err_404' });
+    expect(warned).toHaveBeenCalledWith('stand-in gateway: no route for wexa-appcore/coreController/noSuchMethod');
   });
 });
 
@@ -204,10 +207,12 @@ describe('route files', () => {
     }
   });
 
-  it('a handler that throws answers a failure', async () => {
+  it('a handler that throws answers a failure and logs the fault', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const session = withFixture.state.openSession(demo().emp_sid, 'dev');
     const reply = await postJson(withFixture.url, 'test/echoController/broken', {}, { 'X-Access-Token': session.token });
     expect(reply).toEqual({ result: 'fail', errcode: 'err_500', errmsg: '服务器内部错误' });
+    expect(logged).toHaveBeenCalledWith('stand-in gateway: test/echoController/broken failed', expect.objectContaining({ message: 'handler fault' }));
   });
 });
 
@@ -226,6 +231,12 @@ describe('the built app and config.json', () => {
     expect(String(answer.headers['content-type'])).toContain(type);
   });
 
+  it('serves the app under a policy for its own scripts and the services of its config.json', async () => {
+    const policy = String((await rawGet(`${gateway.url}/`, {})).headers['content-security-policy']);
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain(`connect-src 'self' ${gateway.url} ${gateway.url.replace('http://', 'ws://')};`);
+  });
+
   it('compresses text with brotli, or gzip, when the browser takes it', async () => {
     const br = await rawGet(`${gateway.url}/assets/index-abc.js`, { 'Accept-Encoding': 'gzip, br' });
     expect(br.headers['content-encoding']).toBe('br');
@@ -237,20 +248,53 @@ describe('the built app and config.json', () => {
     expect(plain.headers['content-encoding']).toBeUndefined();
   });
 
-  it.each([
-    ['the Host the browser used', 'plant.example:8080', 'plant.example:8080'],
-    ['its own address for a malformed Host', 'evil"/><script>', null],
-  ])('config.json names %s', async (_case, host, expected) => {
-    const answer = await rawGet(`${gateway.url}/config.json`, { Host: host });
-    const named = expected ?? gateway.url.replace('http://', '');
+  it('config.json names the stand-in for every service it offers, whatever Host a request names', async () => {
+    const answer = await rawGet(`${gateway.url}/config.json`, { Host: 'plant.example:8080' });
+    const base = gateway.url;
+    const socket = base.replace('http://', 'ws://');
     expect(JSON.parse(answer.body.toString())).toEqual({
-      ZUUL_ADDR: `http://${named}`,
-      SOCKET_ADDR: `ws://${named}`,
-      PUSH_ADDR: `ws://${named}/__push`,
-      GEOCODER_ADDR: `http://${named}/geocoder/reverse`,
-      GEOCODER_NEARBY_ADDR: `http://${named}/geocoder/nearby`,
+      ZUUL_ADDR: base,
+      SOCKET_ADDR: socket,
+      PUSH_ADDR: `${socket}/__push`,
+      GEOCODER_ADDR: `${base}/geocoder/reverse`,
+      GEOCODER_NEARBY_ADDR: `${base}/geocoder/nearby`,
+      POSITIONING_ADDR: `${base}/positioning`,
+      POSITIONING_LICENCE: 'stand-in-licence',
+      POSITIONING_BUILD_ID: 'plant-1',
+      FILE_SERVER_ADDR: base,
+      content_server_base: base,
+      ostrel_video: `${base}/ostk-filesystem/happy/video-poster.svg`,
+      ostrel_photo: `${base}/ostk-filesystem/happy/photo-poster.svg`,
+      ostrel_photo_small: `${base}/ostk-filesystem/happy/photo-small.svg`,
     });
     expect(answer.headers['cache-control']).toBe('no-store');
+  });
+
+  it('names the address it is given for phones, in config.json and in the addresses of its replies', async () => {
+    const named = await startGateway({ quiet: true, publicUrl: 'http://192.0.2.10:8080/' });
+    try {
+      const config = (await (await fetch(`http://127.0.0.1:${named.port}/config.json`)).json()) as Record<string, string>;
+      expect(config).toMatchObject({ ZUUL_ADDR: 'http://192.0.2.10:8080', SOCKET_ADDR: 'ws://192.0.2.10:8080', content_server_base: 'http://192.0.2.10:8080' });
+      const session = named.state.openSession(demo().emp_sid, 'dev');
+      const types = await postJson(`http://127.0.0.1:${named.port}`, 'wexa-appbase/VaskController/getEntTaskTypeList', {}, { 'X-Access-Token': session.token });
+      expect((types.data as { word: string }[])[0]!.word).toMatch(/^http:\/\/192\.0\.2\.10:8080\/ostk-filesystem\//);
+    } finally {
+      await named.close();
+    }
+  });
+
+  it('serves every picture, video and document that the seed and config.json name', async () => {
+    const config = (await (await fetch(`${gateway.url}/config.json`)).json()) as Record<string, string>;
+    const seedText = JSON.stringify(gateway.state.tables);
+    const named = [
+      ...['ostrel_video', 'ostrel_photo', 'ostrel_photo_small'].map((key) => config[key]!),
+      ...[...seedText.matchAll(/\/?(ostk-filesystem\/[\w\-/]+\.\w+)/g)].map((match) => `${gateway.url}/${match[1]}`),
+    ];
+    expect(named.length).toBeGreaterThan(10);
+    for (const url of new Set(named)) {
+      const answer = await fetch(url);
+      expect(`${answer.status} ${answer.headers.get('content-type')}`, url).toMatch(/^200 (image|video|application)\//);
+    }
   });
 
   it('allows calls from any origin with the token header', async () => {

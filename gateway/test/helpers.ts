@@ -3,8 +3,8 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { WebSocket } from 'ws';
 import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
-import type { Account } from '../src/state.ts';
+import { DEFAULT_DATA_DIR, startGateway, type GatewayOptions, type RunningGateway } from '../src/server.ts';
+import { readSeedAccounts, type SeedAccount } from '../src/state.ts';
 
 export async function postForm(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
   const response = await fetch(`${baseUrl}/${path}`, { method: 'POST', body: new URLSearchParams(values), headers });
@@ -48,9 +48,18 @@ export async function openSocket(url: string): Promise<{ ws: WebSocket; received
   return { ws, received };
 }
 
+const SEED_ACCOUNTS = readSeedAccounts(DEFAULT_DATA_DIR);
+
+/** A seeded account with its plain password, by the employee's sid or the login name; the demo account without either. */
+export function seededAccount(empSidOrUsername?: string): SeedAccount {
+  const account = SEED_ACCOUNTS.find((row) => (empSidOrUsername === undefined ? row.demo : row.emp_sid === empSidOrUsername || row.username === empSidOrUsername));
+  if (!account) throw new Error(`no seeded account ${empSidOrUsername ?? 'marked demo'}`);
+  return account;
+}
+
 /** Logs the employee's seeded account in; the returned caller posts to `prefix` + path with that session. */
 export async function sessionCaller(gateway: RunningGateway, empSid: string, prefix = '') {
-  const account = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === empSid)!;
+  const account = seededAccount(empSid);
   const login = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username: account.username, password: account.password, deviceId: 't' });
   const token = login.accessToken as string;
   return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, `${prefix}${path}`, values, { 'X-Access-Token': token });
@@ -69,12 +78,12 @@ function late<T extends object>(current: () => T | undefined, what: string): T {
 }
 
 /** The stand-in of one test file: started before its tests, reset after each, closed after all. */
-export function useGateway(): { gateway: RunningGateway; control: Control } {
+export function useGateway(options: GatewayOptions = {}): { gateway: RunningGateway; control: Control } {
   let gateway: RunningGateway | undefined;
   let control: Control | undefined;
   beforeAll(async () => {
-    gateway = await startGateway({ quiet: true });
-    control = controlClient(gateway.url);
+    gateway = await startGateway({ quiet: true, control: true, ...options });
+    control = controlClient(gateway);
   });
   afterAll(() => gateway?.close());
   afterEach(() => control?.reset());

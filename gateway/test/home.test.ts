@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { Account, EmpRecord } from '../src/state.ts';
-import { postJson, useGateway } from './helpers.ts';
+import type { EmpRecord } from '../src/state.ts';
+import { postJson, seededAccount, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
@@ -9,10 +9,8 @@ const ENT = '3f6c1d2e-8a41-4b7e-9c25-5d0e7a1b2c01';
 
 const { gateway, control } = useGateway();
 
-const account = (sid: string) => gateway.state.table<Account>('accounts').find((row) => row.emp_sid === sid) as Account;
-
 async function session(sid = MANAGER): Promise<(path: string, values?: Record<string, string>) => Promise<Record<string, unknown>>> {
-  const { username, password } = account(sid);
+  const { username, password } = seededAccount(sid);
   const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
   return (path, values = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
 }
@@ -30,7 +28,7 @@ describe('main window and work home', () => {
   it('groups the grid by class, marks favourites and leaves out what the job title may not use', async () => {
     const manager = await session();
     const groups = (await manager('wexa-appbase/baseController/getAuthList4APP', { emp_sid: MANAGER })).jsondata as Group[];
-    expect(groups.map((group) => group.menu_class)).toEqual(['任务管理', '隐患排查治理', '人员与考勤', '安全培训', '应急与台账', '统计分析']);
+    expect(groups.map((group) => group.menu_class)).toEqual(['任务管理', '隐患排查治理', '人员与考勤', '安全培训', '应急与台账', '统计分析', '其他']);
     const liked = groups.flatMap((group) => group.functions.filter((fn) => fn.isLike === 1).map((fn) => fn.menu_name));
     expect(liked).toEqual(['进行中任务', '隐患上报']);
     const worker = await session(WORKER);
@@ -79,7 +77,7 @@ describe('main window and work home', () => {
     expect(notice.content).toContain('<b>安全月活动</b>');
     expect((await call('wexa-appcore/coreController/getEmpJobTypes', { emp_sid: MANAGER })).jsondata).toEqual([
       { label: '生产管理岗', value: 'b7e2f9a0-0001-4d3e-9f10-000000000001' },
-      { label: '安全管理岗', value: 'b7e2f9a0-0002-4d3e-9f10-000000000002' },
+      { label: '专职安全员岗', value: 'b7e2f9a0-0002-4d3e-9f10-000000000002' },
     ]);
   });
 
@@ -101,7 +99,7 @@ describe('main window and work home', () => {
     const call = await session();
     const reply = await call('wexa-appcore/coreController/getNoticeList', { emp_sid: MANAGER, isread: '0', tableName: 'accounts' });
     expect(reply.result).toBe('fail');
-    expect(JSON.stringify(reply)).not.toContain(account(MANAGER).password);
+    expect(JSON.stringify(reply)).not.toContain(seededAccount(MANAGER).password);
   });
 });
 
@@ -159,6 +157,7 @@ describe('password recovery', () => {
     expect(await reset({ password: '', yzm: code })).toMatchObject({ result: 'fail', errmsg: '密码须为6-16位数字或字母' });
     for (let i = 0; i < 5; i++) expect(await reset({ password: 'newpass1', yzm: 'x' })).toMatchObject({ errmsg: '验证码错误或已过期' });
     expect(await reset({ password: 'newpass1', yzm: code })).toMatchObject({ result: 'fail', errmsg: '验证码错误或已过期' });
-    expect(account(WORKER).password).toBe('hy@0104');
+    const login = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username: phone(), password: 'hy@0104', deviceId: 't' });
+    expect(login.result).toBe('success');
   });
 });

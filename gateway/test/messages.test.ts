@@ -9,10 +9,10 @@ const OFFICER = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
 
 let gateway: RunningGateway;
 beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
+  gateway = await startGateway({ quiet: true, control: true });
 });
 afterAll(() => gateway.close());
-beforeEach(() => controlClient(gateway.url).reset());
+beforeEach(() => controlClient(gateway).reset());
 
 const socketOf = (usersid: string) => {
   const token = gateway.state.openSession(usersid, 'test').token;

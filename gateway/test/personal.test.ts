@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { sessionCaller, useGateway } from './helpers.ts';
+import { postJson, sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
@@ -41,6 +41,8 @@ describe('personal centre routes', () => {
     const worker = await sessionCaller(gateway, WORKER);
     expect(await worker('wexa-appcore/coreController/uppass', { emp_sid: WORKER, old_password: 'bad', password: 'n' })).toMatchObject({ result: 'fail', errmsg: '旧密码输入不正确' });
     expect((await worker('wexa-appcore/coreController/uppass', { emp_sid: WORKER, old_password: 'hy@0104', password: 'n' })).result).toBe('success');
-    expect(gateway.state.table('accounts').find((row) => row.emp_sid === WORKER)?.password).toBe('n');
+    const login = (password: string) => postJson(gateway.url, 'wexa-appcore/coreController/login', { username: '13912340104', password, deviceId: 't' });
+    expect((await login('n')).result).toBe('success');
+    expect((await login('hy@0104')).result).toBe('fail');
   });
 });

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Account } from '../src/state.ts';
-import { postJson, useGateway } from './helpers.ts';
+import { postJson, seededAccount, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
@@ -13,7 +12,7 @@ const VASK = 'wexa-appbase/VaskController';
 const { gateway, control } = useGateway();
 
 async function session(sid: string) {
-  const { username, password } = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === sid) as Account;
+  const { username, password } = seededAccount(sid);
   const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
   return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
 }

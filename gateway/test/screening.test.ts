@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Account } from '../src/state.ts';
-import { postJson, useGateway } from './helpers.ts';
+import { postJson, seededAccount, useGateway } from './helpers.ts';
 
 const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
 const OFFICER = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
@@ -16,7 +15,7 @@ const { gateway } = useGateway();
 type Call = (path: string, values?: Record<string, string>) => Promise<Record<string, unknown>>;
 
 async function session(sid: string): Promise<Call> {
-  const { username, password } = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === sid) as Account;
+  const { username, password } = seededAccount(sid);
   const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
   return (path, values = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
 }

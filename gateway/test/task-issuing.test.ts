@@ -17,6 +17,8 @@ const as = (empSid: string) => sessionCaller(gateway, empSid, `${CORE}/`);
 
 const tasks = () => gateway.state.table('tasks');
 const taskOf = (reply: Record<string, unknown>) => tasks().find((task) => task.sid === reply.jsondata)!;
+// the seed holds task notices of other tasks
+const noticesOf = (sid: string) => gateway.state.table('taskNotices').filter((row) => String(row.intent).endsWith(`task_detail_sid=${sid}`));
 
 const ordinary = (values: Record<string, string> = {}) => ({
   emp_sid: MANAGER,
@@ -135,9 +137,6 @@ describe('executors and reminders', () => {
     expect(open.jsondata).toEqual([{ sid: WORKER, realname: '赵磊', headimg: '' }]);
   });
 
-  // the seed holds task notices of other tasks
-  const noticesOf = (sid: string) => gateway.state.table('taskNotices').filter((row) => String(row.intent).endsWith(`task_detail_sid=${sid}`));
-
   it('a reminder leaves one task notice per reminded executor leading to the task', async () => {
     const { manager, sid } = await issued();
     const reply = await manager('addTaskTip', {
@@ -194,6 +193,27 @@ describe('records and acceptance', () => {
     expect(reply.jsondata).toEqual([
       expect.objectContaining({ sid: 'h2', imgs: [{ img: 'b.jpg' }, { img: 'a.jpg' }], from_emp: MANAGER, is_comment: '0', type: '7' }),
     ]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['executors', { type: '2' }],
+    ['records', { emp_sid: '', selectedTime: '' }],
+    ['one record', { history_sid: 'h2' }],
+    ['reminder', { empIds: `${WORKER}${SEP}` }],
+  ])('a colleague named nowhere in the task gets none of its %s', async (_case, values) => {
+    const { sid } = await withRecords();
+    const path = values.empIds ? 'addTaskTip' : values.type ? 'getTaskEmps' : 'getTaskHistorys';
+    const safetyOfficer = await as('c4a8e1f2-0102-4b6d-8e3a-000000000102');
+    const reply = await safetyOfficer(path, { emp_task_detail_sid: sid, emp_task_detail: sid, ...values });
+    expect(reply.jsondata ?? []).toEqual([]);
+    expect(noticesOf(sid)).toEqual([]);
+  });
+
+  it('names no author card of another enterprise', async () => {
+    const { manager, sid } = await withRecords();
+    gateway.state.employee(WORKER)!.ent = 'another-enterprise';
+    const reply = await manager('getTaskHistorys', { emp_sid: WORKER, emp_task_detail_sid: sid, selectedTime: '' });
+    expect(reply.empMap).toBeUndefined();
   });
 
   it('only the issuer accepts a completion record, once', async () => {

@@ -2,8 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
-import type { Account } from '../src/state.ts';
-import { postJson } from './helpers.ts';
+import { postJson, seededAccount } from './helpers.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const SIDS = {
@@ -20,8 +19,8 @@ let control: Control;
 const tokens = new Map<Who, string>();
 
 beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
+  gateway = await startGateway({ quiet: true, control: true });
+  control = controlClient(gateway);
 });
 afterAll(() => gateway.close());
 afterEach(async () => {
@@ -31,7 +30,7 @@ afterEach(async () => {
 
 async function as(who: Who, path: string, values: Record<string, string>): Promise<Record<string, unknown>> {
   if (!tokens.has(who)) {
-    const account = gateway.state.table<Account>('accounts').find((row) => row.emp_sid === SIDS[who])!;
+    const account = seededAccount(SIDS[who]);
     const reply = await postJson(gateway.url, `${CORE}/login`, { username: account.username, password: account.password, deviceId: 'test' });
     tokens.set(who, String(reply.accessToken));
   }
@@ -80,13 +79,23 @@ describe('task lists', () => {
     expect(task.special_imgs).toEqual([]);
     expect(task.safe_requires).toContain('动火');
   });
+
+  it('one task only to a user its lists show: not to a colleague named nowhere in it', async () => {
+    expect(sidsOf(await as('wang', 'getTaskList', { type: '', op_status: '' }))).not.toContain('t-0003');
+    expect(await as('wang', 'getTaskBySid', { emp_task_detail_sid: 't-0003' })).toEqual({ result: 'fail', errcode: 'err_001', errmsg: '任务不存在' });
+  });
 });
 
 describe('task operations', () => {
   const op = (who: Who, task_sid: string, op_status: string, extra: Record<string, string> = {}) =>
     as(who, 'opTask', { emp_sid: SIDS[who], op_status, task_sid, uploadJsonUrls: '{}', address: '纬一路18号', stopInfo: '', ...extra });
+  const issuerOf = (sid: string) => {
+    const from = gateway.state.table('tasks').find((row) => row.sid === sid)?.from_emp;
+    return (Object.keys(SIDS) as Who[]).find((who) => SIDS[who] === from)!;
+  };
+  // as its issuer sees it
   const task = async (sid: string) =>
-    (await as('zhang', 'getTaskBySid', { emp_task_detail_sid: sid })).jsondata as {
+    (await as(issuerOf(sid), 'getTaskBySid', { emp_task_detail_sid: sid })).jsondata as {
       status: number;
       task_status: string;
       taskEmps: { status: number }[];
@@ -118,6 +127,7 @@ describe('task operations', () => {
     ['cancelling a completed task', 'zhang', 't-0005', '6', '当前任务状态不允许该操作'],
     ['permit photos filed twice', 'zhao', 't-0005', '9', '当前任务状态不允许该操作'],
     ['permit photos of an ordinary task', 'zhao', 't-0002', '9', '当前任务状态不允许该操作'],
+    ['permit photos by a user not named in the task', 'wang', 't-0003', '9', '您无权进行该操作'],
     ['an unknown code', 'zhao', 't-0002', '5', '未知的操作'],
   ])('refuses %s', async (_case, who, sid, code, errmsg) => {
     const before = await task(sid);

@@ -12,8 +12,8 @@ const CORE = 'wexa-appcore/coreController';
 let gateway: RunningGateway;
 let control: Control;
 beforeAll(async () => {
-  gateway = await startGateway({ quiet: true });
-  control = controlClient(gateway.url);
+  gateway = await startGateway({ quiet: true, control: true });
+  control = controlClient(gateway);
 });
 afterAll(() => gateway.close());
 afterEach(() => control.reset());

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Account } from '../src/state.ts';
-import { postJson, useGateway } from './helpers.ts';
+import { postJson, seededAccount, useGateway } from './helpers.ts';
 
 const UPLOAD = 'wexa-fileupload/fileuploadController/upload';
 const DUTIES = 'wexa-appbase/baseController/getEmpJobDutys';
@@ -12,7 +11,7 @@ const POST = (n: number) => `b7e2f9a0-000${n}-4d3e-9f10-00000000000${n}`;
 const { gateway, control } = useGateway();
 
 async function login(username = '13912340101'): Promise<string> {
-  const account = gateway.state.table<Account>('accounts').find((candidate) => candidate.username === username)!;
+  const account = seededAccount(username);
   const reply = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password: account.password, deviceId: 't' });
   return reply.accessToken as string;
 }

@@ -92,6 +92,17 @@ describe('add group screen', () => {
     expect(text(frame(), '[role="radio"][aria-checked="true"] .type-title')).toBe('不固定时间上下班');
   });
 
+  it('the back key closes the type sheet and keeps the form as it was', async () => {
+    const app = setupApp();
+    const { frame, chooseType } = await openForm(app, 'my_attendance_addgroup_win');
+    await chooseType('固定时间上下班');
+    await tap(frame(), '考勤类型');
+    app.platform.windows.keyBack();
+    await settle();
+    expect([frame().querySelector('.type-sheet'), text(frame(), '.group-type')]).toEqual([null, '固定时间上下班']);
+    expect(app.platform.windows.has('my_attendance_addgroup_win')).toBe(true);
+  });
+
   it.each([
     ['ab', '每周一、二、三、四  08:00-17:00  ab  '],
     ['abc', '每周一、二、三、四  08:00-17:00  a...'],

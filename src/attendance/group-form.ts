@@ -1,6 +1,7 @@
 // The add and edit screens of an attendance group: one layout, one return handler and one save.
 import { html, render } from 'lit-html';
 import { busyClick } from '../shell/busy.ts';
+import { pageOverlay } from '../shell/page-overlay.ts';
 import { definePage, type PageDefinition } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
 import { platform } from '../platform/platform.ts';
@@ -57,6 +58,21 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
     let place = '';
     let placeText = '';
     let sheetOpen = false;
+    let forgetSheet: (() => void) | undefined;
+
+    /** Shows or hides the type sheet; a shown sheet is closed by the back key first. */
+    function showSheet(open: boolean): void {
+      sheetOpen = open;
+      if (!open) {
+        forgetSheet?.();
+        forgetSheet = undefined;
+      } else {
+        forgetSheet ??= pageOverlay(page, () => {
+          showSheet(false);
+          draw();
+        });
+      }
+    }
 
     function fnInitData(): void {
       clearScratch(storage);
@@ -133,7 +149,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
 
     function chooseType(next: AttendanceType): void {
       chosenType = next;
-      sheetOpen = false;
+      showSheet(false);
       showType(next);
       timeText = '';
       draw();
@@ -170,7 +186,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
 
     const sheet = () => html`<div class="type-sheet-mask" @click=${(event: Event) => {
       if (event.target === event.currentTarget) {
-        sheetOpen = false;
+        showSheet(false);
         draw();
       }
     }}>
@@ -198,7 +214,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
               <span class="setup-row-label">考勤组名称</span><span class="setup-row-value group-name">${groupName}</span>${arrowIcon}
             </button>
             <button type="button" class="setup-row" @click=${() => {
-              sheetOpen = true;
+              showSheet(true);
               draw();
             }}>
               <span class="setup-row-label">考勤类型</span><span class="setup-row-value group-type">${typeTitle}</span>${arrowIcon}
@@ -210,7 +226,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
               <span class="setup-row-label">考勤地点</span><span class="setup-row-value group-place">${placeText}</span>${arrowIcon}
             </button>
           </div>
-          <footer class="setup-foot setup-foot-wide"><button type="button" class="button-primary" @click=${busyClick(bc)}>保存</button></footer>
+          <footer class="setup-foot setup-foot-wide"><button type="button" class="button-primary setup-foot-button" @click=${busyClick(bc)}>保存</button></footer>
           ${sheetOpen ? sheet() : ''}
         </div>`,
         page.root,

@@ -11,7 +11,11 @@ export interface PlacePick extends MapPoint {
   address: string;
 }
 
-export const placeText = (pick: PlacePick, radius: string): string => [pick.lng, pick.lat, pick.title, pick.address, radius].join(',');
+/** A field of the place text: a "," inside it becomes the full-width "，", so it cannot split the text. */
+const placeField = (value: string): string => value.replaceAll(',', '，');
+
+export const placeText = (pick: PlacePick, radius: string): string =>
+  [pick.lng, pick.lat, placeField(pick.title), placeField(pick.address), radius].join(',');
 
 /** The shown name of a place text: its address, cut to 15 characters and "..." when longer; empty without one. */
 export function placeName(text: string | undefined | null): string {

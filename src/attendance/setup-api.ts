@@ -1,6 +1,7 @@
 // Gateway calls, records and scratch keys of the attendance set-up: groups, members, shifts and rules.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { shellToast } from '../shell/toast.ts';
+import { recordsOf } from '../shell/values.ts';
 import type { StoragePort } from '../platform/types.ts';
 import { ATTENDANCE_TYPES as TYPE_NAMES, ruleDataKey, ruleShiftsDataKey, SCRATCH_KEYS } from './api.ts';
 
@@ -130,8 +131,6 @@ export interface ShiftRecord {
   endtime3: string;
 }
 
-const listOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter((item): item is Record<string, unknown> => item !== null && typeof item === 'object') : [];
 
 export function shiftOf(record: Record<string, unknown>): ShiftRecord {
   const field = (name: keyof ShiftRecord): string => textOf(record[name]);
@@ -177,7 +176,7 @@ export function getEntAttendanceGroupList(rt: PageRuntime, ent: string, callback
     const countMap = (ret.countMap ?? {}) as Record<string, unknown>;
     callback(
       { empCount: textOf(countMap.empCount), groupEmpCount: textOf(countMap.groupEmpCount), groupCount: textOf(countMap.groupCount) },
-      listOf(ret.data).map((group) => ({ sid: textOf(group.sid), name: textOf(group.name) })),
+      recordsOf(ret.data).map((group) => ({ sid: textOf(group.sid), name: textOf(group.name) })),
     );
   });
 }
@@ -207,17 +206,17 @@ export function getUpdateEntGroup(rt: PageRuntime, group: GroupSave, callback: (
 export function getGroupEmpList(rt: PageRuntime, ent: string, callback: (units: Unit[]) => void): Promise<void> {
   return call(rt, 'my_attendance_groupemp_getGroupEmpList', 'getGroupEmpList', { ent }, (ret) =>
     callback(
-      listOf(ret.data).map((unit) => ({
+      recordsOf(ret.data).map((unit) => ({
         name: textOf(unit.name),
         count: textOf(unit.count),
-        dataMap: listOf(unit.dataMap).map((member) => ({ sid: textOf(member.sid), headimg: textOf(member.headimg), realname: textOf(member.realname) })),
+        dataMap: recordsOf(unit.dataMap).map((member) => ({ sid: textOf(member.sid), headimg: textOf(member.headimg), realname: textOf(member.realname) })),
       })),
     ),
   );
 }
 
 export function getEntShiftsList(rt: PageRuntime, ent: string, callback: (shifts: ShiftRecord[]) => void): Promise<void> {
-  return call(rt, 'my_attendance_shifts_getEntShiftsList', 'getEntShiftsList', { ent }, (ret) => callback(listOf(ret.data).map(shiftOf)));
+  return call(rt, 'my_attendance_shifts_getEntShiftsList', 'getEntShiftsList', { ent }, (ret) => callback(recordsOf(ret.data).map(shiftOf)));
 }
 
 /** One shift; the cache id names the screen that asks. */

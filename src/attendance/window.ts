@@ -29,4 +29,4 @@ export function openAttendanceWin(page: Page, win: string, params: Record<string
 }
 
 export const closeButton = (page: Page, label: string): TemplateResult =>
-  html`<button type="button" class="att-header-action" @click=${() => page.windows.closeWin(page.winName)}>${label}</button>`;
+  html`<button type="button" class="header-action" @click=${() => page.windows.closeWin(page.winName)}>${label}</button>`;

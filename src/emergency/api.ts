@@ -2,6 +2,7 @@
 // endpoint, its values, its cache folder and id and the reply field it reads; lists of the wrong shape read as empty.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import type { SiteReport } from '../shell/home-api.ts';
+import { isRecord, recordsOf } from '../shell/values.ts';
 
 export interface AccidentDutyRecord {
   duty?: unknown;
@@ -52,14 +53,6 @@ export interface DeviceRecord {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The records of a list field; anything else reads as no rows. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 /** A field as shown: missing and null values show as the empty text. */
 export function text(value: unknown): string {

@@ -75,12 +75,13 @@ describe('event report', () => {
     expect(app.root('accidents_win')).not.toBeNull();
   });
 
-  it('without a fix alerts, sends nothing and closes the loading frame', async () => {
+  it.each([1, 3] as const)('without a fix alerts the location error code %i and sends nothing', async (code) => {
     const { app, frame } = await openHub();
     app.location.fix = undefined;
+    app.location.errorCode = code;
     buttonByText(frame, '上报事件').click();
     await settle();
-    expect(app.dialogs.alerts).toEqual(['请开启手机定位权限!']);
+    expect(app.dialogs.alerts).toEqual([String(code)]);
     expect(app.http.sent(GATEWAY_PATHS.addEvent)).toHaveLength(0);
   });
 });
@@ -109,5 +110,18 @@ describe('showMore and the upload sheet', () => {
     expect([sheet.classList.contains('popup-show'), mask.style.zIndex]).toEqual([false, '-1']);
     frame.querySelector<HTMLElement>('.photo-strip-add')!.click();
     expect(sheet.classList.contains('popup-show')).toBe(false);
+  });
+
+  it('the back key hides the shown sheet and leaves the report as it was; the next back goes on to the windows', async () => {
+    const { app, frame } = await openHub({}, ok({ jsondata: [{ sid: 't1', name: '火灾' }, { sid: 't2', name: '泄漏' }] }));
+    const type = frame.querySelector<HTMLSelectElement>('.em-type')!;
+    type.value = 't2';
+    frame.querySelector<HTMLElement>('#uploaderFiles')!.click();
+    expect(app.platform.windows.keyBack()).toBe(true);
+    expect(frame.querySelector('.popup-dialog')!.classList.contains('popup-show')).toBe(false);
+    expect(app.platform.windows.winNames()).toEqual(['accidents_win']);
+    expect(type.value).toBe('t2');
+    // the only window stays: nothing in the app takes this press
+    expect(app.platform.windows.keyBack()).toBe(false);
   });
 });

@@ -110,6 +110,21 @@ describe('occupational-health notices', () => {
   });
 });
 
+describe('notification sockets of the ledger and work-environment screens', () => {
+  it.each([
+    ['device_list_win', 'device_list_frame', 1],
+    ['device_detail_win', 'device_detail_frame', 1],
+    ['ent_depart_wp_env_win', 'ent_depart_wp_env_frame', 0],
+  ])('%s opens none of its own; its frame %s holds %i', async (win, frameName, sockets) => {
+    const app = emergencyApp();
+    app.http.reply(GATEWAY_PATHS.devices, ok({ data: [], count: 0 })).reply(GATEWAY_PATHS.device, ok({ dname: '储罐' }));
+    await app.open(win, { sid: 'd1' });
+    await settle();
+    expect(app.root(win, frameName)).not.toBeNull();
+    expect(app.socket.connections).toHaveLength(sockets);
+  });
+});
+
 describe('equipment ledger', () => {
   const device = (i: number) => ({ sid: `d${i}`, dname: `设备${i}`, location: '罐区', ename: '李' });
 

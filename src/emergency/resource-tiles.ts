@@ -11,7 +11,7 @@ export function show1(rt: PageRuntime, window: string, assign_type: number): voi
 }
 
 export function resourceTiles(rt: PageRuntime): TemplateResult {
-  return html`<div class="tile-grid em-tiles">
+  return html`<div class="em-tiles">
     <button type="button" class="em-tile" @click=${() => show1(rt, SUPPLIES_WIN, 1)}>${icon('icon-anquan', 28)}<span>企业内部资源</span></button>
     <button type="button" class="em-tile" @click=${() => show1(rt, SUPPLIES_WIN, 2)}>${icon('icon-yingji', 28)}<span>外部救援力量</span></button>
     ${moreToComeTile()}

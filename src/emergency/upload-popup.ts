@@ -1,6 +1,8 @@
 // The bottom sheet of report forms tied to their photo list: a tap inside the list (not on its tiles or the add
 // control, which lie outside it) dims the page and shows the sheet; the mask or "取消" hide it again.
 import { html, type TemplateResult } from 'lit-html';
+import type { PageHost } from '../platform/windows.ts';
+import { pageOverlay } from '../shell/page-overlay.ts';
 
 const MASK_UP = '500';
 const MASK_DOWN = '-1';
@@ -16,17 +18,22 @@ export function uploadPopupTemplate(): TemplateResult {
     </div>`;
 }
 
-/** Binds the sheet's taps inside `root`; each missing element's steps do nothing. */
-export function uploadPopup(root: HTMLElement): void {
+/** Binds the sheet's taps inside the page's root; each missing element's steps do nothing. The back key hides a shown sheet. */
+export function uploadPopup(page: Pick<PageHost, 'root' | 'onUnload'>): void {
+  const { root } = page;
   const sheet = root.querySelector<HTMLElement>('.popup-dialog');
   const mask = root.querySelector<HTMLElement>('.popup-mask');
+  let forget: (() => void) | undefined;
   const hide = (): void => {
+    forget?.();
+    forget = undefined;
     sheet?.classList.remove('popup-show');
     if (mask) mask.style.zIndex = MASK_DOWN;
   };
   root.querySelector('#uploaderFiles')?.addEventListener('click', () => {
     sheet?.classList.add('popup-show');
     if (mask) mask.style.zIndex = MASK_UP;
+    forget ??= pageOverlay(page, hide);
   });
   mask?.addEventListener('click', hide);
   root.querySelector('#cancel')?.addEventListener('click', hide);

@@ -1,6 +1,7 @@
 // Screening kinds, target categories, risk items, screening records, and the gateway calls of the screening
 // walk, the target list and the rectification screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 /** The label of each screening kind, by the page parameter `type` 1 to 6. */
 export const SCREEN_TYPES: Readonly<Record<string, string>> = {
@@ -147,7 +148,7 @@ type Callback<T> = (reply: T) => void;
 
 function listIn(ret: GatewayReply): unknown[] {
   const jsondata = ret.jsondata as { data?: unknown } | undefined;
-  return Array.isArray(jsondata?.data) ? jsondata.data : [];
+  return recordsOf(jsondata?.data);
 }
 
 function countIn(ret: GatewayReply): number | undefined {
@@ -210,8 +211,8 @@ export function addNonConforming(rt: PageRuntime, values: NonConformingValues, d
   );
 }
 
-export function closeRun(rt: PageRuntime, values: { uuids: string; emp: string; type: string }): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreeningSum', rt.gatewayUrl('api-appcore/qntController/getAddScreeningSum'), 'POST', { values }, () => undefined);
+export function closeRun(rt: PageRuntime, values: { uuids: string; emp: string; type: string }, done: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
+  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreeningSum', rt.gatewayUrl('api-appcore/qntController/getAddScreeningSum'), 'POST', { values }, done, refused);
 }
 
 export function getScreeningRecords(rt: PageRuntime, values: { emp: string; type: string } | { sid: string; type: string }, done: Callback<screening_record[]>): Promise<void> {

@@ -4,6 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { isRecord, recordsOf } from '../shell/values.ts';
 
 // ---- risk categories ----
 
@@ -164,17 +165,9 @@ export const QNT = 'wexa-appcore/qntController';
 export const QNT_SECOND = 'api-appcore/qntController';
 const VASK = 'wexa-appbase/VaskController';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 /** `data` inside `jsondata`, as qntController answers lists. */
 function qntRows<T>(ret: GatewayReply): T[] {
-  return records<T>(isRecord(ret.jsondata) ? ret.jsondata.data : undefined);
+  return recordsOf<T>(isRecord(ret.jsondata) ? ret.jsondata.data : undefined);
 }
 
 function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
@@ -341,7 +334,7 @@ export function clockStamp(now = new Date()): string {
 }
 
 function vaskList<T>(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (page: VaskPage<T>) => void): Promise<void> {
-  return post(rt, folder, id, `${VASK}/${method}`, values, (ret) => callback({ rows: records<T>(ret.data), data: ret.data }));
+  return post(rt, folder, id, `${VASK}/${method}`, values, (ret) => callback({ rows: recordsOf<T>(ret.data), data: ret.data }));
 }
 
 export interface LedgerListValues {
@@ -371,6 +364,6 @@ export function getTroubleshootingLedgerDetail(rt: PageRuntime, sid: string, cal
 
 export function getEmpScreeningDetail(rt: PageRuntime, sid: string, callback: (detail: ScreeningResultDetail) => void): Promise<void> {
   return post(rt, 'hidden_trouble_detail', 'hidden_trouble_detail_info', `${VASK}/getEmpScreeningDetail`, { sid }, (ret) =>
-    callback({ ...(ret as ScreeningResultDetail), imgs: records<{ url?: string }>(ret.imgs) }),
+    callback({ ...(ret as ScreeningResultDetail), imgs: recordsOf<{ url?: string }>(ret.imgs) }),
   );
 }

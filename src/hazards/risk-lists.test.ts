@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { settle, type TestApp } from '../shell/testing.ts';
 import { buttonByText, hazardApp, ME, openedWith, qntReply, scrollToBottom, textsOf } from './risk-fixtures.ts';
@@ -172,7 +173,7 @@ describe('hazard sources and the risk detail', () => {
   it('the detail shows a card per record, basic-management records with their first three rows only; "更新上报" does nothing', async () => {
     const { app, frame } = await openList('emp_job_type_danger_detail_win', 'emp_job_type_danger_detail_frame', { sid: 'p1' }, (app) =>
       app.http.reply(`${QNT}/getemp_job_type_detail`, qntReply([
-        { name: '1号反应釜', riskName: '超压', consequences: '爆炸', evaluation: '高度危险', method: '安全阀', management: '撤离', Basicmanagement: '' },
+        { name: '1号反应釜', riskName: '超压', consequences: '爆炸', evaluation: '高度危险', method: '<p>安全阀</p><img src=x onerror="alert(1)">', management: '<p>撤离</p>', Basicmanagement: '' },
         { name: '培训', riskName: '未培训', consequences: 'x', evaluation: 'y', method: 'z', management: 'w', Basicmanagement: 'b1' },
       ])),
     );
@@ -182,6 +183,10 @@ describe('hazard sources and the risk detail', () => {
       ['风险点名称', '设备设施', '危险源', '事故类型', '风险级别', '管控措施', '应急处置'],
       ['风险点名称', '设备设施', '危险源'],
     ]);
+    const values = textsOf(frame().querySelector('.field-card')!, 'dd');
+    expect(values.slice(-2)).toEqual(['安全阀', '撤离']);
+    expect(frame().querySelector('.field-card dd p')!.textContent).toBe('安全阀');
+    expect(frame().querySelector('[onerror]')).toBeNull();
     const header = app.root('emp_job_type_danger_detail_win')!.querySelector('header')!;
     expect(header.querySelector('.header-note')!.textContent).toBe('更新上报');
     expect(header.querySelector('.header-note button')).toBeNull();

@@ -24,7 +24,7 @@ export function riskPointList(page: Page, options: RiskPointListOptions): { sear
 
   render(
     html`<div class="hazard-list">
-      ${searchBarTemplate({ placeholder: '搜索' })}
+      <div class="hazard-search">${searchBarTemplate({ placeholder: '搜索' })}</div>
       <p class="hazard-count"></p>
       <div class="hazard-rows" role="list" aria-label="风险点"></div>
       <div class="hazard-lines"></div>

@@ -27,6 +27,8 @@ export const ALERT_LISTS: Record<AlertKind, AlertListDesign> = {
   task: { winTitle: '任务提醒', frameTitle: '任务提醒', glyph: 'icon-peixun' },
 };
 
+const TASK_SAMPLE: alert_notice = { sid: '', intent: '', optime: '2019-01-01 08:00', isread: '1', title: '任务提醒示例', content: '您有一条新的工作任务，请及时查看。', intent_tip: '查看任务' };
+
 export function defineAlertWin(kind: AlertKind): PageDefinition {
   const design = ALERT_LISTS[kind];
   return definePage(`${kind}_alert_win`, (page) => {
@@ -59,18 +61,23 @@ export function defineAlertFrame(kind: AlertKind): PageDefinition {
       }
     }
 
+    const cardBody = (row: alert_notice, number: number) =>
+      html`${text(row.isread) === '0' ? html`<span class="red-dot" aria-label="未读"></span>` : ''}
+        <span class="alert-head"><span class="alert-icon">${icon(design.glyph, 18)}</span>${number}.${text(row.title)}</span>
+        <span class="alert-content">${richText(text(row.content))}</span>
+        <span class="alert-foot">${design.table ? '我知道了>' : `${text(row.intent_tip)}>`}</span>`;
+
     const card = (row: alert_notice, number: number) =>
       html`<div role="listitem" class="alert-item">
         <p class="alert-time">${text(row.optime)}</p>
-        <button type="button" class="alert-card" @click=${() => updateTaskUnread(text(row.sid), text(row.intent))}>
-          ${text(row.isread) === '0' ? html`<span class="red-dot" aria-label="未读"></span>` : ''}
-          <span class="alert-head"><span class="alert-icon">${icon(design.glyph, 18)}</span>${number}.${text(row.title)}</span>
-          <span class="alert-content">${richText(text(row.content))}</span>
-          <span class="alert-foot">${design.table ? '我知道了>' : `${text(row.intent_tip)}>`}</span>
-        </button>
+        <button type="button" class="alert-card" @click=${() => updateTaskUnread(text(row.sid), text(row.intent))}>${cardBody(row, number)}</button>
       </div>`;
 
     const listBox = pagedBox(design.frameTitle, card);
+    // the task list shows a sample card, which does nothing, until its first reply replaces it
+    if (kind === 'task') {
+      render(html`<div role="listitem" class="alert-item alert-sample"><p class="alert-time">${TASK_SAMPLE.optime}</p><div class="alert-card">${cardBody(TASK_SAMPLE, 1)}</div></div>`, listBox.rows());
+    }
     const list = new PagedList<alert_notice>(rt, {
       rowsOf: coreRows,
       request: ({ page: pageNumber, limit }, done) => {

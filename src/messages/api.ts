@@ -1,5 +1,6 @@
 // Gateway calls and records of the messages, notices and directory screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 type Done = (ret: GatewayReply) => void;
 type Values = Record<string, unknown>;
@@ -11,17 +12,17 @@ function post(rt: PageRuntime, folder: string, id: string, path: string, values:
 /** Rows of a qntController list (in `jsondata.data`). */
 export function qntRows<T>(ret: GatewayReply): T[] {
   const data = (ret.jsondata as { data?: unknown } | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
+  return recordsOf<T>(data);
 }
 
 /** Rows of a coreController list (in `jsondata`). */
 export function coreRows<T>(ret: GatewayReply): T[] {
-  return Array.isArray(ret.jsondata) ? (ret.jsondata as T[]) : [];
+  return recordsOf<T>(ret.jsondata);
 }
 
 /** Rows of a VaskController list (in `data`). */
 export function vaskRows<T>(ret: GatewayReply): T[] {
-  return Array.isArray(ret.data) ? (ret.data as T[]) : [];
+  return recordsOf<T>(ret.data);
 }
 
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

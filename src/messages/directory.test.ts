@@ -121,3 +121,14 @@ describe('business card', () => {
     expect(test.root('Asingle_win')!.querySelector('h1')!.textContent).toBe('赵磊');
   });
 });
+
+describe('visitor page', () => {
+  it('shows the sample visitor with the track picture and asks for nothing', async () => {
+    const test = app();
+    await test.open('outside_staff_win');
+    const page = test.root('outside_staff_win', 'outside_staff_frame')!;
+    expect(page.querySelector('img[alt="行踪轨迹示意图"]')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
+    expect(page.querySelectorAll('[aria-label="轨迹数据"] p')).toHaveLength(6);
+    expect(test.http.requests.filter((request) => !request.url.endsWith('redis/hasKey'))).toEqual([]);
+  });
+});

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
-import { rewriteArticleBody } from './article-body.ts';
 
 async function scrollToBottom(root: HTMLElement): Promise<void> {
   Object.defineProperty(root, 'scrollHeight', { value: 10000, configurable: true });
@@ -209,15 +208,19 @@ describe('reminder lists', () => {
     await settle();
     expect(test.root('task_detail_win')).not.toBeNull();
   });
-});
 
-describe('article body', () => {
-  it.each([
-    ['<img src="a.png"><IMG SRC=b.png>', '<img src="B/a.png"><IMG SRC=B/b.png>'],
-    ["<img alt=x src='http://h/a.png'>", "<img alt=x src='B/http://h/a.png'>"],
-    ['<img alt="no source">', '<img alt="no source">'],
-    ['<embed src=&quot;v.mp4&quot;>', "<video controls src='v.mp4'>"],
-  ])('%s', (body, shown) => {
-    expect(rewriteArticleBody(body, 'B/')).toBe(shown);
+  it('the task list shows a sample card until its first reply, and only the task list', async () => {
+    const test = app();
+    test.http.hold(R.tasks).hold(R.notices);
+    await test.open('task_alert_win');
+    await test.open('accident_alert_win');
+    const tasks = test.root('task_alert_win', 'task_alert_frame')!;
+    expect(test.root('accident_alert_win', 'accident_alert_frame')!.querySelector('.alert-sample')).toBeNull();
+    expect(tasks.querySelector('.alert-sample .alert-foot')!.textContent).toBe('查看任务>');
+    expect(tasks.querySelector('.alert-sample button')).toBeNull();
+    test.http.respond(R.tasks, ok({ jsondata: page(2) }));
+    await settle();
+    expect([tasks.querySelector('.alert-sample'), tasks.querySelectorAll('.alert-card')]).toMatchObject([null, { length: 2 }]);
   });
 });
+

@@ -55,7 +55,7 @@ describe('notice inbox', () => {
 });
 
 describe('discover feed', () => {
-  it('a publisher tap filters one page only and redraws the dots when the service changed them', async () => {
+  it('a publisher tap filters every page of that load and redraws the dots when the service changed them', async () => {
     const test = app();
     test.http.reply(R.publishers, vask([{ sid: 'p1', name: '安全环保部', head: '', count: 2 }, { sid: 'p2', name: '应急管理', head: '', count: 0 }]));
     test.http.reply(R.feed, vask([{ sid: 'a1', title: '冬季防冻', publisher: '安全环保部', head: '', optime: '', titleImg: '' }]));
@@ -74,6 +74,6 @@ describe('discover feed', () => {
     Object.defineProperty(tab, 'scrollHeight', { value: 0, configurable: true });
     tab.dispatchEvent(new Event('scroll'));
     await settle();
-    expect(test.http.sent(R.feed).at(-1)!.values).toMatchObject({ publisher: '', page: 2 });
+    expect(test.http.sent(R.feed).at(-1)!.values).toMatchObject({ publisher: 'p1', page: 2 });
   });
 });

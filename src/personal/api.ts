@@ -1,6 +1,7 @@
 // Gateway calls of the personal centre: task counters, certificates, profile, feedback and the password change.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { isRecord, recordsOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 
 const BASE = 'wexa-appbase/baseController';
@@ -18,14 +19,6 @@ export interface EmpCardRecord {
   [field: string]: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The rows of a list field; anything but a list reads as none. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
@@ -40,7 +33,7 @@ export function countTasks(rt: PageRuntime, type: string | number, emp_sid: stri
 
 /** The first page of the user's certificates. */
 export function getEmpCardList(rt: PageRuntime, values: { emp_sid: string; page: string | number; limit: string | number }, callback: (rows: EmpCardRecord[]) => void): Promise<void> {
-  return post(rt, '/wexa-appbase/baseController', 'getEmpCardList', `${BASE}/getEmpCardList`, values, (ret) => callback(rowsOf<EmpCardRecord>(ret.jsondata)));
+  return post(rt, '/wexa-appbase/baseController', 'getEmpCardList', `${BASE}/getEmpCardList`, values, (ret) => callback(recordsOf<EmpCardRecord>(ret.jsondata)));
 }
 
 export function getCardBySid(rt: PageRuntime, card_sid: string, callback: (card: EmpCardRecord) => void): Promise<void> {
@@ -54,7 +47,7 @@ export function delEmpCard(rt: PageRuntime, card_sid: string, callback: () => vo
 
 /** Picker rows of a list reply; an empty list becomes the one row "无数据" with the empty value. */
 export function pickerRowsOf(jsondata: unknown): PickerRow[] {
-  const rows = rowsOf<{ label?: unknown; value?: unknown }>(jsondata).map((row) => ({ label: String(row.label ?? ''), value: String(row.value ?? '') }));
+  const rows = recordsOf<{ label?: unknown; value?: unknown }>(jsondata).map((row) => ({ label: String(row.label ?? ''), value: String(row.value ?? '') }));
   return rows.length > 0 ? rows : [{ label: '无数据', value: '' }];
 }
 
@@ -125,11 +118,11 @@ export function uppass(
   refused: (ret: GatewayReply) => void,
 ): Promise<void> {
   return new Promise((settled) => {
-    rt.ajaxRequest(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, (ret) => {
+    rt.ajaxRequest(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, (ret, err) => {
       rt.hideProgress();
       try {
         if (ret?.result === 'success') callback();
-        else if (!rt.loginAgain(ret) && ret) refused(ret);
+        else if (!rt.loginAgain(ret, err) && ret) refused(ret);
       } finally {
         settled();
       }

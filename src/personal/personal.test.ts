@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Settings } from '../config/settings.ts';
 import { definePage } from '../shell/page.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
@@ -158,13 +158,17 @@ describe('personal tab', () => {
     test.platform.windows.closeWin('my_old');
   });
 
-  it('logout clears the whole storage and opens the login window with id 0, without a request', async () => {
+  it('logout clears the whole storage and the request cache and leaves the login window with id 0 as the only window, without a request', async () => {
     const { test, root } = await openTab({}, []);
+    test.files.set('/coreController-getTaskList/a1b2.json', '{"result":"success"}');
     const sentBefore = test.http.requests.length;
     button(root, '退出登陆').click();
     await settle();
     expect(test.storage.dump()).toEqual({});
+    expect(test.files.size).toBe(0);
     expect(openedWith.get('login_win')).toEqual({ id: 0 });
+    expect(test.platform.windows.winNames()).toEqual(['login_win']);
+    expect(test.platform.windows.keyBack()).toBe(false);
     expect(test.http.requests.length).toBe(sentBefore);
   });
 });
@@ -217,6 +221,18 @@ describe('profile', () => {
     expect((test.storage.get('userInfo') as { user: Record<string, unknown> }).user.nickname).toBe('');
   });
 
+  it('a camera picture opens the crop frame over the window, revealed from the right in 300 ms', async () => {
+    const { test, root } = await openProfile();
+    const animate = vi.spyOn(HTMLElement.prototype, 'animate');
+    test.actionSheet.answers = ['拍照'];
+    root().querySelector<HTMLButtonElement>('.avatar-button')!.click();
+    await settle();
+    expect(test.frameNames('my_center_win')).toContain('imageClipFrame');
+    const frame = animate.mock.contexts.find((element) => (element as HTMLElement).dataset.frame === 'imageClipFrame');
+    expect(frame).toBeDefined();
+    expect(animate.mock.calls[animate.mock.contexts.indexOf(frame)]).toEqual([[{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: 300, easing: 'ease-out' }]);
+  });
+
   it('the crop frame hands back the uploaded avatar, and a new address replaces codes and names', async () => {
     const { test, root } = await openProfile({ ...USER, headimg: '' });
     test.platform.windows.execScript({ winName: 'my_center_win', frameName: 'my_center_frame' }, "headImgCallback('http://files.test/new.png')");
@@ -243,8 +259,9 @@ describe('profile', () => {
 });
 
 describe('password change', () => {
-  async function submit(fields: [string, string, string], reply: unknown = ok()) {
+  async function submit(fields: [string, string, string], reply: unknown = ok(), cachedFiles: string[] = []) {
     const test = app();
+    for (const path of cachedFiles) test.files.set(path, '{}');
     test.http.reply(R.uppass, reply);
     await test.open('my_uppass_win');
     const root = test.root('my_uppass_win', 'my_uppass_frame')!;
@@ -267,8 +284,8 @@ describe('password change', () => {
     expect(test.http.sent(R.uppass)).toHaveLength(0);
   });
 
-  it('sends a one-character password, writes no cache file, and a success empties the storage', async () => {
-    const test = await submit(['old', 'x', 'x']);
+  it('sends a one-character password, and a success empties the storage and the request cache', async () => {
+    const test = await submit(['old', 'x', 'x'], ok(), ['/coreController-getTaskList/a1b2.json']);
     expect(test.http.sent(R.uppass)[0].values).toEqual({ emp_sid: ME, password: 'x', old_password: 'old' });
     expect(test.dialogs.alerts).toContain('修改密码成功，你需要重新登录账号！');
     expect(test.storage.dump()).toEqual({});

@@ -1,8 +1,8 @@
-// Leaving the session: logout and the end of a password change clear the whole storage and open the login window
-// directly, on top of the windows that are open.
+// Leaving the session: logout and the end of a password change clear the whole storage and the request cache, and
+// leave the login window as the only window, so that no screen of the ended session stays behind it.
 import type { PageRuntime } from '../shell/runtime.ts';
 
 export function fnExit(rt: PageRuntime): void {
-  rt.storage.clear();
-  rt.openNewWin('login_win', 'login_win.html', { id: 0 }, false);
+  rt.clearSession();
+  rt.openLoginAlone({ id: 0 });
 }

@@ -1,7 +1,8 @@
+import { trackOverlay } from './overlay-stack.ts';
 import type { ActionMenuPort } from './types.ts';
 import './action-menu.css';
 
-/** The half-screen menu: a sheet of buttons over a mask; a tap on the mask or Escape closes it. */
+/** The half-screen menu: a sheet of buttons over a mask; a tap on the mask or the back key closes it. */
 export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
   let dismiss: (() => void) | undefined;
   const api: ActionMenuPort = {
@@ -16,13 +17,10 @@ export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
         sheet.setAttribute('aria-modal', 'true');
         sheet.setAttribute('aria-label', title ?? '更多操作');
         const finish = (index: number | undefined): void => {
-          document.removeEventListener('keydown', onKey);
+          forget();
           mask.remove();
           dismiss = undefined;
           resolve(index);
-        };
-        const onKey = (event: KeyboardEvent): void => {
-          if (event.key === 'Escape') finish(undefined);
         };
         entries.forEach((entry, index) => {
           const button = document.createElement('button');
@@ -42,8 +40,8 @@ export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
         });
         mask.append(close, sheet);
         layer.append(mask);
-        document.addEventListener('keydown', onKey);
         dismiss = () => finish(undefined);
+        const forget = trackOverlay(dismiss);
         requestAnimationFrame(() => sheet.classList.add('shown'));
         sheet.querySelector<HTMLButtonElement>('button')?.focus();
       });

@@ -1,5 +1,6 @@
 // The action sheet: a title, a column of buttons and a separate cancel button, rising from the bottom.
 import './action-sheet.css';
+import { trackOverlay } from './overlay-stack.ts';
 import type { ActionSheetPort } from './types.ts';
 
 export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
@@ -22,6 +23,7 @@ export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
           group.append(heading);
         }
         const close = (answer: number | undefined): void => {
+          forget();
           mask.remove();
           resolve(answer);
         };
@@ -42,6 +44,7 @@ export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
         sheet.append(group, cancel);
         mask.append(sheet);
         layer.append(mask);
+        const forget = trackOverlay(() => close(undefined));
         group.querySelector('button')?.focus();
       });
     },

@@ -1,4 +1,4 @@
-import { localFileName, readLocalFile } from './local-files.ts';
+import { localFileName, offerDownload, readLocalFile } from './local-files.ts';
 import { failed } from './device-error.ts';
 import type { AlbumPort, DeviceResult } from './types.ts';
 
@@ -9,15 +9,7 @@ export function createBrowserAlbum(): AlbumPort {
       try {
         const blob = await readLocalFile(path);
         if (!blob) return { ok: false, error: { msg: '文件不存在' } };
-        const href = URL.createObjectURL(blob);
-        const link = document.createElement('a');
-        link.href = href;
-        link.download = localFileName(path);
-        link.hidden = true;
-        document.body.append(link);
-        link.click();
-        link.remove();
-        setTimeout(() => URL.revokeObjectURL(href), 60_000);
+        offerDownload(blob, localFileName(path));
         return { ok: true, value: undefined };
       } catch (error) {
         return failed(error);

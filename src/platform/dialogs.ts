@@ -1,3 +1,4 @@
+import { trackOverlay } from './overlay-stack.ts';
 import type { DialogsPort } from './types.ts';
 
 function button(label: string, onClick: () => void, primary = false): HTMLButtonElement {
@@ -7,6 +8,23 @@ function button(label: string, onClick: () => void, primary = false): HTMLButton
   element.className = primary ? 'dialog-button primary' : 'dialog-button';
   element.addEventListener('click', onClick);
   return element;
+}
+
+let dialogIds = 0;
+
+/** Names a dialog by its heading and describes it by its text; without a heading `fallbackName` names it. */
+export function labelDialog(box: HTMLElement, heading: HTMLElement | undefined, text: HTMLElement | undefined, fallbackName: string): void {
+  if (!heading?.textContent) {
+    box.setAttribute('aria-label', fallbackName);
+    return;
+  }
+  const id = `dialog-${++dialogIds}`;
+  heading.id = `${id}-title`;
+  box.setAttribute('aria-labelledby', heading.id);
+  if (text) {
+    text.id = `${id}-text`;
+    box.setAttribute('aria-describedby', text.id);
+  }
 }
 
 /** Toasts and modal dialogs drawn in the overlay layer above every window. */
@@ -19,8 +37,9 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       box.className = 'dialog';
       box.setAttribute('role', 'alertdialog');
       box.setAttribute('aria-modal', 'true');
+      let heading: HTMLElement | undefined;
       if (title) {
-        const heading = document.createElement('h2');
+        heading = document.createElement('h2');
         heading.className = 'dialog-title';
         heading.textContent = title;
         box.append(heading);
@@ -29,23 +48,21 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       text.className = 'dialog-text';
       text.textContent = msg;
       box.append(text);
+      labelDialog(box, heading, text, msg || '提示');
       const row = document.createElement('div');
       row.className = 'dialog-buttons';
+      const close = (answer: number): void => {
+        forget();
+        mask.remove();
+        resolve(answer);
+      };
       labels.forEach((label, index) => {
-        row.append(
-          button(
-            label,
-            () => {
-              mask.remove();
-              resolve(index + 1);
-            },
-            index === labels.length - 1,
-          ),
-        );
+        row.append(button(label, () => close(index + 1), index === labels.length - 1));
       });
       box.append(row);
       mask.append(box);
       layer.append(mask);
+      const forget = trackOverlay(() => close(0));
       row.querySelector<HTMLButtonElement>('.primary')?.focus();
     });
   }

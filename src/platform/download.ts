@@ -1,6 +1,6 @@
-import { hasLocalFile, numberedPath, writeLocalFile } from './local-files.ts';
+import { hasLocalFile, localFileName, numberedPath, offerDownload, writeLocalFile } from './local-files.ts';
 import { failed } from './device-error.ts';
-import type { DeviceResult, DownloadPort } from './types.ts';
+import type { DeviceResult, DownloadedFile, DownloadPort } from './types.ts';
 
 async function readWithProgress(response: Response, onProgress?: (percent: number) => void): Promise<Blob> {
   const total = Number(response.headers.get('content-length')) || 0;
@@ -19,10 +19,10 @@ async function readWithProgress(response: Response, onProgress?: (percent: numbe
   return new Blob(chunks, { type: response.headers.get('content-type') ?? '' });
 }
 
-/** Downloads over fetch into the app's files (IndexedDB). */
-export function createBrowserDownloads(fetchFn: typeof fetch = (...args) => fetch(...args)): DownloadPort {
+/** Downloads over fetch into the app's files (IndexedDB); a delivered file goes to the browser's own downloads as well. */
+export function createBrowserDownloads(fetchFn: typeof fetch = (...args) => fetch(...args), deliver = offerDownload): DownloadPort {
   return {
-    async download({ url, path, keepExisting = false, onProgress }): Promise<DeviceResult<string>> {
+    async download({ url, path, keepExisting = false, deliver: toPerson = false, onProgress }): Promise<DeviceResult<DownloadedFile>> {
       try {
         const response = await fetchFn(url);
         if (!response.ok) return { ok: false, error: { msg: `HTTP ${response.status}` } };
@@ -30,7 +30,9 @@ export function createBrowserDownloads(fetchFn: typeof fetch = (...args) => fetc
         let target = path;
         for (let n = 2; keepExisting && (await hasLocalFile(target)); n++) target = numberedPath(path, n);
         await writeLocalFile(target, blob);
-        return { ok: true, value: target };
+        if (!toPerson) return { ok: true, value: { path: target, savedAs: target } };
+        deliver(blob, localFileName(target));
+        return { ok: true, value: { path: target, savedAs: localFileName(target) } };
       } catch (error) {
         return failed(error);
       }

@@ -44,5 +44,8 @@ export function createBrowserFiles(): FilesPort {
     async write(path, text) {
       await settle((await store('readwrite')).put(text, path));
     },
+    async clear() {
+      await settle((await store('readwrite')).clear());
+    },
   };
 }

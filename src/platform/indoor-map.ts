@@ -1,62 +1,13 @@
-// The indoor-map engine over Leaflet: a planar CRS in metres, one picture per floor, markers with a glide.
+// The indoor-map engine over Leaflet: a planar CRS in metres, one picture per floor, markers with a glide drawn on a canvas.
 import 'leaflet/dist/leaflet.css';
 import './indoor-map.css';
 import * as Leaflet from 'leaflet';
-import type { IndoorFloor, IndoorMap, IndoorMapData, IndoorMapPort, IndoorMarker, IndoorMarkerLayer, IndoorNode, IndoorPoint } from './types.ts';
+import { MarkerCanvas, SpriteLayer, SpriteMarker } from './indoor-canvas.ts';
+import type { IndoorFloor, IndoorMap, IndoorMapData, IndoorMapPort, IndoorNode, IndoorPoint } from './types.ts';
 
 type L = typeof Leaflet;
-const ALWAYS_ON_TOP = 10_000;
 
 const latLng = (leaflet: L, point: IndoorPoint): Leaflet.LatLng => leaflet.latLng(point.y, point.x);
-
-/** A marker of the engine: a Leaflet marker that can glide and carries the app's reference. */
-class EngineMarker implements IndoorMarker {
-  person?: number;
-  private frame = 0;
-  constructor(
-    readonly leafletMarker: Leaflet.Marker,
-    private readonly leaflet: L,
-  ) {}
-
-  alwaysShow(): void {
-    this.leafletMarker.setZIndexOffset(ALWAYS_ON_TOP);
-  }
-
-  moveTo({ to, seconds, onEnd }: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void {
-    cancelAnimationFrame(this.frame);
-    const from = this.leafletMarker.getLatLng();
-    const target = latLng(this.leaflet, to);
-    const start = performance.now();
-    const step = (now: number): void => {
-      const share = seconds > 0 ? Math.min(1, (now - start) / (seconds * 1000)) : 1;
-      this.leafletMarker.setLatLng([from.lat + (target.lat - from.lat) * share, from.lng + (target.lng - from.lng) * share]);
-      if (share < 1) this.frame = requestAnimationFrame(step);
-      else onEnd?.();
-    };
-    this.frame = requestAnimationFrame(step);
-  }
-
-  stop(): void {
-    cancelAnimationFrame(this.frame);
-  }
-}
-
-class EngineLayer implements IndoorMarkerLayer {
-  private readonly markers = new Set<EngineMarker>();
-  constructor(private readonly group: Leaflet.LayerGroup) {}
-
-  addMarker(marker: IndoorMarker): void {
-    const engineMarker = marker as EngineMarker;
-    this.markers.add(engineMarker);
-    this.group.addLayer(engineMarker.leafletMarker);
-  }
-
-  removeAll(): void {
-    for (const marker of this.markers) marker.stop();
-    this.markers.clear();
-    this.group.clearLayers();
-  }
-}
 
 /** Load complete comes once the focused floor's plan has loaded (the data service's answer is not enough). */
 function planLoaded(plan: Leaflet.ImageOverlay | undefined): Promise<void> {
@@ -76,18 +27,28 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
   let data: IndoorMapData | undefined;
   let focused = 1;
   let disposed = false;
-  const floorLayers = new Map<number, { group: Leaflet.LayerGroup; plan: Leaflet.ImageOverlay; layers: Partial<Record<'image' | 'text', EngineLayer>> }>();
-  const markerNodes = new WeakMap<Leaflet.Marker, EngineMarker>();
+  const floorLayers = new Map<number, { group: Leaflet.LayerGroup; plan: Leaflet.ImageOverlay; layers: Partial<Record<'image' | 'text', SpriteLayer>> }>();
+  let shownFloor: number | undefined;
 
   const area = document.createElement('div');
   area.className = 'indoor-map';
   options.container.append(area);
   const map = leaflet.map(area, { crs: leaflet.CRS.Simple, zoomControl: false, attributionControl: false, minZoom: -2, maxZoom: 4, zoomSnap: 0.25 });
 
+  const markers = new MarkerCanvas(map, () => {
+    const layers = shownFloor === undefined ? undefined : floorLayers.get(shownFloor)?.layers;
+    return layers ? [layers.image, layers.text].filter((layer) => layer !== undefined) : [];
+  });
+
   const tap = (node: IndoorNode): void => {
     if (pickFilter(node)) for (const handler of handlers.tapNode) handler(node);
   };
-  map.on('click', () => tap({ kind: 'floor' }));
+  /** The people stand above everything else: an icon under the tap takes it from the ground beneath. */
+  const tapAt = (event: Leaflet.LeafletMouseEvent, ground: IndoorNode): void => {
+    const marker = markers.markerAt(event.containerPoint);
+    tap(marker ? { kind: 'imageMarker', person: marker.person, marker } : ground);
+  };
+  map.on('click', (event) => tapAt(event, { kind: 'floor' }));
 
   function showFloor(groupId: number): void {
     if (!data) return;
@@ -102,20 +63,23 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       for (const model of floor.models) {
         leaflet
           .rectangle([[model.min.y, model.min.x], [model.max.y, model.max.x]], { weight: 0, fillOpacity: 0, bubblingMouseEvents: false })
-          .on('click', () => tap({ kind: 'model', typeId: model.typeId }))
+          .on('click', (event) => tapAt(event, { kind: 'model', typeId: model.typeId }))
           .addTo(group);
       }
       for (const facility of floor.facilities) {
         leaflet
           .circleMarker(latLng(leaflet, facility.at), { radius: 7, color: '#2c7a4b', fillOpacity: 0.8, bubblingMouseEvents: false })
           .bindTooltip(facility.name, { permanent: true, direction: 'bottom', className: 'indoor-facility' })
-          .on('click', () => tap({ kind: 'facility', typeId: facility.typeId }))
+          .on('click', (event) => tapAt(event, { kind: 'facility', typeId: facility.typeId }))
           .addTo(group);
       }
       entry = { group, plan, layers: {} };
       floorLayers.set(groupId, entry);
     }
     entry.group.addTo(map);
+    if (shownFloor !== groupId) map.closePopup();
+    shownFloor = groupId;
+    markers.redraw();
     if (focused !== groupId) {
       focused = groupId;
       for (const handler of handlers.focusGroupIDChanged) handler(groupId);
@@ -128,17 +92,10 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     return {
       groupId,
       layer(kind) {
-        entry.layers[kind] ??= new EngineLayer(leaflet.layerGroup().addTo(entry.group));
+        entry.layers[kind] ??= new SpriteLayer(markers);
         return entry.layers[kind];
       },
     };
-  }
-
-  function newMarker(at: IndoorPoint, icon: Leaflet.Icon | Leaflet.DivIcon, interactive: boolean): EngineMarker {
-    const leafletMarker = leaflet.marker(latLng(leaflet, at), { icon, interactive, alt: '人员', keyboard: false, bubblingMouseEvents: false });
-    const marker = new EngineMarker(leafletMarker, leaflet);
-    markerNodes.set(leafletMarker, marker);
-    return marker;
   }
 
   void options
@@ -171,29 +128,38 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     focusGroupID: () => focused,
     floor: floorOf,
     imageMarker({ at, url, size, onLoaded }) {
-      const marker = newMarker(at, leaflet.icon({ iconUrl: url, iconSize: [size, size], iconAnchor: [size / 2, size] }), true);
-      marker.leafletMarker.on('click', () => tap({ kind: 'imageMarker', person: marker.person, marker }));
-      const image = new Image();
-      image.addEventListener('load', () => onLoaded(marker));
-      image.src = url;
+      const marker = new SpriteMarker(at, undefined, true, markers);
+      // an icon that never loads leaves its markers undrawn and still (the failure is logged once)
+      markers.icon(url, size).then(
+        (sprite) => {
+          marker.sprite = sprite;
+          onLoaded(marker);
+        },
+        () => undefined,
+      );
       return marker;
     },
     textMarker({ at, text, fillColor, strokeColor, fontSize, alpha, onLoaded }) {
-      const label = document.createElement('div');
-      label.className = 'indoor-text-marker';
-      label.textContent = text;
-      Object.assign(label.style, { color: `rgb(${fillColor})`, fontSize: `${fontSize + 2}px`, textShadow: `0 0 2px rgba(${strokeColor},${alpha})` });
-      const marker = newMarker(at, leaflet.divIcon({ html: label, className: '', iconSize: [80, 16], iconAnchor: [40, -2] }), false);
-      queueMicrotask(() => onLoaded(marker));
-      return marker;
+      const label = markers.label(at, text, { fillColor, strokeColor, fontSize, alpha });
+      queueMicrotask(() => onLoaded(label));
+      return label;
     },
     infoWindow({ marker, width, height, content, onClose }) {
+      const sprite = marker as SpriteMarker;
       const holder = document.createElement('div');
       Object.assign(holder.style, { width: `${width}px`, minHeight: `${height}px` });
       holder.append(content);
-      const popup = leaflet.popup({ minWidth: width, maxWidth: width, closeButton: true, autoPan: true }).setContent(holder);
-      if (onClose) popup.on('remove', onClose);
-      (marker as EngineMarker).leafletMarker.bindPopup(popup).openPopup();
+      // the card's tip stands on top of the icon and follows it
+      const popup = leaflet
+        .popup({ minWidth: width, maxWidth: width, closeButton: true, autoPan: true, offset: [0, 7 - (sprite.sprite?.height ?? 0)] })
+        .setLatLng(leaflet.latLng(sprite.y, sprite.x))
+        .setContent(holder);
+      popup.on('remove', () => {
+        if (sprite.popup === popup) sprite.popup = undefined;
+        onClose?.();
+      });
+      sprite.popup = popup;
+      popup.openOn(map);
       popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', '关闭');
     },
     floorControl({ showButtons, expanded, enableExpand, offset, onChange }) {
@@ -245,6 +211,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     },
     dispose() {
       disposed = true;
+      markers.dispose();
       map.remove();
       area.remove();
     },

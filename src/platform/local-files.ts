@@ -47,6 +47,19 @@ export async function hasLocalFile(path: string): Promise<boolean> {
   return count > 0;
 }
 
+/** Hands the data to the browser as its own download under `name` (the browser's downloads, or its save dialog). */
+export function offerDownload(blob: Blob, name: string): void {
+  const href = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = href;
+  link.download = name;
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
 /** The path with "-n" before its extension: /a/b.jpg, 2 gives /a/b-2.jpg. */
 export function numberedPath(path: string, n: number): string {
   const slash = path.lastIndexOf('/');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBrowserActionMenu } from './action-menu.ts';
+import { createBrowserDialogs } from './dialogs.ts';
 import { createBrowserGeocoder } from './geocoder.ts';
 import { createBrowserPrompt } from './prompt.ts';
 import type { HttpPort, HttpResult } from './types.ts';
@@ -45,6 +46,27 @@ describe('prompt', () => {
     button(layer, '提交').click();
     expect(await answer).toEqual({ button: 2, text: '停电' });
     expect(layer.children).toHaveLength(0);
+  });
+});
+
+describe('dialog names', () => {
+  /** The accessible name and description of the dialog, as its labelling attributes give them. */
+  function nameOf(layer: HTMLElement): { name: string; description: string } {
+    const box = layer.querySelector<HTMLElement>('[role="alertdialog"]')!;
+    const byId = (ids: string | null): string => (ids ? ids.split(' ').map((id) => layer.querySelector(`#${id}`)!.textContent).join(' ') : '');
+    return { name: box.getAttribute('aria-label') ?? byId(box.getAttribute('aria-labelledby')), description: byId(box.getAttribute('aria-describedby')) };
+  }
+
+  it.each([
+    ['an alert with a title', (layer: HTMLElement) => void createBrowserDialogs(layer).alert({ title: '成功信息', msg: '提交成功！' }), { name: '成功信息', description: '提交成功！' }],
+    ['a confirm without a title', (layer: HTMLElement) => void createBrowserDialogs(layer).confirm({ msg: '确定删除吗？', buttons: ['确定', '取消'] }), { name: '确定删除吗？', description: '' }],
+    ['a prompt without a title', (layer: HTMLElement) => void createBrowserPrompt(layer).open({ placeholder: '请输入验收结果', buttons: ['取消', '提交'] }), { name: '请输入验收结果', description: '' }],
+  ])('%s is named', (_case, open, expected) => {
+    const layer = document.createElement('div');
+    document.body.append(layer);
+    open(layer);
+    expect(nameOf(layer)).toEqual(expected);
+    layer.remove();
   });
 });
 

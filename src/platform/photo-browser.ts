@@ -1,9 +1,11 @@
 // The photo browser on PhotoSwipe: full-screen photos on black, swipe between them, a tap closes,
 // a long press reports the photo held. The library loads with the first photo shown.
 import type PhotoSwipe from 'photoswipe';
+import { trackOverlay } from './overlay-stack.ts';
 import type { PhotoBrowserPort } from './types.ts';
 
 const LONG_PRESS_MS = 600;
+const PHOTO_LOAD_FAILED = '图片加载失败';
 const MOVE_TOLERANCE_PX = 10;
 
 async function loadPhotoSwipe(): Promise<typeof PhotoSwipe> {
@@ -41,18 +43,21 @@ function watchLongPress(element: HTMLElement, onHold: () => void): () => boolean
 export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort {
   let current: PhotoSwipe | undefined;
   let opening = 0;
+  /** Takes the browser shown (or still loading) off the overlay stack. */
+  let forgetShown = (): void => undefined;
 
   const api: PhotoBrowserPort = {
-    open({ images, index = 0, onLongPress, onClose }) {
+    open({ images, index = 0, onLongPress, onClose, onError }) {
       api.close();
       const ticket = ++opening;
+      forgetShown = trackOverlay(() => api.close());
       void loadPhotoSwipe().then((PhotoSwipeClass) => {
         if (ticket !== opening) return;
         const dataSource = images.map((src) => ({ src, msrc: src, width: window.innerWidth, height: window.innerHeight, alt: '' }));
         // a long press ends with a pointer-up that must not close the browser
         let wasHeld = (): boolean => false;
         const closeOnTap = (): void => {
-          if (!wasHeld()) pswp.close();
+          if (!wasHeld()) api.close();
         };
         const pswp = new PhotoSwipeClass({
           dataSource,
@@ -64,16 +69,22 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
           imageClickAction: closeOnTap,
           bgClickAction: closeOnTap,
           doubleTapAction: false,
+          // the back key (Escape on a desktop) reaches the browser through the overlay stack
+          escKey: false,
           closeTitle: '关闭',
           zoomTitle: '缩放',
           arrowPrevTitle: '上一张',
           arrowNextTitle: '下一张',
-          errorMsg: '图片加载失败',
+          errorMsg: PHOTO_LOAD_FAILED,
         });
         pswp.on('destroy', () => {
-          if (current === pswp) current = undefined;
+          if (current === pswp) {
+            current = undefined;
+            forgetShown();
+          }
           onClose?.();
         });
+        pswp.on('loadError', ({ slide }) => onError?.({ msg: PHOTO_LOAD_FAILED, index: slide.index }));
         pswp.init();
         current = pswp;
         pswp.element?.setAttribute('aria-label', '查看图片');
@@ -95,8 +106,12 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
     },
     close() {
       opening++;
-      current?.close();
+      forgetShown();
+      const shown = current;
       current = undefined;
+      // PhotoSwipe ignores close() during its opening fade: a browser still opening closes once it is open
+      if (!shown || shown.opener.isOpen) shown?.close();
+      else shown.on('openingAnimationEnd', () => shown.close());
     },
   };
   return api;

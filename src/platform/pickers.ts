@@ -1,4 +1,5 @@
 // Wheel pickers as a bottom sheet of native selects: phones draw them as wheels, and they stay accessible.
+import { trackOverlay } from './overlay-stack.ts';
 import type { PickerRow, PickersPort } from './types.ts';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -73,6 +74,7 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
       }),
     );
     const close = (result: string[] | undefined): void => {
+      forget();
       mask.remove();
       resolve(result);
     };
@@ -84,6 +86,7 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
     box.append(bar, wheels);
     mask.append(box);
     layer.append(mask);
+    const forget = trackOverlay(() => close(undefined));
     selects[0]?.focus();
   });
 }

@@ -1,3 +1,5 @@
+import { labelDialog } from './dialogs.ts';
+import { trackOverlay } from './overlay-stack.ts';
 import type { PromptPort } from './types.ts';
 import './prompt.css';
 
@@ -14,9 +16,8 @@ export function createBrowserPrompt(layer: HTMLElement): PromptPort {
         box.setAttribute('aria-modal', 'true');
         const heading = document.createElement('h2');
         heading.className = 'dialog-title';
-        heading.id = 'prompt-title';
         heading.textContent = title ?? '';
-        box.setAttribute('aria-labelledby', heading.id);
+        labelDialog(box, heading, undefined, placeholder || '输入');
         const input = document.createElement('textarea');
         input.className = 'dialog-input';
         input.rows = 3;
@@ -25,21 +26,25 @@ export function createBrowserPrompt(layer: HTMLElement): PromptPort {
         input.value = text;
         const row = document.createElement('div');
         row.className = 'dialog-buttons';
+        const close = (button: number): void => {
+          forget();
+          mask.remove();
+          resolve({ button, text: input.value });
+        };
         buttons.forEach((label, index) => {
           const button = document.createElement('button');
           button.type = 'button';
           button.textContent = label;
           button.className = index === buttons.length - 1 ? 'dialog-button primary' : 'dialog-button';
           button.addEventListener('click', () => {
-            if (keepOpen?.(index + 1, input.value)) return;
-            mask.remove();
-            resolve({ button: index + 1, text: input.value });
+            if (!keepOpen?.(index + 1, input.value)) close(index + 1);
           });
           row.append(button);
         });
         box.append(heading, input, row);
         mask.append(box);
         layer.append(mask);
+        const forget = trackOverlay(() => close(0));
         input.focus();
       });
     },

@@ -49,6 +49,8 @@ export interface HttpPort {
 export interface FilesPort {
   read(path: string): Promise<string | undefined>;
   write(path: string, text: string): Promise<void>;
+  /** Removes every file. */
+  clear(): Promise<void>;
 }
 
 export type ToastLocation = 'top' | 'middle' | 'bottom';
@@ -132,12 +134,26 @@ export interface LocationFix {
   timestamp: number;
 }
 
+/** Why the location module gave no fix: 1 no permission, 2 no position (or no location module), 3 time-out. */
+export type LocationErrorCode = 1 | 2 | 3;
+
+export interface LocationFailure {
+  error: LocationErrorCode;
+}
+
+export interface LocationOptions {
+  accuracy: 'high' | 'balanced' | number;
+  timeoutMs?: number;
+}
+
 export interface LocationPort {
   /**
    * One fix with the requested accuracy ('high', 'balanced', or a number of metres: the first fix within it, else the
    * best one seen by the time-out); undefined when none can be had (no permission, no signal, time-out).
    */
-  getLocation(options: { accuracy: 'high' | 'balanced' | number; timeoutMs?: number }): Promise<LocationFix | undefined>;
+  getLocation(options: LocationOptions): Promise<LocationFix | undefined>;
+  /** As getLocation, with the module's error code in place of a missing fix. */
+  locate(options: LocationOptions): Promise<LocationFix | LocationFailure>;
 }
 
 /** A wheel-picker row; cascading columns nest their rows in `children`. */
@@ -166,9 +182,18 @@ export interface PickerColumn {
   selected?: string;
 }
 
+/** A photo the photo browser could not show: which one, and why. */
+export interface PhotoBrowserError {
+  msg: string;
+  index: number;
+}
+
 export interface PhotoBrowserPort {
-  /** Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held. */
-  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void }): void;
+  /**
+   * Full-screen photos, opened at `index`; `onLongPress` gets the index of the photo held, `onError` hears of each
+   * photo that fails to load.
+   */
+  open(options: { images: string[]; index?: number; onLongPress?: (index: number) => void; onClose?: () => void; onError?: (error: PhotoBrowserError) => void }): void;
   close(): void;
 }
 
@@ -229,12 +254,21 @@ export interface ImageCropPort {
   close(): void;
 }
 
+/** A downloaded file: where the app reads it back, and where the person finds it. */
+export interface DownloadedFile {
+  /** The local path written in the app's files. */
+  path: string;
+  /** Where the person finds the file: the name of the browser's own download when it was handed over, else `path`. */
+  savedAs: string;
+}
+
 export interface DownloadPort {
   /**
    * Downloads `url` to the local path `path` in the app's files, reporting the percent received.
-   * With `keepExisting` a path already taken gets a numbered name beside it; the result is the path written.
+   * With `keepExisting` a path already taken gets a numbered name beside it. With `deliver` the file also goes to
+   * the person: in a browser, as the browser's own download under the file's name.
    */
-  download(options: { url: string; path: string; keepExisting?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<string>>;
+  download(options: { url: string; path: string; keepExisting?: boolean; deliver?: boolean; onProgress?: (percent: number) => void }): Promise<DeviceResult<DownloadedFile>>;
 }
 
 export interface AlbumPort {
@@ -334,12 +368,19 @@ export interface IndoorMarker {
   alwaysShow(): void;
   /** Glides to `to` over `seconds`, then calls `onEnd`. */
   moveTo(options: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void;
+  /** Stands at `at` at once, ending any glide. */
+  placeAt(at: IndoorPoint): void;
   /** The app's reference carried by the marker and handed back with its taps. */
   person?: number;
 }
 
+export interface IndoorTextMarker extends IndoorMarker {
+  setText(text: string): void;
+}
+
 export interface IndoorMarkerLayer {
   addMarker(marker: IndoorMarker): void;
+  removeMarker(marker: IndoorMarker): void;
   removeAll(): void;
 }
 
@@ -359,7 +400,7 @@ export interface IndoorMap {
   focusGroupID(): number;
   floor(groupId: number): IndoorFloor | undefined;
   imageMarker(options: { at: IndoorPoint; url: string; size: number; height: number; onLoaded: (marker: IndoorMarker) => void }): IndoorMarker;
-  textMarker(options: { at: IndoorPoint; text: string; fillColor: string; strokeColor: string; fontSize: number; alpha: number; onLoaded: (marker: IndoorMarker) => void }): IndoorMarker;
+  textMarker(options: { at: IndoorPoint; text: string; fillColor: string; strokeColor: string; fontSize: number; alpha: number; onLoaded: (marker: IndoorMarker) => void }): IndoorTextMarker;
   infoWindow(options: { marker: IndoorMarker; width: number; height: number; content: Node; onClose?: () => void }): void;
   /** The button-group floor control; `onChange` gets the selected floor group ids and the multi-floor flag. */
   floorControl(options: { position: 'top-right'; showButtons: number; allLayers: boolean; offset: IndoorPoint; expanded: boolean; enableExpand: boolean; onChange: (groupIds: number[], allLayers: boolean) => void }): void;

@@ -1,6 +1,7 @@
 // Windows and frames over the DOM: open and close by name, frames at margins inside their window,
 // frame groups that swipe, page events, app events and call texts.
 import { parseCallText } from './call-text.ts';
+import { cancelTopOverlay } from './overlay-stack.ts';
 
 export type PageEventName = 'viewappear' | 'keyback' | 'scrolltobottom' | 'swipedown' | 'appintent';
 export type PageParams = Record<string, unknown>;
@@ -38,16 +39,31 @@ export interface PageHost {
 export type PageFactory = (host: PageHost) => PageExports | void;
 export type PageLoader = (url: string) => Promise<PageFactory>;
 
-export interface OpenWinOptions {
+interface OpenPageOptions {
   name: string;
   url: string;
   pageParam?: unknown;
   reload?: boolean;
 }
 
-export interface OpenFrameOptions extends OpenWinOptions {
+/** How a frame enters: it slides in from the right edge over `duration` ms. */
+export interface FrameAnimation {
+  type: 'reveal';
+  subType: 'from_right';
+  duration: number;
+}
+
+export interface OpenWinOptions extends OpenPageOptions {
+  /** The window starts the stack afresh: once it is open, every other window closes. */
+  root?: boolean;
+  /** A home screen: the back key never closes it, a back there leaves the app. */
+  home?: boolean;
+}
+
+export interface OpenFrameOptions extends OpenPageOptions {
   rect?: FrameRect;
   hidden?: boolean;
+  animation?: FrameAnimation;
 }
 
 export interface FrameGroupOptions {
@@ -104,6 +120,7 @@ class WindowEntry {
   frames = new Map<string, MountedPage>();
   groups = new Map<string, { element: HTMLElement; frames: string[]; onChange: (index: number) => void }>();
   page?: MountedPage;
+  home = false;
   constructor(
     readonly name: string,
     readonly element: HTMLElement,
@@ -178,17 +195,19 @@ export class WindowManager {
     if (existing) {
       this.raise(existing);
       if (options.reload) this.mount(existing, undefined, options.url, options.pageParam);
-      return;
+    } else {
+      const element = document.createElement('section');
+      element.className = 'win';
+      element.dataset.win = options.name;
+      this.container.append(element);
+      const entry = new WindowEntry(options.name, element);
+      this.stack.push(entry);
+      this.restyleStack();
+      this.mount(entry, undefined, options.url, options.pageParam);
+      this.notify({ type: 'open', win: options.name });
     }
-    const element = document.createElement('section');
-    element.className = 'win';
-    element.dataset.win = options.name;
-    this.container.append(element);
-    const entry = new WindowEntry(options.name, element);
-    this.stack.push(entry);
-    this.restyleStack();
-    this.mount(entry, undefined, options.url, options.pageParam);
-    this.notify({ type: 'open', win: options.name });
+    this.stack.at(-1)!.home = options.home ?? false;
+    if (options.root) for (const below of this.stack.slice(0, -1).reverse()) this.destroy(below);
   }
 
   closeWin(name?: string): void {
@@ -223,6 +242,7 @@ export class WindowManager {
     const element = this.frameElement(options.name, options.rect);
     element.hidden = options.hidden ?? false;
     entry.element.append(element);
+    if (options.animation) element.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: options.animation.duration, easing: 'ease-out' });
     this.mount(entry, options.name, options.url, options.pageParam, element);
     this.notify({ type: 'open', win: winName, frame: options.name });
   }
@@ -329,12 +349,20 @@ export class WindowManager {
     for (const page of this.allPages()) page.emit(event, payload);
   }
 
-  /** The phone's back key: the top window's pages handle it, else the top window closes. */
-  keyBack(): void {
+  /**
+   * The phone's back key: the topmost overlay closes as its cancel would; else the top window's pages that listen
+   * handle it; else the top window closes, unless it is the last one or a home screen. False when nothing took it:
+   * the app is left.
+   */
+  keyBack(): boolean {
+    if (cancelTopOverlay()) return true;
     const top = this.stack.at(-1);
-    if (!top) return;
+    if (!top) return false;
     const handled = top.pages().map((page) => page.emit('keyback')).some(Boolean);
-    if (!handled && this.stack.length > 1) this.closeWin(top.name);
+    if (handled) return true;
+    if (top.home || this.stack.length < 2) return false;
+    this.closeWin(top.name);
+    return true;
   }
 
   private allPages(): MountedPage[] {
@@ -471,13 +499,27 @@ function watchSwipeDown(page: MountedPage, handler: (payload?: unknown) => void)
   });
 }
 
-/** The phone's back button is the browser's history back: each press reaches the pages as keyback. */
+/**
+ * The phone's back button is the browser's history back, and Escape on a desktop: each press goes to the window
+ * manager's back key. A press that nothing in the app takes goes on out of the app, as a phone's home screen does
+ * (when the app was the first page, nothing happens).
+ */
 export function bindBackButton(windows: WindowManager): () => void {
-  history.pushState({ backTrap: true }, '');
+  const trap = (): void => history.pushState({ backTrap: true }, '');
+  trap();
   const onPop = (): void => {
-    history.pushState({ backTrap: true }, '');
+    trap();
+    if (!windows.keyBack()) history.go(-2);
+  };
+  const onKey = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+    event.preventDefault();
     windows.keyBack();
   };
   window.addEventListener('popstate', onPop);
-  return () => window.removeEventListener('popstate', onPop);
+  document.addEventListener('keydown', onKey);
+  return () => {
+    window.removeEventListener('popstate', onPop);
+    document.removeEventListener('keydown', onKey);
+  };
 }

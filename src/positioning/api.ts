@@ -1,5 +1,6 @@
 // Records of the positioning and video screens, and the camera list call.
 import type { PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 /** One fix of a tagged person as the positioning platform's floor call answers it. */
 export interface tag_fix {
@@ -31,7 +32,6 @@ export const CAMERA_LIST_PATH = 'wexa-dp4ent/entController/getEntCameraList';
 export function getEntCameraList(rt: PageRuntime, ent_sid: string, onCameras: (cameras: camera_record[]) => void): void {
   const values = { ent_sid, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
   void rt.ajaxCacheData('coreController-getNotice_List', 'coreController-getNotice_List', rt.gatewayUrl(CAMERA_LIST_PATH), 'POST', { values }, (ret) => {
-    const data = (ret as { data?: unknown }).data;
-    onCameras(Array.isArray(data) ? (data as camera_record[]) : []);
+    onCameras(recordsOf<camera_record>(ret.data));
   });
 }

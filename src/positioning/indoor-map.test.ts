@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, settle, type TestApp } from '../shell/testing.ts';
 import type { tag_fix } from './api.ts';
 import { Empdata } from './lib/empData.ts';
-import { findPerson } from './person-markers.ts';
+import { indexBySerial, shownPhone } from './person-markers.ts';
 import { mapPointOf } from './positioning-client.ts';
 
 const FLOOR = 'WebLocate/buildFloorLocateResult';
 const [first, second] = Empdata.filter((record) => record.SN !== '');
+const hiddenPhone = Empdata.find((record) => record.SN !== '' && record.phone_display === 0)!;
 const fix = (userId: string, x: number, y: number, status = 0): tag_fix => ({ userId, xMillimeter: x, yMillimeter: y, status });
 
 let app: TestApp;
@@ -97,6 +98,27 @@ describe('the indoor map', () => {
     expect(map().drawn(1, 'image').map((marker) => [marker.at, marker.glide?.to])).toEqual([[{ x: 6, y: 34 }, { x: 7, y: 34 }]]);
   });
 
+  it('moves each person in place from pass to pass, and takes away who is no longer in the answer', async () => {
+    await openMap();
+    map().loadComplete();
+    await poll([fix(first!.SN, 0, 0), fix(second!.SN, 0, 0)]);
+    await poll([fix(first!.SN, 1000, 0), fix(second!.SN, 1000, 0)]);
+    const [icon, otherIcon] = map().drawn(1, 'image');
+    const [label] = map().drawn(1, 'text');
+    await poll([fix(first!.SN, 2000, 0)]);
+    expect(map().drawn(1, 'image')).toEqual([icon, otherIcon]);
+    expect([icon!.at, icon!.glide?.to, label!.at, label!.glide?.to]).toEqual([{ x: 1, y: 40 }, { x: 2, y: 40 }, { x: 1, y: 40 }, { x: 2, y: 40 }]);
+    expect(otherIcon!.glide).toBeUndefined();
+    await poll([fix(first!.SN, 3000, 0)]);
+    expect(map().drawn(1, 'image')).toEqual([icon]);
+    expect(map().drawn(1, 'text')).toEqual([label]);
+    map().focused = 2;
+    map().floorControlOptions!.onChange([2], false);
+    await poll([fix(first!.SN, 0, 0)]);
+    expect(map().drawn(1, 'image')).toHaveLength(0);
+    expect(map().drawn(2, 'image')).toHaveLength(1);
+  });
+
   it('keeps the buffers and markers when a floor request fails', async () => {
     await openMap();
     map().loadComplete();
@@ -157,6 +179,37 @@ describe('the indoor map', () => {
     expect(map().drawn(1, 'image')).toHaveLength(1);
   });
 
+  it('binds the floor control, the taps and the pick filter to a reloaded map too, and keeps one poll', async () => {
+    await openMap();
+    map().loadComplete();
+    await settle();
+    const reload = [...page().querySelectorAll('button')].find((candidate) => candidate.textContent === '释放/重新加载地图')!;
+    reload.click();
+    reload.click();
+    await settle();
+    const reloaded = map();
+    reloaded.loadComplete();
+    expect(reloaded.floorControlOptions).toMatchObject({ showButtons: 6, offset: { x: -25, y: 55 } });
+    expect(reloaded.pickFilter({ kind: 'model', typeId: 300000 })).toBe(false);
+    await poll([fix(first!.SN, 0, 0)]);
+    await poll([fix(first!.SN, 0, 0)]);
+    expect(app.jsonHttp.sent(FLOOR)).toHaveLength(2);
+    const [icon] = reloaded.drawn(1, 'image');
+    reloaded.tap({ kind: 'imageMarker', marker: icon, person: icon!.person });
+    expect(reloaded.infoWindows).toHaveLength(1);
+  });
+
+  it('shows the phone of a person who hides it with its middle digits as ****', async () => {
+    await openMap();
+    map().loadComplete();
+    await poll([fix(hiddenPhone.SN, 0, 0)]);
+    await poll([fix(hiddenPhone.SN, 0, 0)]);
+    const [icon] = map().drawn(1, 'image');
+    map().tap({ kind: 'imageMarker', marker: icon, person: icon!.person });
+    const phoneLine = [...(map().infoWindows[0]!.content as HTMLElement).querySelectorAll('p')].at(-1)!;
+    expect(phoneLine.textContent).toBe(`电话：${hiddenPhone.username.slice(0, 3)}****${hiddenPhone.username.slice(7)}`);
+  });
+
   it.each([
     ['a failed token call', null],
     ['a token answer without data', { code: 500 }],
@@ -198,9 +251,19 @@ describe('map coordinates and the tag table', () => {
       { SN: '', realname: '乙', sex: '男', age: '30', username: '2' },
       { SN: 'A', realname: '丙', sex: '女', age: '31', username: '3' },
     ];
-    expect(findPerson(table, 'A')).toBe(2);
-    expect(findPerson(table, '')).toBeUndefined();
-    expect(findPerson(table, 'B')).toBeUndefined();
+    const serials = indexBySerial(table);
+    expect(serials.get('A')).toBe(2);
+    expect(serials.get('')).toBeUndefined();
+    expect(serials.get('B')).toBeUndefined();
+  });
+
+  it.each([
+    [1, '13912340104'],
+    [0, '139****0104'],
+    ['0', '139****0104'],
+    [undefined, '13912340104'],
+  ])('phone_display %s shows the phone as %s', (phone_display, shown) => {
+    expect(shownPhone({ SN: 'A', realname: '甲', sex: '男', age: '30', username: '13912340104', phone_display })).toBe(shown);
   });
 
   it('ships every SN once and no password', () => {

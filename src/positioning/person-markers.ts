@@ -1,6 +1,7 @@
 // The people of a drawing pass: an icon and a name label per fix, gliding to the partner fix; the person card on tap.
+// A person's icon and label stay on the map from pass to pass and are moved in place.
 import { html, render } from 'lit-html';
-import type { IndoorFloor, IndoorMap, IndoorMarker, IndoorMarkerLayer, IndoorNode, IndoorPoint } from '../platform/types.ts';
+import type { IndoorMap, IndoorFloor, IndoorMarker, IndoorMarkerLayer, IndoorNode, IndoorPoint, IndoorTextMarker } from '../platform/types.ts';
 import type { EmpdataRecord, tag_fix } from './api.ts';
 import { mapPointOf } from './positioning-client.ts';
 
@@ -8,13 +9,13 @@ export const GLIDE_SECONDS = 1.2;
 export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
 
-/** The place of the last record whose `SN` equals the tag's serial, or undefined. */
-export function findPerson(table: readonly EmpdataRecord[], userId: string): number | undefined {
-  let found: number | undefined;
-  table.forEach((record, index) => {
-    if (record.SN !== '' && record.SN === String(userId)) found = index;
+/** Tag serial to the place of the last record carrying it; records without a tag are never found. */
+export function indexBySerial(table: readonly EmpdataRecord[]): Map<string, number> {
+  const index = new Map<string, number>();
+  table.forEach((record, place) => {
+    if (record.SN !== '') index.set(String(record.SN), place);
   });
-  return found;
+  return index;
 }
 
 /** Fixes pair by place alone: the fix at the same place in `current`, when it has the same tag. */
@@ -23,45 +24,110 @@ export function partnerOf(current: readonly tag_fix[], index: number, fix: tag_f
   return candidate && candidate.userId === fix.userId ? candidate : undefined;
 }
 
+/** The phone of a record whose `phone_display` is 0 shows "****" for its fourth to seventh digits. */
+export function shownPhone(record: EmpdataRecord): string {
+  const phone = String(record.username ?? '');
+  return String(record.phone_display) === '0' ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone;
+}
+
+/** Where a person glides to in this pass; a marker that loads later glides there too. */
+interface Heading {
+  to?: IndoorPoint;
+}
+
+interface DrawnPerson {
+  marker: IndoorMarker;
+  label: IndoorTextMarker;
+  heading: Heading;
+}
+
+const loadedMarkers = new WeakSet<IndoorMarker>();
+
 export class PersonMarkers {
-  private usedLayers: IndoorMarkerLayer[] = [];
+  private readonly serials: Map<string, number>;
+  private drawn = new Map<string, DrawnPerson>();
+  private usedLayers: { images: IndoorMarkerLayer; texts: IndoorMarkerLayer } | undefined;
 
   constructor(
     private readonly table: readonly EmpdataRecord[],
     private readonly iconUrl: string,
     /** The open map and its marker floor, when there is one. */
     private readonly target: () => { map: IndoorMap; floor: IndoorFloor } | undefined,
-  ) {}
-
-  deleteMarkerFunc(): void {
-    for (const layer of this.usedLayers) layer.removeAll();
+  ) {
+    this.serials = indexBySerial(table);
   }
 
+  /** Removes every person from the layers of the last pass. */
+  deleteMarkerFunc(): void {
+    this.usedLayers?.images.removeAll();
+    this.usedLayers?.texts.removeAll();
+    this.drawn.clear();
+  }
+
+  /** Every fix of `previous` at its position, gliding to its partner in `current`; people not in `previous` go. */
   draw(previous: readonly tag_fix[], current: readonly tag_fix[]): void {
     const target = this.target();
     if (!target) return;
     const { map, floor } = target;
     const images = floor.layer('image');
     const texts = floor.layer('text');
-    this.usedLayers = [images, texts];
+    if (this.usedLayers?.images !== images || this.usedLayers.texts !== texts) {
+      this.deleteMarkerFunc();
+      this.usedLayers = { images, texts };
+    }
+    const extent = map.extent();
+    const stillDrawn = new Map<string, DrawnPerson>();
     previous.forEach((fix, index) => {
-      const at = mapPointOf(fix, map.extent());
+      const serial = String(fix.userId);
+      // the same tag twice in one answer draws twice
+      const key = stillDrawn.has(serial) ? `${serial}#${index}` : serial;
+      const at = mapPointOf(fix, extent);
       const partner = partnerOf(current, index, fix);
-      const to = partner ? mapPointOf(partner, map.extent()) : undefined;
-      const person = findPerson(this.table, fix.userId);
-      this.addfloorNoMarker(map, images, at, to, person);
-      this.addTextMarker2(map, texts, at, to, person === undefined ? '' : String(this.table[person]?.realname ?? ''));
+      const to = partner ? mapPointOf(partner, extent) : undefined;
+      const person = this.serials.get(serial);
+      const text = person === undefined ? '' : String(this.table[person]?.realname ?? '');
+      let drawn = this.drawn.get(key);
+      if (drawn) {
+        this.drawn.delete(key);
+        this.move(drawn, at, to, person, text);
+      } else {
+        drawn = this.add(map, images, texts, at, to, person, text);
+      }
+      stillDrawn.set(key, drawn);
     });
+    for (const gone of this.drawn.values()) {
+      images.removeMarker(gone.marker);
+      texts.removeMarker(gone.label);
+    }
+    this.drawn = stillDrawn;
   }
 
-  addfloorNoMarker(map: IndoorMap, layer: IndoorMarkerLayer, at: IndoorPoint, to: IndoorPoint | undefined, person: number | undefined): void {
-    const marker = map.imageMarker({ at, url: this.iconUrl, size: 32, height: 4, onLoaded: glideTo(to) });
+  private add(map: IndoorMap, images: IndoorMarkerLayer, texts: IndoorMarkerLayer, at: IndoorPoint, to: IndoorPoint | undefined, person: number | undefined, text: string): DrawnPerson {
+    const heading: Heading = { to };
+    return { marker: this.addfloorNoMarker(map, images, at, person, heading), label: this.addTextMarker2(map, texts, at, text, heading), heading };
+  }
+
+  private move(drawn: DrawnPerson, at: IndoorPoint, to: IndoorPoint | undefined, person: number | undefined, text: string): void {
+    drawn.heading.to = to;
+    drawn.marker.person = person;
+    drawn.label.setText(text);
+    for (const marker of [drawn.marker, drawn.label]) {
+      marker.placeAt(at);
+      if (loadedMarkers.has(marker)) glide(marker, to);
+    }
+  }
+
+  addfloorNoMarker(map: IndoorMap, layer: IndoorMarkerLayer, at: IndoorPoint, person: number | undefined, heading: Heading): IndoorMarker {
+    const marker = map.imageMarker({ at, url: this.iconUrl, size: 32, height: 4, onLoaded: onLoadedOf(heading) });
     marker.person = person;
     layer.addMarker(marker);
+    return marker;
   }
 
-  addTextMarker2(map: IndoorMap, layer: IndoorMarkerLayer, at: IndoorPoint, to: IndoorPoint | undefined, text: string): void {
-    layer.addMarker(map.textMarker({ at, text, ...LABEL_STYLE, onLoaded: glideTo(to) }));
+  addTextMarker2(map: IndoorMap, layer: IndoorMarkerLayer, at: IndoorPoint, text: string, heading: Heading): IndoorTextMarker {
+    const label = map.textMarker({ at, text, ...LABEL_STYLE, onLoaded: onLoadedOf(heading) });
+    layer.addMarker(label);
+    return label;
   }
 
   /** Models of type 300000 cannot be picked; every other node can. */
@@ -82,16 +148,22 @@ export class PersonMarkers {
       html`<p>姓名：${record.realname ?? ''}</p>
         <p>性别：${record.sex ?? ''}</p>
         <p>年龄：${record.age ?? ''}</p>
-        <p>电话：${record.username ?? ''}</p>`,
+        <p>电话：${shownPhone(record)}</p>`,
       card,
     );
     map.infoWindow({ marker, width: 200, height: 100, content: card });
   }
 }
 
-function glideTo(to: IndoorPoint | undefined): (marker: IndoorMarker) => void {
+function glide(marker: IndoorMarker, to: IndoorPoint | undefined): void {
+  if (to) marker.moveTo({ to, seconds: GLIDE_SECONDS, onEnd: () => marker.alwaysShow() });
+}
+
+/** Once loaded a marker shows above everything and glides to where its person is headed by then. */
+function onLoadedOf(heading: Heading): (marker: IndoorMarker) => void {
   return (marker) => {
+    loadedMarkers.add(marker);
     marker.alwaysShow();
-    if (to) marker.moveTo({ to, seconds: GLIDE_SECONDS, onEnd: () => marker.alwaysShow() });
+    glide(marker, heading.to);
   };
 }

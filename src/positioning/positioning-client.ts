@@ -14,9 +14,7 @@ export function mapPointOf(fix: tag_fix, extent: Pick<IndoorMapData['extent'], '
 }
 
 export interface DrawingPass {
-  /** Removes every person marker and label (before each pass). */
-  clear(): void;
-  /** Draws every fix of `previous`, gliding towards its partner in `current`. */
+  /** Draws every fix of `previous`, gliding towards its partner in `current`, and nobody else. */
   draw(previous: tag_fix[], current: tag_fix[]): void;
   /** False while no map is open: the buffers advance, nothing is cleared or drawn. */
   hasMap(): boolean;
@@ -90,11 +88,9 @@ export class PositioningClient {
       this.current = list;
       return;
     }
-    const drawing = this.pass.hasMap();
-    if (drawing) this.pass.clear();
     this.previous = this.current;
     this.current = list;
-    if (drawing) this.pass.draw(this.previous, this.current);
+    if (this.pass.hasMap()) this.pass.draw(this.previous, this.current);
   }
 }
 

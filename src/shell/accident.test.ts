@@ -31,7 +31,7 @@ describe('one-key accident report', () => {
 
   async function tapSos(host = workHome, answer = CONFIRM): Promise<void> {
     app.dialogs.confirmAnswers.push(answer);
-    host().querySelector<HTMLButtonElement>('button[aria-label="一键报警"]')!.click();
+    host().querySelector<HTMLButtonElement>('button[aria-label="SOS 一键报警"]')!.click();
     await settle();
   }
 

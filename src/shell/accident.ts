@@ -26,7 +26,7 @@ export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<vo
   const imgs = photos?.imageList() ?? '';
   rt.showProgress();
   const fix = await siteFix();
-  if (!fix) {
+  if ('error' in fix) {
     rt.hideProgress();
     void rt.alert(NO_LOCATION_TEXT);
     return;
@@ -37,7 +37,7 @@ export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<vo
 
 /** The floating SOS button over the bottom right corner of a host's content; put it beside, not inside, the scrolling content. */
 export function sosButton(page: Page, photos?: HostPhotos): TemplateResult {
-  return html`<button type="button" class="sos-button" aria-label="一键报警" @click=${busyClick(() => accident_fnTj(page, photos))}>
-    ${icon('sos', 22)}<span aria-hidden="true">SOS</span>
+  return html`<button type="button" class="sos-button" aria-label="SOS 一键报警" @click=${busyClick(() => accident_fnTj(page, photos))}>
+    ${icon('sos', 22)}<span>SOS</span>
   </button>`;
 }

@@ -2,6 +2,7 @@
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads;
 // replies of the wrong shape read as empty lists.
 import type { GatewayReply, PageRuntime } from './runtime.ts';
+import { isRecord, recordsOf } from './values.ts';
 
 /** One tab of the main window's tab bar. */
 export interface ToolbarItem {
@@ -53,13 +54,6 @@ export interface SiteReport {
 export const NOTICE_TABLES = ['accident_notice', 'danger_notice', 'event_notice'] as const;
 export type NoticeTable = (typeof NOTICE_TABLES)[number];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -74,7 +68,7 @@ export function getToolbarList4APP(rt: PageRuntime, ent_sid: unknown, callback: 
   const id = 'wexa-appbase-baseController-getToolbarList4APP';
   post(rt, id, id, 'wexa-appbase/baseController/getToolbarList4APP', { ent_sid }, (ret) =>
     callback(
-      records<Record<string, unknown>>(ret.jsondata).map((row) => ({
+      recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({
         toolbar_url: text(row.toolbar_url),
         toolbar_op: text(row.toolbar_op),
         iconfont_unselected: text(row.iconfont_unselected),
@@ -89,36 +83,36 @@ export function getMessageUnreadByUser_List(rt: PageRuntime, touser: unknown, ca
   const id = 'getMessageUnreadByUser_List';
   post(rt, id, id, 'wexa-appcore/qntController/getMessageUnreadByUser_List', { touser }, (ret) => {
     const data = isRecord(ret.jsondata) ? ret.jsondata.data : undefined;
-    callback(records<{ unread?: unknown }>(data).reduce((sum, row) => sum + (Number.parseInt(text(row.unread), 10) || 0), 0));
+    callback(recordsOf<{ unread?: unknown }>(data).reduce((sum, row) => sum + (Number.parseInt(text(row.unread), 10) || 0), 0));
   });
 }
 
 /** The number of the user's unread task notices. */
 export function getTaskNoticeList(rt: PageRuntime, emp_sid: unknown, callback: (unread: number) => void): void {
   post(rt, 'wexa/coreController/getTaskNoticeList', 'getTaskNoticeList', 'wexa-appcore/coreController/getTaskNoticeList', { emp_sid, isread: '0' }, (ret) =>
-    callback(records(ret.jsondata).length),
+    callback(recordsOf(ret.jsondata).length),
   );
 }
 
 /** The number of the user's unread notices of one reminder table. */
 export function getNoticeList(rt: PageRuntime, emp_sid: unknown, tableName: NoticeTable, callback: (unread: number) => void): void {
   post(rt, 'wexa/coreController/getNoticeList', 'getNoticeList', 'wexa-appcore/coreController/getNoticeList', { emp_sid, isread: '0', tableName }, (ret) =>
-    callback(records(ret.jsondata).length),
+    callback(recordsOf(ret.jsondata).length),
   );
 }
 
 export function getEmpLikeFunctions(rt: PageRuntime, emp_sid: unknown, callback: (likes: LikeFunction[]) => void): void {
   const id = 'wexa-appbase-baseController-getEmpLikeFunctions';
-  post(rt, id, id, 'wexa-appbase/baseController/getEmpLikeFunctions', { emp_sid }, (ret) => callback(records<LikeFunction>(ret.jsondata)));
+  post(rt, id, id, 'wexa-appbase/baseController/getEmpLikeFunctions', { emp_sid }, (ret) => callback(recordsOf<LikeFunction>(ret.jsondata)));
 }
 
 export function getAuthList4APP(rt: PageRuntime, emp_sid: unknown, callback: (groups: MenuGroup[]) => void): void {
   const id = 'wexa-appbase-baseController-getAuthList4APP';
   post(rt, id, id, 'wexa-appbase/baseController/getAuthList4APP', { emp_sid }, (ret) =>
     callback(
-      records<Record<string, unknown>>(ret.jsondata).map((group) => ({
+      recordsOf<Record<string, unknown>>(ret.jsondata).map((group) => ({
         menu_class: group.menu_class === undefined ? undefined : text(group.menu_class),
-        functions: records<MenuFunction>(group.functions),
+        functions: recordsOf<MenuFunction>(group.functions),
       })),
     ),
   );
@@ -144,7 +138,7 @@ export function deleteEmpFunctionLike(rt: PageRuntime, sys_menu_ent_emp_like_sid
 
 export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (posts: JobTypeOption[]) => void): void {
   post(rt, 'wexa-appcore/coreController', 'getEmpJobTypes', 'wexa-appcore/coreController/getEmpJobTypes', { emp_sid }, (ret) =>
-    callback(records<Record<string, unknown>>(ret.jsondata).map((row) => ({ label: text(row.label), value: text(row.value) }))),
+    callback(recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({ label: text(row.label), value: text(row.value) }))),
   );
 }
 

@@ -15,6 +15,7 @@ import {
   ClipboardList,
   Clock,
   Compass,
+  Eye,
   Factory,
   FileBadge,
   Flame,
@@ -85,6 +86,7 @@ const GLYPHS: Record<string, Glyph> = {
   dropdown: { node: ChevronDown },
   add: { node: CirclePlus },
   remove: { node: CircleMinus },
+  eye: { node: Eye },
 };
 
 /** Server glyphs this table does not know still draw as a plain tile. */

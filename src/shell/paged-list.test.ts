@@ -3,8 +3,12 @@ import { html } from 'lit-html';
 import { PagedList, type LinesOptions, type PagedListOptions } from './paged-list.ts';
 import type { PageRuntime } from './runtime.ts';
 
+type Row = { name: string };
+/** Answers name their rows by text. */
+const named = (answer: unknown) => (Array.isArray(answer) ? answer.map((name) => (typeof name === 'string' ? { name } : name)) : answer);
+
 /** The page counters of a runtime, and the requests sent, each with the callback that answers it. */
-function fixture(options: Omit<PagedListOptions<string, unknown>, 'request' | 'rowsOf' | 'blocks'> = {}, calls: Promise<unknown>[] = []) {
+function fixture(options: Omit<PagedListOptions<Row, unknown>, 'request' | 'rowsOf' | 'blocks'> = {}, calls: Promise<unknown>[] = []) {
   const rt = {
     CONFIG_PAGE: 1,
     CONFIG_REFRESH: 1,
@@ -21,14 +25,14 @@ function fixture(options: Omit<PagedListOptions<string, unknown>, 'request' | 'r
   const asked: { page: number; limit: number; answer: (rows: unknown) => void }[] = [];
   const rows = document.createElement('div');
   const lines = document.createElement('div');
-  const list = new PagedList<string, unknown>(rt as unknown as PageRuntime, {
+  const list = new PagedList<Row, unknown>(rt as unknown as PageRuntime, {
     ...options,
     request: (paging, done) => {
       asked.push({ ...paging, answer: done });
       return calls.shift();
     },
-    rowsOf: (answer) => answer,
-    blocks: { rows: () => rows, lines: () => lines, row: (row, number) => html`<p>${number}:${row}</p>` },
+    rowsOf: named,
+    blocks: { rows: () => rows, lines: () => lines, row: (row, number) => html`<p>${number}:${row.name}</p>` },
   });
   const shown = () => [...rows.querySelectorAll('p')].map((p) => p.textContent);
   const shownLines = () => [...lines.querySelectorAll('p')].filter((p) => !p.hidden).map((p) => p.textContent);
@@ -50,7 +54,7 @@ describe('PagedList', () => {
     expect(shown()).toEqual(['1:a', '2:b', '3:c']);
     expect(rows.children).toHaveLength(2);
     expect(rows.firstElementChild).toBe(firstBlock);
-    expect(list.rows).toEqual(['a', 'b', 'c']);
+    expect(list.rows.map((row) => row.name)).toEqual(['a', 'b', 'c']);
 
     list.reload();
     asked[2].answer(['d']);
@@ -71,6 +75,19 @@ describe('PagedList', () => {
     asked[2].answer(['x']);
     asked[3].answer(['x']);
     expect(shown()).toEqual(['1:new', '2:x']);
+  });
+
+  it.each([
+    ['a text', '异常', []],
+    ['null', null, []],
+    ['a record', { data: [] }, []],
+    ['a list with texts and nulls among its rows', [null, 'a', 7, ['b']], ['1:a']],
+  ])('an answer whose list is %s shows only its records', (_case, answer, expected) => {
+    const { asked, list, shown, shownLines } = fixture();
+    list.reload();
+    asked[0].answer(answer);
+    expect(shown()).toEqual(expected);
+    expect(shownLines()).toEqual(expected.length ? [] : ['暂无数据']);
   });
 
   it.each<[string, LinesOptions, string[], string[], number]>([

@@ -3,7 +3,7 @@
 // each answered page once, into a block of its own, so the cost of a page does not grow with the rows shown.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { GatewayReply, PageRuntime } from './runtime.ts';
-import { isEmpty } from './values.ts';
+import { recordsOf } from './values.ts';
 import './paged-list.css';
 
 export interface Paging {
@@ -23,7 +23,7 @@ export interface PagedBlocks<T> {
 export interface PagedListOptions<T, A> extends LinesOptions {
   /** sends the request of page `paging.page`; `done` gets the answer; a promise returned settles when the call is over */
   request(paging: Paging, done: (answer: A) => void): void | Promise<unknown>;
-  /** the answer's list as sent (checked for emptiness) */
+  /** the answer's list as sent; what is not a list reads as none, and only its records are rows */
   rowsOf(answer: A): unknown;
   /** runs with every answer that is taken, before the rows are shown */
   onAnswer?(answer: A): void;
@@ -67,7 +67,7 @@ export class PagedList<T, A = GatewayReply> {
       // an answer of an earlier reload, or to a page already answered, would show rows twice
       if (generation !== this.generation || asked !== rt.CONFIG_PAGE) return;
       const list = this.options.rowsOf(answer);
-      const rows = Array.isArray(list) ? (list as T[]) : [];
+      const rows = recordsOf<T>(list);
       const replace = rt.CONFIG_REFRESH === 1;
       const shownBefore = replace ? 0 : this.rows.length;
       if (replace) {
@@ -78,7 +78,7 @@ export class PagedList<T, A = GatewayReply> {
       }
       rt.CONFIG_PAGE += 1;
       if (!this.options.loadingEndsWithCall) this.loading = false;
-      this.empty = isEmpty(list);
+      this.empty = rows.length === 0;
       this.options.onAnswer?.(answer);
       if (this.options.blocks) this.showBlock(this.options.blocks, rows, shownBefore, replace);
       this.changed();

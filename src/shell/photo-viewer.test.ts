@@ -63,9 +63,8 @@ describe('showphoto', () => {
     await longPress();
     expect(app.downloads.requests[0]).toMatchObject({ url: PHOTO, path: '/vtrl/download/202411251005097.jpg' });
     expect(app.album.saved).toEqual(['fs:///vtrl/download/202411251005097.jpg']);
+    expect(app.downloads.delivered).toEqual([]);
     expect(app.dialogs.toasts).toEqual([{ msg: '保存图片成功', duration: 2000, location: 'bottom' }]);
-    expect(app.frameNames('detail_frame')).toContain('loadding_fram');
-    vi.advanceTimersByTime(500);
     expect(app.frameNames('detail_frame')).not.toContain('loadding_fram');
     expect(app.photoBrowser.opened).toBeDefined();
   });
@@ -92,7 +91,6 @@ describe('showphoto', () => {
     app.actionSheet.answers.push('保存图片');
     await longPress();
     expect(app.dialogs.toasts).toEqual(toasts);
-    vi.advanceTimersByTime(500);
     expect(app.frameNames('detail_frame')).not.toContain('loadding_fram');
   });
 });

@@ -29,11 +29,13 @@ async function savePhoto(page: Page, src: string): Promise<void> {
   rt.showProgress();
   // the stamp alone can repeat (its hour and millisecond have no fixed width): a taken name gets a number
   const download = await platform().downloads.download({ url: src, path: `${DOWNLOAD_FOLDER}${formatDate(new Date())}.jpg`, keepExisting: true });
-  if (download.ok) {
-    const saved = await platform().album.saveImage(`fs://${download.value}`);
-    shellToast(saved.ok ? '保存图片成功' : `保存图片失败,失败原因：${saved.error.msg}`);
+  if (!download.ok) {
+    rt.closeProgress();
+    return;
   }
-  rt.hideProgress();
+  const saved = await platform().album.saveImage(`fs://${download.value.path}`);
+  rt.closeProgress();
+  shellToast(saved.ok ? '保存图片成功' : `保存图片失败,失败原因：${saved.error.msg}`);
 }
 
 /** Opens the page's picture `src` full screen. */

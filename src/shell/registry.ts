@@ -34,6 +34,20 @@ export function preloadPage(url: string): void {
     .catch(() => undefined);
 }
 
+// Every page root carries its source folder ("shell" for ./pages) as data-scope: the build scopes that folder's
+// style sheets to it (build/css-scope.ts), so this table must keep knowing each page's folder.
+const scopes = new Map<string, string>(
+  [...Object.keys(modules), ...Object.keys(startPages)].map((path) => [pageNameOf(path), /^\.\.\/([^/]+)\//.exec(path)?.[1] ?? 'shell']),
+);
+
+function scoped(factory: PageFactory, scope: string | undefined): PageFactory {
+  if (scope === undefined) return factory;
+  return (host) => {
+    host.root.dataset.scope = scope;
+    return factory(host);
+  };
+}
+
 const emptyPage: PageFactory = () => undefined;
 
 /** Loads the page a url names; a name that is not registered opens an empty page. */
@@ -47,6 +61,6 @@ export function createPageLoader(extra: Map<string, PageDefinition> = new Map())
       console.warn(`page ${name} is not built; an empty page opens`);
       return emptyPage;
     }
-    return (await load()).default.factory;
+    return scoped((await load()).default.factory, scopes.get(name));
   };
 }

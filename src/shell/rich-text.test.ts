@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { applySettings } from '../config/settings.ts';
 import { sanitizeHtml } from './rich-text.ts';
 
 describe('rich text', () => {
+  afterEach(() => applySettings({}));
+
   it.each([
     ['操作成功<img src=x onerror="alert(1)">', '操作成功<img src="x">'],
     ['<b>已提醒</b><script>alert(1)</script>', '<b>已提醒</b>'],
@@ -10,6 +13,32 @@ describe('rich text', () => {
     ['<p style="color:red" onclick="x()">通知</p>', '<p style="color:red">通知</p>'],
     ['<iframe src="http://evil"></iframe>正文', '正文'],
   ])('keeps simple markup of %s and drops what runs', (markup, expected) => {
+    expect(sanitizeHtml(markup)).toBe(expected);
+  });
+
+  it.each([
+    ['a form and its controls keep their text only', '<form action="https://elsewhere.test/x">姓名<input name="a"><button formaction="https://elsewhere.test">提交</button></form>', '姓名提交'],
+    ['a link opens in this window only', '<a href="/notice" target="_blank">详情</a>', '<a href="/notice">详情</a>'],
+    ['a link elsewhere opens nothing', '<a href="https://elsewhere.test/x">看</a>', '<a>看</a>'],
+    ['a scheme-relative link elsewhere opens nothing', '<a href="//elsewhere.test/x">看</a>', '<a>看</a>'],
+    ['an image map area elsewhere opens nothing', '<map name="m"><area href="https://elsewhere.test" alt="区"></map>', '<map name="m"><area alt="区"></map>'],
+    ['a link to the file server stays', '<a href="http://files.test/a.pdf">附件</a>', '<a href="http://files.test/a.pdf">附件</a>'],
+    ['a picture of the content server stays', '<img src="http://content.test:8088/p/1.jpg">', '<img src="http://content.test:8088/p/1.jpg">'],
+    ['a picture of the app stays', '<img src="assets/a.png">', '<img src="assets/a.png">'],
+    ['an inline picture stays', '<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+    ['a tracking picture loads nothing', '<img src="https://tracker.test/p.gif" alt="x">', '<img alt="x">'],
+    ['another port of a trusted host is another server', '<img src="http://files.test:9999/p.gif">', '<img>'],
+    ['picture sets from elsewhere go', '<img src="http://files.test/a.jpg" srcset="https://tracker.test/a.jpg 2x">', '<img src="http://files.test/a.jpg">'],
+    ['a video from elsewhere plays nothing', '<video controls src="https://elsewhere.test/v.mp4" poster="https://tracker.test/p.jpg"></video>', '<video controls=""></video>'],
+    ['a video of the content server stays', '<video controls src="http://content.test:8088/v.mp4"></video>', '<video controls="" src="http://content.test:8088/v.mp4"></video>'],
+    [
+      'a background from elsewhere goes',
+      '<table><tbody><tr><td background="https://tracker.test/b.gif">格</td></tr></tbody></table>',
+      '<table><tbody><tr><td>格</td></tr></tbody></table>',
+    ],
+    ['a style that fetches a picture goes', '<p style="background:url(https://tracker.test/b.gif)">文</p>', '<p>文</p>'],
+  ])('%s', (_case, markup, expected) => {
+    applySettings({ content_server_base: 'http://content.test:8088', FILE_SERVER_ADDR: 'http://files.test' });
     expect(sanitizeHtml(markup)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, type Page } from './page.ts';
+import { cachePath } from './values.ts';
 import { bootTestApp, sessionStorage, settle, TEST_GATEWAY, type TestApp } from './testing.ts';
 
 /** A page that hands its runtime to the test. */
@@ -51,7 +52,7 @@ describe('request wrapper', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(app.frameNames('probe_win')).not.toContain('loadding_fram');
     await settle();
-    expect(JSON.parse(app.files.get('/coreController-getTaskList/coreController-getTaskList42_1_.json')!)).toEqual(seen[0]);
+    expect(JSON.parse(app.files.get(cachePath('coreController-getTaskList', 'coreController-getTaskList42_1_'))!)).toEqual(seen[0]);
     expect(app.http.sent(LIST)[0].headers).toEqual({ 'X-Access-Token': 'token-1' });
   });
 
@@ -83,23 +84,46 @@ describe('request wrapper', () => {
     expect(app.storage.get('accessToken')).toBe('token-1');
   });
 
-  it('no reply opens the login window through the login check', async () => {
-    app.http.fail(LIST);
+  it.each([
+    ['a network failure', 0],
+    ['a time-out', 1],
+  ] as const)('%s toasts that the network is down and leaves the page as it is', async (_case, code) => {
+    app.http.fail(LIST, code);
+    const typed = probe.last().root.appendChild(document.createElement('input'));
+    typed.value = '半截报告';
+    const seen = await call();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(app.dialogs.lastToast()).toBe('网络不可用，请检查网络后重试');
+    expect(app.platform.windows.winNames()).toEqual(['workMain_win', 'probe_win']);
+    expect(app.http.sent(HAS_KEY)).toEqual([]);
+    expect(typed.isConnected && typed.value).toBe('半截报告');
+  });
+
+  it.each([
+    ['a reply that is not a JSON record', { ok: true, body: 'oops' }],
+    ['an error page', { ok: false, error: { statusCode: 500, code: 0, msg: 'HTTP 500', body: '<html>登录</html>' } }],
+    ['an empty body', { ok: false, error: { statusCode: 200, code: 3, msg: '数据类型错误', body: '' } }],
+  ] as const)('%s opens the login window through the login check, over the page', async (_case, answer) => {
+    app.http.handle(LIST, () => answer);
     app.http.reply(HAS_KEY, 'false');
     const seen = await call();
     await settle();
     expect(seen).toEqual([]);
     expect(app.dialogs.lastToast()).toBe('请先登录！');
-    expect(app.platform.windows.topWin()).toBe('login_win');
+    expect(app.platform.windows.winNames()).toEqual(['workMain_win', 'probe_win', 'login_win']);
     expect(app.storage.get('usersid')).toBe('42');
   });
 
-  it('a reply that is not a JSON record counts as no reply', async () => {
-    app.http.reply(LIST, 'oops');
-    const seen = await call();
-    await settle();
-    expect(seen).toEqual([]);
-    expect(app.platform.windows.topWin()).toBe('login_win');
+  it.each([
+    ['a refusal', { result: 'fail', errcode: 'err_009', errmsg: '出错了' }, 1],
+    ['a lost session', { result: 'fail', errcode: 'access_001', errmsg: '登录已失效' }, 0],
+  ])('%s reaches the refusal handler %i time(s)', async (_case, reply, times) => {
+    app.http.reply(LIST, reply);
+    const refusals: unknown[] = [];
+    const { rt } = probe.last();
+    await rt.ajaxCacheData('f', 'f', rt.gatewayUrl(LIST), 'POST', { values: {} }, () => undefined, (ret) => refusals.push(ret));
+    expect(refusals).toEqual(times === 1 ? [reply] : []);
   });
 
   it('each hideProgress closes the frame 500 ms after it, whatever opened in between', async () => {

@@ -20,9 +20,14 @@ export interface GatewayRequest {
   values: Record<string, unknown>;
 }
 
+/** The server's message of a refused reply, or `fallback` when it sent none. */
+export const refusalText = (ret: GatewayReply, fallback: string): string => (typeof ret.errmsg === 'string' && ret.errmsg !== '' ? ret.errmsg : fallback);
+
 export type DialogType = 'success' | 'fail' | 'tip';
 
 export const LOGIN_PAGE = 'login_win.html';
+const LOGIN_WIN = 'login_win';
+const MAIN_WIN = 'workMain_win';
 export const LOADING_FRAME = 'loadding_fram';
 export const DIALOG_FRAME = 'alert_frame';
 export const PERMISSION_REQUEST_CODE = 100001;
@@ -77,22 +82,31 @@ export class PageRuntime {
   // ---- request wrapper ----
 
   /**
-   * The request wrapper. The callback runs only for a "success" reply; the returned promise settles once the call
-   * is over, whatever its outcome, so that a screen can keep a control busy until then.
+   * The request wrapper. The callback runs only for a "success" reply; `refused`, when given, gets any other reply
+   * that did not send the user to login. The returned promise settles once the call is over, whatever its outcome,
+   * so that a screen can keep a control busy until then.
    */
-  ajaxCacheData(folder: string, id: string, url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void): Promise<void> {
+  ajaxCacheData(
+    folder: string,
+    id: string,
+    url: string,
+    method: string,
+    datas: GatewayRequest,
+    callback: (ret: GatewayReply) => void,
+    refused?: (ret: GatewayReply) => void,
+  ): Promise<void> {
     const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
     // the cached copy is read but never shown, so the request does not wait for the read
     this.readFile(cachePath(folder, key), () => undefined);
     return new Promise((settled) => {
-      this.ajaxRequest(url, method, datas, (ret) => {
+      this.ajaxRequest(url, method, datas, (ret, err) => {
         this.hideProgress();
         try {
           if (ret?.result === 'success') {
             callback(ret);
             this.writeFile(ret, key, folder);
-          } else {
-            this.loginAgain(ret);
+          } else if (!this.loginAgain(ret, err) && ret) {
+            refused?.(ret);
           }
         } finally {
           settled();
@@ -102,10 +116,16 @@ export class PageRuntime {
   }
 
   /**
-   * The wrapper's answer to a failed call: back to the login window when no reply came or the session is gone
-   * ("access_001", with its message); any other failure changes nothing. Returns whether it sent the user to login.
+   * The wrapper's answer to a failed call: a call that reached no server (network down, time-out) toasts that the
+   * network is down; an answer that is not JSON (an expired gateway session answers with a page) or a gone session
+   * ("access_001", with its message) opens the login window on top; any other failure changes nothing. Returns
+   * whether it told the user.
    */
-  loginAgain(ret: GatewayReply | undefined): boolean {
+  loginAgain(ret: GatewayReply | undefined, err?: HttpError): boolean {
+    if (!ret && err?.statusCode === 0 && err.code !== 3) {
+      this.toast(NETWORK_DOWN_TEXT);
+      return true;
+    }
     if (!ret) {
       this.sys_openNewWin(LOGIN_PAGE, LOGIN_PAGE);
       return true;
@@ -148,6 +168,14 @@ export class PageRuntime {
       .catch(() => undefined);
   }
 
+  /** Ends the stored session: every storage key and every request-cache file. */
+  clearSession(): void {
+    this.storage.clear();
+    platform()
+      .files.clear()
+      .catch(() => undefined);
+  }
+
   // ---- loading frame, toasts ----
 
   showProgress(..._ignored: unknown[]): void {
@@ -157,6 +185,11 @@ export class PageRuntime {
   hideProgress(): void {
     const winName = this.host.winName;
     setTimeout(() => this.windows.closeFrame(winName, LOADING_FRAME), LOADING_CLOSE_DELAY_MS);
+  }
+
+  /** Closes the loading frame at once, so that the message that follows is not shown under it. */
+  closeProgress(): void {
+    this.windows.closeFrame(this.host.winName, LOADING_FRAME);
   }
 
   isEmpty = isEmpty;
@@ -226,8 +259,18 @@ export class PageRuntime {
     if (name === 'job_init_frame') {
       this.windows.openFrame(this.host.winName, { name, url: pageNameOf(url), rect: {}, pageParam, reload: true });
     } else {
-      this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true });
+      this.openWindow(name, url, pageParam);
     }
+  }
+
+  /** After the session has ended: the login window opens and every other window closes. */
+  openLoginAlone(pageParam: unknown): void {
+    this.openWindow(LOGIN_WIN, LOGIN_PAGE, pageParam, true);
+  }
+
+  /** The main and the login window are the app's home screens: the back key leaves the app there and never closes them. */
+  private openWindow(name: string, url: string, pageParam: unknown, root = false): void {
+    this.windows.openWin({ name, url: pageNameOf(url), pageParam, reload: true, home: name === LOGIN_WIN || name === MAIN_WIN, root });
   }
 
   private openLogin(target: string, loginPage: string, pageParam: unknown): void {
@@ -236,7 +279,7 @@ export class PageRuntime {
       return;
     }
     platform().dialogs.toast({ msg: LOGIN_REQUIRED_TEXT, duration: 2000, location: 'middle' });
-    this.windows.openWin({ name: 'login_win', url: pageNameOf(loginPage), pageParam: {}, reload: true });
+    this.openWindow(LOGIN_WIN, loginPage, {});
   }
 
   // ---- result dialog ----

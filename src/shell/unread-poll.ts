@@ -14,22 +14,23 @@ export interface UnreadPollOptions {
 
 /**
  * Starts the 1000 ms poll for the page's life and returns `timeTask`, the single poll, for the host's start-up.
- * A poll that sent the user to the login window does not send them again until a poll gets through.
+ * A poll that sent the user to the login window, or said the network is down, says nothing more until a poll gets
+ * through.
  */
 export function unreadNoticePoller(page: Page, { onUnread, pageNumber = () => 1 }: UnreadPollOptions): { timeTask(): void } {
   const { rt } = page;
-  let loginPending = false;
+  let failureShown = false;
   function timeTask(): void {
     const datas = { values: { emp: storedUserSid(rt.storage), isread: '0', page: pageNumber(), limit: rt.CONFIG_LIMIT } };
     // straight to the transport: the wrapper would close the host's loading frame every second and write a cache file
-    rt.ajaxRequest(rt.gatewayUrl(INBOX_PATH), 'POST', datas, (ret) => {
+    rt.ajaxRequest(rt.gatewayUrl(INBOX_PATH), 'POST', datas, (ret, err) => {
       if (ret?.result === 'success') {
-        loginPending = false;
+        failureShown = false;
         const data = (ret.jsondata as { data?: unknown } | undefined)?.data;
         onUnread(Array.isArray(data) ? data.length > 0 : undefined);
         return;
       }
-      if (!loginPending) loginPending = rt.loginAgain(ret);
+      if (!failureShown) failureShown = rt.loginAgain(ret, err);
     });
   }
   const timer = setInterval(timeTask, UNREAD_POLL_MS);

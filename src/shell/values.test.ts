@@ -14,13 +14,21 @@ describe('cache key', () => {
 });
 
 describe('cache path', () => {
+  const folder = 'coreController-getTaskList';
+
   it.each(['../../etc/passwd', 'a/b', '..', 'x\\y', '%2E%2E'])('keeps the key %s inside its folder', (key) => {
-    const path = cachePath('coreController-getTaskList', key);
-    const segments = path.split('/');
+    const segments = cachePath(folder, key).split('/');
     expect(segments).toHaveLength(3);
-    expect(segments[1]).toBe('coreController-getTaskList');
-    expect(segments[2]).not.toContain('..');
-    expect(decodeURIComponent(segments[2].replace(/\.json$/, ''))).toBe(key);
+    expect(segments[1]).toBe(folder);
+    expect(segments[2]).toMatch(/^[0-9a-f]{64}\.json$/);
+  });
+
+  it('names one file per key and shows no value of it', () => {
+    const key = cacheKey('emp-updateEmp', '42', { accessToken: 'tok-secret', idcard_num: '320623199607080055', phone: '13800138000' });
+    const path = cachePath(folder, key);
+    expect(cachePath(folder, key)).toBe(path);
+    expect(cachePath(folder, `${key}_1`)).not.toBe(path);
+    for (const value of ['tok-secret', '320623199607080055', '13800138000', '42']) expect(path).not.toContain(value);
   });
 });
 

@@ -1,4 +1,6 @@
 // Small value helpers shared by every page.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 /** True for a missing value, null, and anything loosely equal to the empty text (0, false, an empty list). */
 export function isEmpty(value: unknown): boolean {
@@ -35,6 +37,20 @@ export function windowNameOf(link: string): string {
   return dot < 0 ? path : path.slice(0, dot);
 }
 
+/** The members of a list in a reply; anything but a list (a text, null, a record) reads as none. */
+export function listOf<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The rows of a list in a reply: anything but a list reads as none, and members that are not records are left out. */
+export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
+  return listOf(value).filter(isRecord) as T[];
+}
+
 /** The request cache key: the id, the user's sid, then "_" and each present value in member order. */
 export function cacheKey(id: string, userSid: string | undefined, values: Record<string, unknown> | undefined): string {
   let key = id + (userSid ?? '');
@@ -49,8 +65,9 @@ export function safeFileName(text: string): string {
   return encodeURIComponent(text).replace(/\./g, '%2E').replace(/\*/g, '%2A');
 }
 
+/** The request cache file of a key: named by a hash of the key, so that no token or personal value shows in a name. */
 export function cachePath(folder: string, key: string): string {
-  return `/${safeFileName(folder)}/${safeFileName(key)}.json`;
+  return `/${safeFileName(folder)}/${bytesToHex(sha256(utf8ToBytes(key)))}.json`;
 }
 
 /** A random id of the given length from digits and letters. */

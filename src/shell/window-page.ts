@@ -32,6 +32,8 @@ export interface WindowPageOptions {
   frame: string;
   /** false for windows without a back control */
   back?: boolean;
+  /** false for windows that load no shared units, so open no notification socket */
+  shared?: boolean;
 }
 
 export function defineWindowPage(name: string, options: WindowPageOptions): PageDefinition {
@@ -40,5 +42,5 @@ export function defineWindowPage(name: string, options: WindowPageOptions): Page
     const onBack = options.back === false ? undefined : () => page.windows.closeWin(page.winName);
     render(windowHeader(title, onBack), page.root);
     openFrameBelowHeader(page, options.frame, page.params);
-  });
+  }, { shared: options.shared });
 }

@@ -29,8 +29,8 @@ describe('task states', () => {
       { to_emp_name: '戊' },
     ]);
     expect(chips).toEqual([
-      { name: '甲', label: '暂停中', color: '#f29700' },
-      { name: '丁', label: '已完成', color: '#44cf7c' },
+      { name: '甲', label: '暂停中', color: '#a56700' },
+      { name: '丁', label: '已完成', color: '#218248' },
     ]);
   });
 

@@ -1,5 +1,6 @@
 // Task records, their state codes, the user's roles in a task, and the gateway calls that task screens share.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 /** A code as the server sends it: 4 and "4" are the same code. */
 export type Code = string | number;
@@ -70,14 +71,15 @@ export interface TaskStateEntry {
   chip: string | undefined;
 }
 
+// the greens and the orange are the darkest shades of their hues that stay readable (4.5:1) on white
 export const TASK_STATES: readonly TaskStateEntry[] = [
   { code: 0, label: '未开始', chip: 'var(--text)' },
-  { code: 1, label: '进行中', chip: '#a5d63f' },
-  { code: 2, label: '进行中', chip: '#a5d63f' },
-  { code: 3, label: '暂停中', chip: '#f29700' },
-  { code: 4, label: '已完成', chip: '#44cf7c' },
+  { code: 1, label: '进行中', chip: '#5f7f1b' },
+  { code: 2, label: '进行中', chip: '#5f7f1b' },
+  { code: 3, label: '暂停中', chip: '#a56700' },
+  { code: 4, label: '已完成', chip: '#218248' },
   { code: 5, label: '已逾期', chip: undefined },
-  { code: 6, label: '已取消', chip: '#a5d63f' },
+  { code: 6, label: '已取消', chip: '#5f7f1b' },
   { code: 7, label: '进行中', chip: '#3266cc' },
 ];
 
@@ -210,14 +212,9 @@ function listValues(values: TaskListValues): Record<string, unknown> {
   return { type, emp_sid, searchInput, task_special, op_status, page, limit };
 }
 
-function recordRows(jsondata: unknown): TaskRecord[] {
-  if (!Array.isArray(jsondata)) return [];
-  return jsondata.filter((row): row is TaskRecord => !!row && typeof row === 'object');
-}
-
 function listReply(ret: GatewayReply): TaskListReply {
   const count = Number(ret.count);
-  return { rows: recordRows(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
+  return { rows: recordsOf<TaskRecord>(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
 }
 
 /** Settles once the call is over, whatever its outcome. */

@@ -1,6 +1,7 @@
 // Gateway calls of task issuing, executors and reminders, and task records: each wrapper names its endpoint,
 // its values in the order sent, its cache folder and id, and the reply field the screens read.
 import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import type { TaskHistoryEntry } from './api.ts';
 
@@ -27,10 +28,6 @@ function post(rt: PageRuntime, folder: string, id: string, method: string, value
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
 }
 
-function rowsOf(value: unknown): Record<string, unknown>[] {
-  return Array.isArray(value) ? value.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object') : [];
-}
-
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // ---- people and templates ----
@@ -42,7 +39,7 @@ export interface IssuerContext {
 }
 
 function pickerRows(list: unknown): PickerRow[] {
-  return rowsOf(list).map((row) => {
+  return recordsOf(list).map((row) => {
     const children = Array.isArray(row.children) ? pickerRows(row.children) : undefined;
     return { label: text(row.label), value: text(row.value), ...(children ? { children } : {}) };
   });
@@ -68,12 +65,12 @@ export interface TaskTemplate {
 /** The task templates of the current post. */
 export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): void {
   post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
-    const templates = rowsOf(ret.jsondata).map((row) => ({
+    const templates = recordsOf(ret.jsondata).map((row) => ({
       label: text(row.label),
       value: text(row.value),
       content: text(row.content),
       tec_require: text(row.tec_require),
-      safe_requires: rowsOf(row.safe_requires).map((requirement) => ({ safe_require: text(requirement.safe_require) })),
+      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ safe_require: text(requirement.safe_require) })),
     }));
     callback(templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
   });
@@ -157,7 +154,7 @@ export interface TaskEmp {
 export function getTaskEmps(rt: PageRuntime, values: { type: TaskEmpsType; emp_task_detail_sid: string }, callback: (emps: TaskEmp[]) => void): void {
   const id = 'coreController-getTaskList';
   post(rt, id, id, 'getTaskEmps', { type: values.type, emp_task_detail_sid: values.emp_task_detail_sid }, (ret) => {
-    callback(rowsOf(ret.jsondata).map((row) => ({ sid: text(row.sid), headimg: text(row.headimg), realname: text(row.realname) })));
+    callback(recordsOf(ret.jsondata).map((row) => ({ sid: text(row.sid), headimg: text(row.headimg), realname: text(row.realname) })));
   });
 }
 
@@ -217,7 +214,7 @@ function historyRecord(row: Record<string, unknown>): TaskHistoryRecord {
     optime: text(row.optime),
     type: text(row.type),
     location: text(row.location),
-    imgs: rowsOf(row.imgs).map((entry) => ({ img: text(entry.img) })),
+    imgs: recordsOf(row.imgs).map((entry) => ({ img: text(entry.img) })),
     is_comment: text(row.is_comment),
     from_emp: text(row.from_emp),
   };
@@ -226,7 +223,7 @@ function historyRecord(row: Record<string, unknown>): TaskHistoryRecord {
 function historysReply(ret: GatewayReply): TaskHistorysReply {
   const card = ret.empMap !== null && typeof ret.empMap === 'object' ? (ret.empMap as Record<string, unknown>) : undefined;
   return {
-    records: rowsOf(ret.jsondata).map(historyRecord),
+    records: recordsOf(ret.jsondata).map(historyRecord),
     empMap: card && { realname: text(card.realname), headimg: text(card.headimg), depart_name: text(card.depart_name), job_name: text(card.job_name) },
   };
 }

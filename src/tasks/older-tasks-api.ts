@@ -1,6 +1,7 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
 
@@ -89,7 +90,7 @@ export function workTaskButtons(task: TaskRecord, userSid: string | undefined): 
       if (sameCode(task.special_emp, userSid) && sameCode(task.special_status, 1)) Object.assign(buttons, { confirm: false, submit: false });
     }
   }
-  const requirements = Array.isArray(task.safe_requires) ? (task.safe_requires as TaskRequirement[]) : [];
+  const requirements = recordsOf<TaskRequirement>(task.safe_requires);
   for (const requirement of requirements) {
     if (!requirement || !sameCode(requirement.emp, userSid)) continue;
     if (sameCode(requirement.status, 1)) Object.assign(buttons, { confirm: true, submit: false });
@@ -142,12 +143,8 @@ export interface PersonRow extends PickerRow {
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-function objects(list: unknown): Record<string, unknown>[] {
-  return Array.isArray(list) ? list.filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object') : [];
-}
-
 function rowsOf(list: unknown): PersonRow[] {
-  return objects(list).map((row) => {
+  return recordsOf(list).map((row) => {
     const person: PersonRow = { label: text(row.label), value: text(row.value) };
     if (row.headimg !== undefined) person.headimg = text(row.headimg);
     if (Array.isArray(row.children)) person.children = rowsOf(row.children);
@@ -186,12 +183,12 @@ export interface PredefinedTemplate extends PickerRow {
 
 export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: PredefinedTemplate[]) => void): void {
   core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => {
-    const rows = objects(ret.jsondata).map((row) => ({
+    const rows = recordsOf(ret.jsondata).map((row) => ({
       label: text(row.label),
       value: text(row.value),
       content: text(row.content),
       tec_require: text(row.tec_require),
-      safe_requires: objects(row.safe_requires).map((requirement) => ({ sid: text(requirement.sid), safe_require: text(requirement.safe_require) })),
+      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: text(requirement.sid), safe_require: text(requirement.safe_require) })),
     }));
     done(rows.length ? rows : [{ ...NO_DATA, content: '', tec_require: '', safe_requires: [] }]);
   });

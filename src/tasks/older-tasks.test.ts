@@ -355,8 +355,10 @@ describe('free-text form', () => {
   });
 
   it.each([
+    ['an empty form', '请输入任务名称', '', '', ''],
     ['no person', '请选择责任人！', '', 't', 'c'],
     ['no title', '请输入任务名称', 'd1/e4', '', 'c'],
+    ['no content and no person', '请输入任务详情', '', 't', ''],
     ['no content', '请输入任务详情', 'd1/e4', 't', ''],
   ])('%s alerts %s and sends nothing', async (_case, alert, person, title, content) => {
     const f = await customForm();

@@ -1,5 +1,6 @@
 // Gateway calls of the permit area: permit types, their usage and the permit archive.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 const VASK = 'wexa-appbase/VaskController/';
 
@@ -29,7 +30,7 @@ export interface PermitArchiveRecord {
 
 /** A list reply's `data`, or undefined when the server sent no list. */
 export function dataRows<T>(ret: GatewayReply): T[] | undefined {
-  return Array.isArray(ret.data) ? (ret.data as T[]) : undefined;
+  return Array.isArray(ret.data) ? recordsOf<T>(ret.data) : undefined;
 }
 
 /** Settles once the call is over, whatever its outcome. */

@@ -89,13 +89,19 @@ describe('template download', () => {
     return { app, download: () => tap(byText(app.root('task_special_detail_win'), 'button', '下载')) };
   }
 
-  it('asks for storage, then saves the document under the type name and shows the path for 10 seconds', async () => {
+  it('asks for storage, saves the document under the type name, hands it to the person and names it for 10 seconds once the loading frame is gone', async () => {
     const { app, download } = await template('动火作业票');
     expect(app.http.sent(TYPE_BY_ID)[0].values.sid).toBe('pt1');
+    const toastsAtLoaderClose: number[] = [];
+    app.platform.windows.observe((change) => {
+      if (change.type === 'close' && change.frame === 'loadding_fram') toastsAtLoaderClose.push(app.dialogs.toasts.length);
+    });
     await download();
     expect(app.permissions.requests.at(-1)).toEqual({ list: ['storage'], code: 100001 });
-    expect(app.downloads.requests[0]).toMatchObject({ url: 'http://files.test/t.docx', path: '/vtrl/download/动火作业票.docx' });
-    expect(app.dialogs.toasts.at(-1)).toMatchObject({ msg: '下载成功,文件保存到/vtrl/download/动火作业票.docx', duration: 10000 });
+    expect(app.downloads.requests[0]).toMatchObject({ url: 'http://files.test/t.docx', path: '/vtrl/download/动火作业票.docx', deliver: true });
+    expect(app.downloads.delivered).toEqual(['动火作业票.docx']);
+    expect(app.dialogs.toasts.at(-1)).toMatchObject({ msg: '下载成功,文件保存到动火作业票.docx', duration: 10000 });
+    expect(toastsAtLoaderClose[0]).toBe(0);
     await download();
     expect(app.downloads.requests[1].path).toBe('/vtrl/download/动火作业票.docx');
     expect(app.downloads.requests[1].keepExisting).toBeFalsy();
@@ -112,6 +118,7 @@ describe('template download', () => {
     app.downloads.failures.push('HTTP 404');
     await download();
     expect(app.dialogs.lastToast()).toBe('下载失败');
+    expect(app.frameNames('task_special_detail_win')).not.toContain('loadding_fram');
     await download();
     expect(app.downloads.requests).toHaveLength(2);
   });

@@ -188,6 +188,9 @@ describe('record detail', () => {
     expect(root().querySelector('.emp-card')!.textContent).toContain('赵磊');
     root().querySelectorAll<HTMLButtonElement>('.record-photo')[2].click();
     expect(app.photoBrowser.opened).toMatchObject({ images: ['p1.jpg', 'p2.jpg', 'p3.jpg'], index: 2 });
+    app.photoBrowser.opened!.onError!({ msg: '图片加载失败', index: 2 });
+    await settle();
+    expect(app.dialogs.alerts).toEqual(['{"msg":"图片加载失败","index":2}']);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { platform } from '../platform/platform.ts';
 import type { PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 import { hasCopyRecipients, sameCode, type TaskHistoryEntry, type TaskRecord } from './api.ts';
 import { executorChipsView } from './chips.ts';
 import { openTaskWindow } from './openers.ts';
@@ -16,12 +17,13 @@ export const recordTime = (optime: unknown): string => text(optime).slice(5, 16)
 
 export const placeIcon = html`<svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="currentColor"/></svg>`;
 
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item): item is T => !!item && typeof item === 'object') : [];
+/** The photo browser over `photos` from the one at `index`; each photo it cannot show is told as its error record in an alert. */
+export function browsePhotos(rt: PageRuntime, photos: string[], index: number): void {
+  platform().photoBrowser.open({ images: photos, index, onError: (error) => void rt.alert(JSON.stringify(error)) });
 }
 
 export function permitPhotos(task: TaskRecord): string[] {
-  return listOf<{ img?: unknown }>(task.special_imgs)
+  return recordsOf<{ img?: unknown }>(task.special_imgs)
     .map((entry) => text(entry.img))
     .filter((img) => img !== '');
 }
@@ -49,7 +51,7 @@ export interface TaskBodyOptions {
 export function taskBodyView(rt: PageRuntime, task: TaskRecord, options: TaskBodyOptions): TemplateResult {
   const sid = text(task.sid);
   const openExecutors = (): void => openTaskWindow.executors(rt, sid);
-  const records = listOf<TaskHistoryEntry>(task.taskHistory);
+  const records = recordsOf<TaskHistoryEntry>(task.taskHistory);
   const photos = permitPhotos(task);
   return html`<section class="task-section" aria-label="任务信息">
       ${field('任务名称', text(task.task_title))} ${field('开始时间', text(task.start_time).slice(0, 16))} ${field('截止时间', text(task.end_time))}
@@ -78,7 +80,7 @@ export function taskBodyView(rt: PageRuntime, task: TaskRecord, options: TaskBod
           <div class="task-permits">
             ${photos.map(
               (photo, index) =>
-                html`<button type="button" class="task-permit" aria-label=${`查看作业证照片${index + 1}`} @click=${() => platform().photoBrowser.open({ images: photos, index })}>
+                html`<button type="button" class="task-permit" aria-label=${`查看作业证照片${index + 1}`} @click=${() => browsePhotos(rt, photos, index)}>
                   <img src=${photo} alt="" loading="lazy" />
                 </button>`,
             )}

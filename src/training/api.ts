@@ -1,6 +1,7 @@
 // Question banks and questions: the record types and the gateway calls of the bank screens, practice and the exam.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
-import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
+import { recordsOf } from '../shell/values.ts';
 
 const CORE = 'wexa-appcore/coreController';
 
@@ -82,23 +83,17 @@ export interface BrowseRow {
 /** A move through the questions: none lets the server choose. */
 export type PracticeMove = 'pre' | 'next' | 'goto' | null | '';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
-/** The rows of a list field; anything but a list reads as none. */
-export function rowsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
+type Refused = (ret: GatewayReply) => void;
 
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
+function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {
+  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback, refused);
 }
 
 /** The calls whose cache folder and id are "coreController-" and the method. */
-function postCore(rt: PageRuntime, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
+function postCore(rt: PageRuntime, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {
   const cache = `coreController-${method}`;
-  return post(rt, cache, cache, method, values, callback);
+  return post(rt, cache, cache, method, values, callback, refused);
 }
 
 /** The first page of the enterprise's banks of one type. */
@@ -107,7 +102,7 @@ export function getQuestionClassByType(
   values: { ent_sid: string; type: Code; page: Code; limit: Code },
   callback: (banks: BankRecord[]) => void,
 ): Promise<void> {
-  return post(rt, 'getQuestionClassByType', 'getQuestionClassByType', 'getQuestionClassByType', values, (ret) => callback(rowsOf<BankRecord>(ret.jsondata)));
+  return post(rt, 'getQuestionClassByType', 'getQuestionClassByType', 'getQuestionClassByType', values, (ret) => callback(recordsOf<BankRecord>(ret.jsondata)));
 }
 
 export interface PracticeValues {
@@ -119,9 +114,22 @@ export interface PracticeValues {
   option: PracticeMove;
 }
 
+/** Said for a refused question request that carries no message of its own. */
+export const NO_QUESTION_TEXT = '题目加载失败';
+
+/** A refusal handler that toasts the server's message once for the page, which may ask the same bank again. */
+export function toastRefusalOnce(rt: PageRuntime): Refused {
+  let told = false;
+  return (ret) => {
+    if (told) return;
+    told = true;
+    rt.toast(refusalText(ret, NO_QUESTION_TEXT));
+  };
+}
+
 /** One question of a practice or exam; the reply itself is the record. */
-export function getQuestionPractice(rt: PageRuntime, values: PracticeValues, callback: (question: question_record) => void): Promise<void> {
-  return postCore(rt, 'getQuestionPractice', { ...values }, (ret) => callback(ret as question_record));
+export function getQuestionPractice(rt: PageRuntime, values: PracticeValues, callback: (question: question_record) => void, refused?: Refused): Promise<void> {
+  return postCore(rt, 'getQuestionPractice', { ...values }, (ret) => callback(ret as question_record), refused);
 }
 
 export function answerQuestion(rt: PageRuntime, values: { question_exam_detail_sid: string; user_answer: string }, callback: () => void): Promise<void> {
@@ -148,7 +156,7 @@ export function handTest(rt: PageRuntime, values: { emp_sid: string; profession_
 }
 
 export function getPracticeHistory(rt: PageRuntime, values: { emp_sid: string; profession_sid: string }, callback: (rows: PracticeHistoryRow[]) => void): Promise<void> {
-  return postCore(rt, 'getPracticeHistory', values, (ret) => callback(rowsOf<PracticeHistoryRow>(ret.jsondata)));
+  return postCore(rt, 'getPracticeHistory', values, (ret) => callback(recordsOf<PracticeHistoryRow>(ret.jsondata)));
 }
 
 /** One page of a bank's questions with their right answers; `jsondata` as it came (empty test by the caller). */

@@ -1,5 +1,8 @@
-// A swiped picture carousel with one position dot per slide.
+// A picture carousel that loops, moves when swiped and shows one position dot per slide.
+import EmblaCarousel from 'embla-carousel';
 import { html, type TemplateResult } from 'lit-html';
+import { ref } from 'lit-html/directives/ref.js';
+import './carousel.css';
 
 export interface Slide {
   img: string;
@@ -8,24 +11,31 @@ export interface Slide {
   onTap?: () => void;
 }
 
-function markCurrentDot(event: Event): void {
-  const track = event.currentTarget as HTMLElement;
-  const index = Math.round(track.scrollLeft / Math.max(track.clientWidth, 1));
-  track.parentElement?.querySelectorAll('.carousel-dot').forEach((dot, dotIndex) => dot.classList.toggle('current', dotIndex === index));
+const started = new WeakSet<Element>();
+
+/** Starts the swipe and the loop once per carousel; the dots follow the slide in view. */
+function start(viewport: Element | undefined): void {
+  if (!(viewport instanceof HTMLElement) || started.has(viewport)) return;
+  started.add(viewport);
+  const slider = EmblaCarousel(viewport, { loop: true });
+  const dots = () => viewport.parentElement?.querySelectorAll('.carousel-dot') ?? [];
+  slider.on('select', () => dots().forEach((dot, index) => dot.classList.toggle('current', index === slider.selectedScrollSnap())));
 }
 
 export function carousel(slides: Slide[], label: string): TemplateResult {
-  return html`<section class="carousel" aria-label=${label}>
-    <ul class="carousel-track" @scroll=${markCurrentDot}>
-      ${slides.map(
-        (slide) =>
-          html`<li class="carousel-slide">
-            ${slide.onTap
-              ? html`<button type="button" aria-label=${slide.label} @click=${slide.onTap}><img src=${slide.img} alt="" /></button>`
-              : html`<img src=${slide.img} alt=${slide.label} />`}
-          </li>`,
-      )}
-    </ul>
+  return html`<section class="carousel" aria-label=${label} aria-roledescription="carousel">
+    <div class="carousel-viewport" ${ref(start)}>
+      <ul class="carousel-track">
+        ${slides.map(
+          (slide) =>
+            html`<li class="carousel-slide">
+              ${slide.onTap
+                ? html`<button type="button" aria-label=${slide.label} @click=${slide.onTap}><img src=${slide.img} alt="" /></button>`
+                : html`<img src=${slide.img} alt=${slide.label} />`}
+            </li>`,
+        )}
+      </ul>
+    </div>
     <div class="carousel-dots" aria-hidden="true">
       ${slides.map((_slide, index) => html`<span class=${index === 0 ? 'carousel-dot current' : 'carousel-dot'}></span>`)}
     </div>

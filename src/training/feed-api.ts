@@ -1,7 +1,8 @@
 // Gateway calls of the learning feed, the article screen and the error book and favourites.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { rowsOf, type LikeValues, type question_record } from './api.ts';
+import { recordsOf } from '../shell/values.ts';
+import type { LikeValues, question_record } from './api.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const CORE = 'wexa-appcore/coreController';
@@ -47,11 +48,11 @@ function post(rt: PageRuntime, folder: string, id: string, path: string, values:
 }
 
 export function getHappyImgList(rt: PageRuntime, callback: (items: CarouselItem[]) => void): Promise<void> {
-  return post(rt, 'happy_learning_img', 'happy_learning_img_info', `${VASK}/getHappyImgList`, { page: 1, limit: 3 }, (ret) => callback(rowsOf<CarouselItem>(ret.data)));
+  return post(rt, 'happy_learning_img', 'happy_learning_img_info', `${VASK}/getHappyImgList`, { page: 1, limit: 3 }, (ret) => callback(recordsOf<CarouselItem>(ret.data)));
 }
 
 export function getHappyList(rt: PageRuntime, values: { type: number; page: number; limit: number }, callback: (items: FeedItem[]) => void): Promise<void> {
-  return post(rt, 'happy_learning', 'happy_learning_info', `${VASK}/getHappyList`, values, (ret) => callback(rowsOf<FeedItem>(ret.data)));
+  return post(rt, 'happy_learning', 'happy_learning_info', `${VASK}/getHappyList`, values, (ret) => callback(recordsOf<FeedItem>(ret.data)));
 }
 
 export function getHappyById(rt: PageRuntime, values: { sid: string; page: number; limit: number }, callback: (article: ArticleRecord) => void): Promise<void> {

@@ -2,31 +2,28 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { definePage } from '../shell/page.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
-import { articleBody, bodyPictures, shortTitle } from './learning-markup.ts';
+import { shortTitle } from './learning-markup.ts';
+
+// jsdom has no media queries and no observers, which the carousel's swipe uses
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+window.matchMedia ??= (query: string) => ({ matches: false, media: query, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false });
+globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
 
 const BASE = 'http://content.test/';
-const POSTER = 'http://files.test/video.jpg';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
 const CAROUSEL = 'wexa-appbase/VaskController/getHappyImgList';
 const LIST = 'wexa-appbase/VaskController/getHappyList';
 const ARTICLE = 'wexa-appbase/VaskController/getHappyById';
 
 describe('article markup', () => {
-  it.each([
-    ['relative sources get the content server', '<p><img src="a/1.jpg"><IMG SRC=\'/b/2.png\'></p>', ['http://content.test/a/1.jpg', 'http://content.test/b/2.png']],
-    ['full addresses stay', '<img src="https://cdn.test/x.jpg">', ['https://cdn.test/x.jpg']],
-    ['tags without a source are passed over', '<img alt="无"><img src="c.jpg">', ['http://content.test/c.jpg']],
-    ['nothing for an empty body', undefined, []],
-  ])('pictures of a body: %s', (_case, detail, pictures) => {
-    expect(bodyPictures(detail, BASE)).toEqual(pictures);
-  });
-
-  it('turns embeds into closed players with the poster, sources on the content server, and &quot; into quotes', () => {
-    expect(articleBody('<p>&quot;看&quot;</p><embed src="v/1.mp4"><p>后文</p>', BASE, POSTER)).toBe(
-      `<p>'看'</p><video controls preload="auto" poster="${POSTER}" src="http://content.test/v/1.mp4"></video><p>后文</p>`,
-    );
-  });
-
   it.each([
     ['26 characters stay whole', '一'.repeat(26), '一'.repeat(26)],
     ['27 characters are cut to 26 and "..."', '二'.repeat(27), `${'二'.repeat(26)}...`],

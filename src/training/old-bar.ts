@@ -5,7 +5,7 @@ import { busyClick } from '../shell/busy.ts';
 import { icon } from '../shell/icons.ts';
 import type { Page } from '../shell/page.ts';
 import { LOGIN_PAGE } from '../shell/runtime.ts';
-import '../shell/legacy-home.css';
+import '../shell/legacy-bar.css';
 
 /** The openers of the old bar and the content-type tabs, each opening its window with the login check. */
 export function openTabWin(page: Page) {

@@ -4,13 +4,16 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { classMap } from 'lit-html/directives/class-map.js';
 import type { Page } from '../shell/page.ts';
 import { busyClick } from '../shell/busy.ts';
+import { icon } from '../shell/icons.ts';
+import { refusalText } from '../shell/runtime.ts';
 import { storedUser } from '../shell/session.ts';
-import { isEmpty } from '../shell/values.ts';
+import { isEmpty, recordsOf } from '../shell/values.ts';
 import {
   addQuestionLike as postAddLike,
   answerQuestion as postAnswer,
   deleteQuestionLike as postDeleteLike,
   getQuestionPractice as postGetQuestion,
+  NO_QUESTION_TEXT,
   sameCode,
   type Code,
   type PracticeMove,
@@ -25,8 +28,10 @@ const STAR_OFF = '#C3C3C3';
 export const WRONG_ALERT = '做错了，正确答案为：';
 
 export interface QuestionPageOptions {
-  /** the exam's page: "交卷" and the progress in place of the star and "答案"; the loading frame closes on a timer */
+  /** the exam's page: "交卷" and the progress in place of the star and "答案" */
   exam?: { fnTj: () => void };
+  /** told once, when the first question is on screen */
+  onFirstQuestion?: () => void;
 }
 
 type SheetMark = 'right' | 'wrong' | 'open';
@@ -62,17 +67,46 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   let sheetLabels: string[] = [];
   let rightCount = 0;
   let wrongCount = 0;
+  /** requests out that change the question on screen or answer it: the options wait for their replies */
+  let pending = 0;
+  /** the server's refusal, shown while no question is on screen */
+  let refusal = '';
+  /** settles once the last answer is replied to and judged */
+  let answering = Promise.resolve();
+
+  async function whilePending(request: Promise<void>): Promise<void> {
+    pending += 1;
+    draw();
+    try {
+      await request;
+    } finally {
+      pending -= 1;
+      draw();
+    }
+  }
 
   function getQuestionPractice(): Promise<void> {
     rt.showProgress();
-    const sent = postGetQuestion(rt, { emp_sid, profession_sid, curr_num, type, option }, (reply) => {
-      resetPage();
-      updateData(reply);
-      rt.hideProgress();
-      list(reply.history);
-    });
-    if (exam) rt.hideProgress();
-    return sent;
+    const first = !record;
+    const values = { emp_sid, profession_sid, curr_num, type, option };
+    // an answer still out is judged first, so its question cannot come back open after it
+    const sent = answering.then(() =>
+      postGetQuestion(
+        rt,
+        values,
+        (reply) => {
+          resetPage();
+          updateData(reply);
+          rt.hideProgress();
+          list(reply.history);
+          if (first) options.onFirstQuestion?.();
+        },
+        (ret) => {
+          if (!record) refusal = refusalText(ret, NO_QUESTION_TEXT);
+        },
+      ),
+    );
+    return whilePending(sent);
   }
 
   function resetPage(): void {
@@ -93,7 +127,7 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   }
 
   function list(history: unknown): void {
-    const entries = Array.isArray(history) ? (history as { num?: unknown; status?: unknown }[]) : [];
+    const entries = recordsOf<{ num?: unknown; status?: unknown }>(history);
     sheet = entries.map((entry) => sheetMark(entry?.status));
     sheetLabels = entries.map((entry) => String(entry?.num ?? ''));
     rightCount = sheet.filter((mark) => mark === 'right').length;
@@ -102,19 +136,24 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   }
 
   function answerQuestion(letter: Letter): Promise<void> {
-    if (lockedWith !== undefined || !record) return Promise.resolve();
+    if (lockedWith !== undefined || pending > 0 || !record) return Promise.resolve();
     rt.showProgress();
-    return postAnswer(rt, { question_exam_detail_sid, user_answer: letter }, async () => {
-      if (letter === rightLetter) {
-        rightCount += 1;
-      } else {
-        await rt.alert(WRONG_ALERT + rightLetter);
-        wrongCount += 1;
-      }
-      copy_answer(letter);
-      rt.hideProgress();
-      draw();
-    });
+    let judged = Promise.resolve();
+    const sent = postAnswer(rt, { question_exam_detail_sid, user_answer: letter }, () => (judged = judge(letter)));
+    answering = sent.then(() => judged);
+    return whilePending(answering);
+  }
+
+  async function judge(letter: Letter): Promise<void> {
+    if (letter === rightLetter) {
+      rightCount += 1;
+    } else {
+      await rt.alert(WRONG_ALERT + rightLetter);
+      wrongCount += 1;
+    }
+    copy_answer(letter);
+    rt.hideProgress();
+    draw();
   }
 
   function copy_answer(letter: string): void {
@@ -174,7 +213,7 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
     const text = optionText(record, letter);
     if ((letter === 'C' || letter === 'D') && isEmpty(text)) return nothing;
     return html`<li>
-      <button type="button" class="qp-option" data-letter=${letter} ?disabled=${lockedWith !== undefined} @click=${busyClick(() => answerQuestion(letter))}>
+      <button type="button" class="qp-option" data-letter=${letter} ?disabled=${lockedWith !== undefined || pending > 0} @click=${busyClick(() => answerQuestion(letter))}>
         ${badge(letter)}<span class="qp-option-text">${String(text ?? '')}</span>
       </button>
     </li>`;
@@ -203,7 +242,7 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
           <button type="button" class="qp-bar-item" ?disabled=${!record} @click=${() => {
             answerShown = !answerShown;
             draw();
-          }}><span aria-hidden="true">👁</span>答案</button>`;
+          }}>${icon('eye', 18)}答案</button>`;
     return html`<footer class=${classMap({ 'qp-bar': true, 'qp-bar-lifted': sheetOpen })}>
       <button type="button" class="qp-bar-item" @click=${openSheet}>查看</button>
       ${ends}
@@ -234,7 +273,9 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
                 <h2 class="qp-text">${`${String(record.num ?? '')}. ${String(record.content ?? '')}`}</h2>
                 <ol class="qp-options">${LETTERS.map(optionRow)}</ol>
                 <p class="qp-answer" ?hidden=${!answerShown}>答案：${rightLetter}</p>`
-            : nothing}
+            : refusal
+              ? html`<p class="qp-refusal" role="alert">${refusal}</p>`
+              : nothing}
           ${moves()}
         </section>
         ${bar()} ${sheetPanel()}

@@ -4,10 +4,11 @@ import { html, nothing, render } from 'lit-html';
 import { busyClick } from '../shell/busy.ts';
 import { definePage, type PageDefinition } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
+import { icon } from '../shell/icons.ts';
 import { isEmpty } from '../shell/values.ts';
 import { addQuestionLike, deleteQuestionLike, sameCode, type question_record } from './api.ts';
 import { deleteFromBook, getBookQuestion, type BookKind } from './feed-api.ts';
-import { binIcon, eyeIcon, starIcon } from './glyphs.ts';
+import { binIcon, starIcon } from './glyphs.ts';
 import { LETTERS, WRONG_ALERT, type Letter } from './practice.ts';
 import './question-book.css';
 
@@ -134,7 +135,7 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
             <button type="button" @click=${() => {
               answerShown = !answerShown;
               draw();
-            }}>${eyeIcon(18)}答案</button>
+            }}>${icon('eye', 18)}答案</button>
           </nav>
         </div>`,
         page.root,

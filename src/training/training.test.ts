@@ -104,6 +104,59 @@ describe('practice', () => {
     expect(cell(root, 2).className).toContain('qp-cell-right');
   });
 
+  it('an answer locks the options until its reply, and a move locks them until the next question', async () => {
+    const test = app();
+    test.http.reply(R.question, ok(question())).hold(R.answer);
+    const root = await practice(test);
+    option(root, 'C').click();
+    await settle();
+    option(root, 'B').click();
+    await settle();
+    expect(test.http.held(R.answer)).toHaveLength(1);
+    expect(option(root, 'B').disabled).toBe(true);
+    test.http.respond(R.answer, ok());
+    await settle();
+    expect(test.dialogs.alerts).toEqual(['做错了，正确答案为：A']);
+
+    test.http.hold(R.question);
+    button(root, '下一题')!.click();
+    await settle();
+    test.http.reply(R.answer, ok());
+    option(root, 'A').click();
+    await settle();
+    expect(test.http.sent(R.answer)).toHaveLength(1);
+    test.http.respond(R.question, ok(question({ sid: 'd3', num: 3 })));
+    await settle();
+    option(root, 'A').click();
+    await settle();
+    expect(test.http.sent(R.answer).map((r) => r.values.question_exam_detail_sid)).toEqual(['d1', 'd3']);
+  });
+
+  it('a move asked while an answer is out is sent once the answer is judged', async () => {
+    const test = app();
+    test.http.reply(R.question, ok(question())).hold(R.answer);
+    const root = await practice(test);
+    option(root, 'A').click();
+    await settle();
+    button(root, '下一题')!.click();
+    await settle();
+    expect(test.http.sent(R.question)).toHaveLength(1);
+    test.http.respond(R.answer, ok());
+    await settle();
+    expect(test.http.sent(R.question).map((r) => r.values.option)).toEqual([null, 'next']);
+  });
+
+  it.each([
+    [{ result: 'fail', errcode: 'err_001', errmsg: '题库不存在' }, '题库不存在'],
+    [{ result: 'fail' }, '题目加载失败'],
+  ])('a refused first question (%j) shows "%s"', async (refusal, message) => {
+    const test = app();
+    test.http.reply(R.question, refusal);
+    const root = await practice(test);
+    expect(root.querySelector('.qp-refusal')!.textContent).toBe(message);
+    expect(root.querySelectorAll('.qp-option')).toHaveLength(0);
+  });
+
   it('shows a question answered before locked with the earlier answer', async () => {
     const test = app();
     test.http.reply(R.question, ok(question({ status: '2', user_answer: 'B' })));
@@ -133,10 +186,11 @@ describe('practice', () => {
     test.http.reply(R.question, ok(question({ optionC: '', optionD: null })));
     const root = await practice(test);
     expect(root.querySelectorAll('.qp-option')).toHaveLength(2);
-    button(root, '👁答案')!.click();
+    expect(button(root, '答案')!.querySelector('svg.icon')).not.toBeNull();
+    button(root, '答案')!.click();
     expect(answerLine(root).hidden).toBe(false);
     expect(answerLine(root).textContent).toBe('答案：A');
-    button(root, '👁答案')!.click();
+    button(root, '答案')!.click();
     expect(answerLine(root).hidden).toBe(true);
   });
 
@@ -229,6 +283,19 @@ describe('mock exam', () => {
     expect(test.root('question_main_win')).not.toBeNull();
   });
 
+  it('a refused exam paper shows the server\'s message and starts no clock', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const test = app();
+    test.http.reply(R.question, { result: 'fail', errcode: 'err_001', errmsg: '题库不存在' });
+    await exam(test);
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    const frame = test.root('question_practice_start_test_win', 'question_practice_start_test_frame')!;
+    expect(test.http.sent(R.question)).toHaveLength(2);
+    expect(frame.querySelector('.qp-refusal')!.textContent).toBe('题库不存在');
+    expect(clock(test)).toBe('倒计时：90:00');
+  });
+
   it('the header asks first: 取消 keeps the exam, 确定 hands in at once', async () => {
     const test = app();
     test.http.reply(R.question, ok(question())).reply(R.handTest, ok({ correct_num: 81 }));
@@ -277,6 +344,28 @@ describe('mock exam', () => {
 });
 
 describe('bank hub and history', () => {
+  it.each([
+    ['question_main_win', 'question_main_frame'],
+    ['question_practice_start_win', 'question_practice_start_frame'],
+  ])('%s tells a refused bank once, however often it asks', async (win) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const test = app([standIns[1]!]);
+    test.http.reply(R.question, { result: 'fail', errcode: 'err_001', errmsg: '题库不存在' });
+    await test.open(win, { profession_sid: 'gone', profession_name: '低压电工作业', type: 3 });
+    await vi.advanceTimersByTimeAsync(5000);
+    await settle();
+    expect(test.http.sent(R.question).length).toBeGreaterThan(1);
+    expect(test.dialogs.toasts.map((toast) => toast.msg)).toEqual(['题库不存在']);
+  });
+
+  it('opened from the work home without a bank, the bank cell still has a name', async () => {
+    const test = app([standIns[1]!]);
+    test.http.reply(R.question, ok({ error_num: '0', correct_num: '0', total_num: '0' }));
+    await test.open('question_main_win', {});
+    const cell = test.root('question_main_win', 'question_main_frame')!.querySelector('.tr-bank-cell')!;
+    expect(cell.getAttribute('aria-label')).toBe('题库 已经完成0道题，返回题库列表');
+  });
+
   it('adds counters sent as texts, and asks again on every return to the front', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     let errorBookParams: unknown;
@@ -287,6 +376,7 @@ describe('bank hub and history', () => {
     const root = test.root('question_main_win', 'question_main_frame')!;
     expect(root.querySelector('.tr-card-progress')!.textContent).toBe('7/35');
     expect(root.querySelector('.tr-bank-done')!.textContent).toBe('已经完成7道题');
+    expect(root.querySelector('.tr-bank-cell')!.getAttribute('aria-label')).toBe('低压电工作业 已经完成7道题，返回题库列表');
     expect(test.http.sent(R.question)[0]!.values).toEqual({ emp_sid: ME, profession_sid: 'p1', curr_num: '1', type: '1', option: '' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(test.http.sent(R.question)).toHaveLength(2);

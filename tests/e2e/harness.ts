@@ -5,11 +5,11 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { controlClient, type Control } from '../../gateway/src/control-client.ts';
 import { startGateway, type RunningGateway } from '../../gateway/src/server.ts';
-import type { Account, EmpRecord } from '../../gateway/src/state.ts';
+import type { EmpRecord } from '../../gateway/src/state.ts';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
 
 /** Polls until the check holds, e.g. a count at the stand-in that settles after the browser acts. */
-import { until } from '../../gateway/test/helpers.ts';
+import { seededAccount, until } from '../../gateway/test/helpers.ts';
 
 export { until };
 
@@ -82,16 +82,14 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   }
-  const gateway = await startGateway({ distDir: options.distDir, quiet: true });
+  const gateway = await startGateway({ distDir: options.distDir, quiet: true, control: true });
   const browser = await chromium
     .launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: process.getuid?.() !== 0 })
     .catch(async (error: unknown) => {
       await gateway.close();
       throw error;
     });
-  const accounts = () => gateway.state.table<Account>('accounts');
-  const demo = accounts().find((account) => account.demo) ?? accounts()[0];
-  if (!demo) throw new Error('the seed has no account');
+  const demo = seededAccount();
 
   async function newPage({ storage = {}, geolocation = PLANT_LOCATION, permissions }: NewPageOptions = {}): Promise<Page> {
     const context = await browser.newContext({
@@ -117,8 +115,7 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
   }
 
   async function loginToken(username: string): Promise<LoginStorage> {
-    const account = accounts().find((candidate) => candidate.username === username);
-    if (!account) throw new Error(`no seeded account ${username}`);
+    const account = seededAccount(username);
     const response = await fetch(`${gateway.url}/wexa-appcore/coreController/login`, {
       method: 'POST',
       body: new URLSearchParams({ username, password: account.password, deviceId: 'e2e' }),
@@ -138,7 +135,7 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
 
   return {
     url: gateway.url,
-    control: controlClient(gateway.url),
+    control: controlClient(gateway),
     gateway,
     demo: { username: demo.username, password: demo.password },
     browser,

@@ -138,4 +138,15 @@ describe('hazard screening', () => {
     await confirmDone(officer.page);
     await frame(officer.page, 'emp_job_type_dangernotice_rectification_list_frame').getByText('整改状态：已复查').waitFor();
   });
+
+  it("a check result of the stand-in shows its own result and the rectification asked for", async () => {
+    const worker = await phoneOf(WORKER, 'hidden_trouble_detail_win.html?sid=sr-1-1-2');
+    const detail = frame(worker.page, 'hidden_trouble_detail_frame');
+    await detail.getByText('三日内完成整改').waitFor();
+    const shown = await detail.innerText();
+    expect(shown).toContain('1号反应釜检查项2');
+    expect(shown).toContain('不合格');
+    expect(shown).toContain('王强');
+    expect(shown).toContain('整改情况反馈');
+  });
 });

@@ -33,8 +33,8 @@ describe('main window', () => {
     expect(await header(page).locator('h1').innerText()).toBe('请选择岗位');
     await alertDialog(page).getByRole('button', { name: '确定' }).click();
     const dropdown = frame(page, 'workMain_frame').locator('.post-dropdown.open');
-    await dropdown.getByRole('button', { name: '安全管理岗' }).click();
-    await expect.poll(() => header(page).locator('h1').innerText()).toBe('安全管理岗');
+    await dropdown.getByRole('button', { name: '专职安全员岗' }).click();
+    await expect.poll(() => header(page).locator('h1').innerText()).toBe('专职安全员岗');
     expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('emp_job_type_sid')))).toBe(true);
   });
 

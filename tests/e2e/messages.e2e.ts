@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { WebSocket } from 'ws';
-import { frame, useStack, win } from './harness.ts';
+import { frame, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
 
 const SAFETY_OFFICER = '13912340102';
 const SAFETY_OFFICER_SID = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
@@ -47,6 +47,24 @@ describe('messages', () => {
     expect(await chat.locator('b').count()).toBe(0);
     const marked = await stack.control.requests('wexa-appcore/qntController/UpMessageStatuByUser');
     expect(marked[0]?.values).toMatchObject({ FromUser: SAFETY_OFFICER_SID });
+  });
+
+  it('a long history draws the screens around the view only, newest at the bottom, and the oldest when scrolled to', async () => {
+    const rows = Array.from({ length: 500 }, (_, index) => ({ sid: SAFETY_OFFICER_SID, headimg: '', M_PostMessages: `第${500 - index}条消息`, M_Time: '09:00', M_status: '1' }));
+    await stack.control.script({ path: 'wexa-appcore/qntController/getMessageByUser_List', mode: 'reply', reply: { result: 'success', jsondata: { data: rows } } });
+    const phone = await phoneAtMain(stack, stack.demo.username);
+    await openByNotice(stack, phone, `Asingle_win.html?name=李安萍&sid=${SAFETY_OFFICER_SID}`);
+    const chat = frame(phone.page, 'Asingle_frame');
+    await expect.poll(() => chat.getByText('第500条消息', { exact: true }).isVisible()).toBe(true);
+    expect(await chat.locator('.chat-bubble').count()).toBeLessThan(100);
+    const history = chat.locator('.chat-history');
+    await expect
+      .poll(async () => {
+        await history.evaluate((scroller) => scroller.scrollTo(0, 0));
+        return chat.getByText('第1条消息', { exact: true }).isVisible();
+      })
+      .toBe(true);
+    expect(await chat.locator('.chat-bubble').count()).toBeLessThan(100);
   });
 
   it('a task reminder opened from the messages tab is marked read and opens its window', async () => {

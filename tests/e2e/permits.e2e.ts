@@ -49,9 +49,11 @@ describe('permits', () => {
     await frame(page, 'task_special_frame').getByRole('button', { name: '1、动火作业票' }).click();
     const template = frame(page, 'task_special_detail_frame');
     await expect.poll(() => template.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const download = page.waitForEvent('download');
     await win(page, 'task_special_detail_win').getByRole('button', { name: '下载' }).click();
-    await expectToast(page, '下载成功,文件保存到/vtrl/download/动火作业票.docx');
-    await frame(page, 'loadding_fram').waitFor({ state: 'detached' });
+    expect((await download).suggestedFilename()).toBe('动火作业票.docx');
+    await expectToast(page, '下载成功,文件保存到动火作业票.docx');
+    expect(await frame(page, 'loadding_fram').count()).toBe(0);
     await win(page, 'task_special_detail_win').getByRole('button', { name: '返回' }).click();
     await win(page, 'task_special_win').getByRole('button', { name: '返回' }).click();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-import { alertDialog, frame, useStack, until, win } from './harness.ts';
+import { alertDialog, expectToast, frame, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
 const HEAD = 'http://127.0.0.1:1/ostk-filesystem/head/e2e.png';
@@ -27,6 +27,25 @@ async function taskCount(token: string, usersid: string, type: string): Promise<
   });
   return Number(((await response.json()) as { count: number }).count);
 }
+
+/** The names of the app's request-cache files (the app has opened their store by then). */
+const cacheFileNames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('wsafe-files');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const keys = db.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => {
+            db.close();
+            resolve(keys.result.map(String));
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 
 /** The app's storage keys (the device id lives outside the app's storage). */
 const storedKeys = (page: Page) => page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), STORAGE_PREFIX);
@@ -67,6 +86,23 @@ describe('personal tab', () => {
     await expect.poll(() => frame(page, 'my_center_frame').getByPlaceholder('请输入昵称').inputValue()).toBe('小赵');
   });
 
+  it.each([
+    ['no network says so and stays', 0],
+    ['an answer that is not JSON opens the login window over it', 1],
+  ])('a profile save with %s, keeping what was typed', async (_case, loginWindows) => {
+    const { page } = await openPersonalTab();
+    await frame(page, 'my_frame').getByRole('button', { name: '个人设置' }).first().click();
+    const profile = frame(page, 'my_center_frame');
+    await profile.getByPlaceholder('请输入昵称').fill('小赵');
+    if (loginWindows === 0) await page.route('**/baseController/updateEmp', (route) => route.abort('internetdisconnected'));
+    else await stack.control.script({ path: 'wexa-appbase/baseController/updateEmp', mode: 'reply', text: '<html>登录</html>' });
+    await profile.getByRole('button', { name: '确认并提交' }).click();
+    if (loginWindows === 0) await expectToast(page, '网络不可用，请检查网络后重试');
+    else await frame(page, 'login_frame').waitFor();
+    expect(await win(page, 'login_win').count()).toBe(loginWindows);
+    expect(await profile.getByPlaceholder('请输入昵称').inputValue()).toBe('小赵');
+  });
+
   it('changes the password, ends the session, and the new password logs in', async () => {
     const { page, usersid } = await openPersonalTab();
     await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === usersid), 'the push binding');
@@ -89,11 +125,28 @@ describe('personal tab', () => {
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
   });
 
-  it('logs out to the login window with the storage cleared', async () => {
+  it('names no request-cache file by the token, ID number or phone, and logout removes the files', async () => {
+    const { page, usersid, token } = await openPersonalTab();
+    const { phone, idcard_num } = stack.gateway.state.employee(usersid)!;
+    await frame(page, 'my_frame').getByRole('button', { name: '个人设置' }).first().click();
+    await frame(page, 'my_center_frame').getByRole('button', { name: '确认并提交' }).click();
+    await alertDialog(page).filter({ hasText: '个人信息修改成功！' }).getByRole('button', { name: '确定' }).click();
+    const saves = await stack.control.requests('wexa-appbase/baseController/updateEmp');
+    expect(saves.at(-1)?.values).toMatchObject({ phone, idcard_num });
+    await expect.poll(async () => (await cacheFileNames(page)).length).toBeGreaterThan(2);
+    const names = (await cacheFileNames(page)).join('\n');
+    for (const secret of [token, String(phone), String(idcard_num)]) expect(names).not.toContain(secret);
+
+    await frame(page, 'my_frame').getByRole('button', { name: '退出登陆' }).click();
+    await frame(page, 'login_frame').waitFor();
+    await expect.poll(() => cacheFileNames(page)).toEqual([]);
+  });
+
+  it('logs out to the login window, the only window left, with the storage cleared', async () => {
     const { page } = await openPersonalTab();
     await frame(page, 'my_frame').getByRole('button', { name: '退出登陆' }).click();
     await frame(page, 'login_frame').waitFor();
     expect(await storedKeys(page)).toEqual([]);
-    expect(await win(page, 'workMain_win').count()).toBe(1);
+    await expect.poll(() => page.locator('[data-win]').evaluateAll((wins) => wins.map((element) => (element as HTMLElement).dataset.win))).toEqual(['login_win']);
   });
 });

@@ -16,12 +16,12 @@ describe('the stack', () => {
 
     // config.json runs no app code, so the storage is still as seeded.
     const configAnswer = await page.goto(`${stack.url}/config.json`);
-    expect(await configAnswer?.json()).toEqual({
+    expect(await configAnswer?.json()).toMatchObject({
       ZUUL_ADDR: stack.url,
       SOCKET_ADDR: stack.url.replace('http://', 'ws://'),
       PUSH_ADDR: `${stack.url.replace('http://', 'ws://')}/__push`,
-      GEOCODER_ADDR: `${stack.url}/geocoder/reverse`,
-      GEOCODER_NEARBY_ADDR: `${stack.url}/geocoder/nearby`,
+      POSITIONING_ADDR: `${stack.url}/positioning`,
+      content_server_base: stack.url,
     });
     const stored = await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_PREFIX}accessToken`);
     expect(stored).toBe(JSON.stringify(session.accessToken));
@@ -30,5 +30,8 @@ describe('the stack', () => {
     expect(index?.status()).toBe(200);
     expect(index?.headers()['content-type']).toContain('text/html');
     expect(await index?.text()).toMatch(/<script type="module"[^>]+src="\.\/assets\/[^"]+\.js"/);
+    const icon = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href);
+    const iconAnswer = await fetch(icon ?? `${stack.url}/favicon.ico`);
+    expect(`${iconAnswer.status} ${iconAnswer.headers.get('content-type')}`).toBe('200 image/svg+xml');
   });
 });

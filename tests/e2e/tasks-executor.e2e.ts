@@ -108,4 +108,16 @@ describe('an executor carries out a task', () => {
     await alertDialog(page).getByText('未获取到位置信息，请开启权限。').waitFor();
     expect(await stack.control.requests(OP_PATH)).toEqual([]);
   });
+
+  it('a permit photo that fails to load is told in an alert with the error record', async () => {
+    const phone = await phoneAtMain(stack, EXECUTOR);
+    const task = stack.gateway.state.table('tasks').find((row) => row.sid === 't-0001')!;
+    // the browser loads the photo beside the one shown as well
+    task.special_imgs = [{ img: `data:image/png;base64,${PHOTO.toString('base64')}` }, { img: `${stack.url}/ostk-filesystem/upload/missing-permit.jpg` }];
+    await openByNotice(stack, phone, 'task_detail_win.html?task_detail_sid=t-0001');
+    await frame(phone.page, 'task_detail_frame').getByRole('button', { name: '查看作业证照片1' }).click();
+    const alert = alertDialog(phone.page).filter({ hasText: '{"msg":"图片加载失败","index":1}' });
+    await alert.getByRole('button', { name: '确定' }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
 });

@@ -29,7 +29,8 @@ describe('learning feed and article', () => {
     const article = frame(page, 'happy_learning_detil_frame');
     await article.getByRole('heading', { name: '动火作业安全管理要点' }).waitFor();
     const picture = article.locator('.article-body img');
-    expect(await picture.getAttribute('src')).toMatch(/^https?:\/\/[^/]+\/ostk-filesystem\/happy\/fire\.jpg$/);
+    expect(await picture.getAttribute('src')).toBe(`${stack.url}/ostk-filesystem/happy/fire.svg`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await article.locator('.article-body script').count()).toBe(0);
     expect(await article.locator('.article-body [onclick]').count()).toBe(0);
     expect(await page.evaluate(() => (window as { __learning_script_ran?: boolean }).__learning_script_ran)).toBeUndefined();
@@ -42,9 +43,37 @@ describe('learning feed and article', () => {
     const article = frame(phone.page, 'happy_learning_detil_frame');
     const video = article.locator('.article-body video');
     await video.waitFor({ state: 'attached' });
-    expect(await video.getAttribute('src')).toMatch(/\/ostk-filesystem\/happy\/drill\.mp4$/);
-    expect(await video.getAttribute('poster')).toMatch(/video_img1000x500\.jpg$/);
+    expect(await video.getAttribute('src')).toBe(`${stack.url}/ostk-filesystem/happy/drill.webm`);
+    expect(await video.getAttribute('poster')).toBe(`${stack.url}/ostk-filesystem/happy/video-poster.svg`);
+    await expect.poll(() => video.evaluate((player: HTMLVideoElement) => player.readyState > 0)).toBe(true);
     await article.getByRole('button', { name: /劳动防护用品的正确佩戴/ }).waitFor();
+  });
+});
+
+describe('fun-contest screen', () => {
+  it('lays out its carousel on a fresh session and loops it when swiped', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    const { page } = phone;
+    await openByNotice(stack, phone, 'Fungames_win.html');
+    const contest = frame(page, 'Fungames_frame');
+    const viewport = contest.locator('.carousel-viewport');
+    await viewport.waitFor();
+    expect(await contest.locator('.carousel-track').evaluate((track) => [getComputedStyle(track).display, getComputedStyle(track).listStyleType])).toEqual(['flex', 'none']);
+
+    const dots = contest.locator('.carousel-dot');
+    const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('current')));
+    const box = (await viewport.boundingBox())!;
+    const swipe = async (dx: number) => {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 10 });
+      await page.mouse.up();
+    };
+    // past the first slide backwards comes the last, and past the last forwards the first again
+    await swipe(box.width * 0.6);
+    await expect.poll(current).toBe(2);
+    await swipe(-box.width * 0.6);
+    await expect.poll(current).toBe(0);
   });
 });
 

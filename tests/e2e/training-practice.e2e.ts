@@ -59,6 +59,9 @@ describe('question bank practice and mock exam', () => {
     await expect.poll(() => win(page, 'question_practice_start_test_win').locator('.win-title').innerText()).toMatch(/^倒计时：89:5\d$/);
     const exam = frame(page, 'question_practice_start_test_frame');
     await expect.poll(() => exam.locator('.qp-progress').innerText()).toMatch(/^1\/10$/);
+    // the exam asks for its paper twice at start; once both asks are out, the options wait for the second reply
+    const paperAsks = async () => (await stack.control.requests('wexa-appcore/coreController/getQuestionPractice')).filter((request) => String(request.values.type) === '3').length;
+    await until(async () => (await paperAsks()) >= 2, 'both asks for the paper', 15_000);
     // the paper is dealt at random: answer its first question rightly, as the stand-in knows it
     let right: unknown;
     await expect
@@ -68,16 +71,9 @@ describe('question bank practice and mock exam', () => {
         return right;
       })
       .toBeDefined();
-    // a tap that lands while the paper is still being drawn is tapped again
-    const judged = exam.getByLabel(`${String(right)} 正确答案`);
-    await until(async () => {
-      if ((await judged.count()) > 0) return true;
-      await exam.locator(`.qp-option[data-letter="${String(right)}"]`).click();
-      return judged.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      );
-    }, 'the tapped answer judged right', 15_000);
+    // the options wait for that reply, so one tap is judged
+    await exam.locator(`.qp-option[data-letter="${String(right)}"]`).click();
+    await exam.getByLabel(`${String(right)} 正确答案`).waitFor();
     await expect.poll(() => exam.getByLabel(/答对\d+题/).innerText()).toContain('1');
 
     await exam.getByRole('button', { name: '交卷' }).click();

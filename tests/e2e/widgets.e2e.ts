@@ -94,6 +94,7 @@ describe('photo viewer', () => {
     await sheet.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toMatch(/^\d{15,17}\.jpg$/);
     await expectToast(page, '保存图片成功');
+    expect(await frame(page, 'loadding_fram').count()).toBe(0);
     expect(await viewer.isVisible()).toBe(true);
 
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -113,12 +114,12 @@ describe('legacy work home', () => {
 
     await home.getByRole('button', { name: '切换在线岗位' }).click();
     const picker = page.getByRole('dialog', { name: '切换在线岗位' });
-    await picker.getByRole('combobox').selectOption({ label: '安全管理岗' });
+    await picker.getByRole('combobox').selectOption({ label: '专职安全员岗' });
     await picker.getByRole('button', { name: '确定' }).click();
 
-    await expect.poll(() => home.locator('.duty-post').textContent()).toBe('【安全管理岗】');
+    await expect.poll(() => home.locator('.duty-post').textContent()).toBe('【专职安全员岗】');
     await expect.poll(() => home.locator('.duty-card strong').allTextContents()).toEqual(['法定职责', '工作职责', '其他']);
     const stored = await page.evaluate((prefix) => [localStorage.getItem(`${prefix}emp_job_type_sid`), localStorage.getItem(`${prefix}emp_job_type_name`)], STORAGE_PREFIX);
-    expect(stored.map((text) => JSON.parse(text ?? 'null'))).toEqual(['b7e2f9a0-0002-4d3e-9f10-000000000002', '安全管理岗']);
+    expect(stored.map((text) => JSON.parse(text ?? 'null'))).toEqual(['b7e2f9a0-0002-4d3e-9f10-000000000002', '专职安全员岗']);
   });
 });

@@ -21,6 +21,9 @@ export interface AttendanceGroup extends Row {
   locationLat: string;
   locationRange: string;
   emps: string[];
+  /** 1 fixed days ("一、二:shift" rules), 2 one shift, 3 free time */
+  type?: number;
+  groupData?: string;
 }
 
 export interface DayRecord extends Row {
@@ -73,20 +76,41 @@ function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord
 }
 
 
-/** Start of the default shift; a later start punch is late. */
-const SHIFT_START = '09:00:00';
+interface ShiftStart extends Row {
+  sid: string;
+  ent: string;
+  starttime1: string;
+}
+
+const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
+
+/**
+ * When the punching employee's shift starts on the record's day: the group's shift of that weekday (type 1) or its
+ * one shift (type 2); otherwise the enterprise's earliest shift.
+ */
+function shiftStart(state: RouteContext['state'], record: DayRecord): string {
+  const shifts = state.table<ShiftStart>('shifts').filter((shift) => shift.ent === record.ent);
+  const group = state.table<AttendanceGroup>('attendance_groups').find((row) => row.ent === record.ent && (row.emps ?? []).includes(record.emp));
+  const data = group?.groupData ?? '';
+  const weekday = WEEKDAY_NAMES[new Date(`${record.date}T00:00:00`).getDay()]!;
+  const sid = group?.type === 2 ? data : group?.type === 1 ? (data.split(',').map((rule) => rule.split(':')).find(([days]) => (days ?? '').includes(weekday))?.[1] ?? '') : '';
+  const start = shifts.find((shift) => shift.sid === sid)?.starttime1 ?? shifts.map((shift) => shift.starttime1).sort()[0] ?? '09:00';
+  return `${start}:00`;
+}
+
 function hoursBetween(start: string, end: string): number {
   const seconds = (clock: string) => clock.split(':').map(Number).reduce((total, part) => total * 60 + part, 0);
   return Math.max(0, Math.round(((seconds(end) - seconds(start)) / 3600) * 10) / 10);
 }
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
-const isLate = (record: DayRecord): boolean => record.starttime !== '' && record.starttime > SHIFT_START;
+/** A start punch after the shift's start is late. */
+const isLate = (state: RouteContext['state'], record: DayRecord): boolean => record.starttime !== '' && record.starttime > shiftStart(state, record);
 const isFieldWork = (record: DayRecord): boolean =>
   (record.starttime !== '' && record.startType !== '1') || (record.endtime !== '' && record.endType !== '1');
 
 /** 0 normal, 1 field work, 2 late, 3 late and field work. */
-const punchFlag = (record: DayRecord): number => (isLate(record) ? 2 : 0) + (isFieldWork(record) ? 1 : 0);
+const punchFlag = (state: RouteContext['state'], record: DayRecord): number => (isLate(state, record) ? 2 : 0) + (isFieldWork(record) ? 1 : 0);
 
 function employeesOf(state: RouteContext['state'], sids: string[]): EmpRecord[] {
   const bySid = new Map(state.table<EmpRecord>('employees').map((emp) => [emp.sid, emp]));
@@ -152,7 +176,7 @@ function personPeriod(state: RouteContext['state'], emp: string, days: string[])
   const worked = records.filter((record) => record.endtime !== '').map((record) => ({ weekDay: weekDayOf(record.date), gs: hoursBetween(record.starttime, record.endtime) }));
   const punchedDays = new Set(records.map((record) => record.date));
   const days0 = (list: DayRecord[]) => list.map((record) => ({ weekDay: weekDayOf(record.date) }));
-  const late = records.filter(isLate);
+  const late = records.filter((record) => isLate(state, record));
   const missing = records.filter((record) => record.endtime === '' && record.date < today);
   const absent = days.filter((date) => date < today && isWorkday(date) && !punchedDays.has(date)).map((date) => ({ weekDay: weekDayOf(date) }));
   const field = records.filter(isFieldWork);
@@ -237,7 +261,7 @@ export default function register(r: Router): void {
     if (!group || !DATE_TEXT.test(values.date ?? '')) return success({ groupSid: group?.sid ?? '', dkCount: 0, count: 0, wdkCount: 0, cdCount: 0, wqCount: 0, zdMap: null, cdMap: null });
     const { members, punched } = dayOfGroup(state, group, values.date);
     const byArrival = [...punched].sort((a, b) => a.record.starttime.localeCompare(b.record.starttime));
-    const late = byArrival.filter((entry) => isLate(entry.record));
+    const late = byArrival.filter((entry) => isLate(state, entry.record));
     const face = (emp: EmpRecord | undefined) => (emp ? { headimg: emp.headimg ?? '', realname: emp.realname } : null);
     return success({
       groupSid: group.sid,
@@ -246,7 +270,7 @@ export default function register(r: Router): void {
       wdkCount: members.length - punched.length,
       cdCount: late.length,
       wqCount: punched.filter((entry) => isFieldWork(entry.record)).length,
-      zdMap: face(byArrival.find((entry) => !isLate(entry.record))?.emp),
+      zdMap: face(byArrival.find((entry) => !isLate(state, entry.record))?.emp),
       cdMap: face(late.at(-1)?.emp),
     });
   });
@@ -256,7 +280,7 @@ export default function register(r: Router): void {
     const group = ownGroup(state, user, values.group ?? '');
     if (!group) return success({ dkCount: 0, wdkCount: 0, zcCount: 0, cdCount: 0, wqCount: 0, data: [] });
     const { members, punched } = dayOfGroup(state, group, values.date ?? '');
-    const flags = punched.map((entry) => punchFlag(entry.record));
+    const flags = punched.map((entry) => punchFlag(state, entry.record));
     return success({
       dkCount: punched.length,
       wdkCount: members.length - punched.length,
@@ -303,7 +327,7 @@ export default function register(r: Router): void {
       week,
       dkCount: (record.starttime ? 1 : 0) + (record.endtime ? 1 : 0),
       gs: hours,
-      startcd: isLate(record) ? 1 : 0,
+      startcd: isLate(state, record) ? 1 : 0,
       startwq: record.startType === '1' ? 0 : 1,
       data: record,
     });

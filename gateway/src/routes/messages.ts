@@ -1,6 +1,6 @@
 // Chat, reminders read marking, the notice inbox's all-read, the discover feed and the organisation directory.
 // Every read and write serves the session's own user and enterprise; a chat frame's sender is the socket's user.
-import { failure, listReply, success } from '../replies.ts';
+import { addressOf, failure, listReply, success } from '../replies.ts';
 import type { Router, SocketContext } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 
@@ -141,12 +141,12 @@ export default function register(r: Router): void {
   const countOf = (state: GatewayState, emp: string, publisher: unknown) =>
     state.table('find_counts').find((row) => row.emp === emp && row.publisher === publisher);
 
-  r.post('wexa-appbase/VaskController/getFindPublisherList', ({ emp }, { state, user, path }) => {
+  r.post('wexa-appbase/VaskController/getFindPublisherList', ({ emp }, { state, user, path, origin }) => {
     if (!isOwn(emp, user)) return NOT_YOURS;
     const rows = state
       .table('find_publishers')
       .filter((p) => p.ent === user.ent)
-      .map((p) => ({ sid: p.sid, head: p.head, name: p.name, count: Number(countOf(state, user.sid, p.sid)?.count ?? 0) }));
+      .map((p) => ({ sid: p.sid, head: addressOf(origin, p.head), name: p.name, count: Number(countOf(state, user.sid, p.sid)?.count ?? 0) }));
     return listReply(path, rows, {});
   });
 
@@ -158,13 +158,13 @@ export default function register(r: Router): void {
       .map((a): Row => ({ ...a, publisher: publishers.get(a.publisher_sid)?.name ?? '', head: publishers.get(a.publisher_sid)?.head ?? '' }));
   }
 
-  r.post('wexa-appbase/VaskController/getFindList', (values, { state, user, path }) => {
+  r.post('wexa-appbase/VaskController/getFindList', (values, { state, user, path, origin }) => {
     if (!user) return NOT_YOURS;
     const search = values.searchInput ?? '';
     const rows = articlesOf(state, user)
       .filter((a) => (!values.publisher || a.publisher_sid === values.publisher) && String(a.title).includes(search))
       .sort((a, b) => String(b.optime).localeCompare(String(a.optime)))
-      .map(({ sid, head, publisher, optime, titleImg, title }) => ({ sid, head, publisher, optime, titleImg, title }));
+      .map(({ sid, head, publisher, optime, titleImg, title }) => ({ sid, head: addressOf(origin, head), publisher, optime, titleImg: addressOf(origin, titleImg), title }));
     return listReply(path, rows, values);
   });
 

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { failure, listReply, success } from '../replies.ts';
+import { addressOf, failure, listReply, success } from '../replies.ts';
 import type { FileReply, Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { isListedFor, timestamp, type TaskRow } from './tasks.ts';
@@ -50,9 +50,6 @@ function templateFiles(): Map<string, FileReply> {
   }
   return files;
 }
-
-/** A stored path as the absolute address the phone fetches. */
-const addressOf = (origin: string, path: string): string => (path.startsWith('/') ? `${origin}${path}` : path);
 
 export function permitTypesOf(state: GatewayState, user: EmpRecord): PermitTypeRow[] {
   return state.table<PermitTypeRow>('permit_types').filter((type) => type.ent === user.ent);

@@ -1,6 +1,7 @@
 // The personal centre: profile changes, the password change, certificates and feedback. Every call serves the
 // session's own employee only; a call that names another employee is refused.
 import { randomUUID } from 'node:crypto';
+import { hashPassword, passwordMatches } from '../passwords.ts';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState, Row } from '../state.ts';
@@ -54,12 +55,12 @@ export default function register(r: Router): void {
     return success({ jsondata: 1 });
   });
 
-  r.post('wexa-appcore/coreController/uppass', ({ emp_sid, password = '', old_password = '' }, { state, user }) => {
+  r.post('wexa-appcore/coreController/uppass', async ({ emp_sid, password = '', old_password = '' }, { state, user }) => {
     if (!user || emp_sid !== user.sid) return NOT_YOURS;
     const account = state.table<Account>('accounts').find((row) => row.emp_sid === user.sid);
-    if (!account || account.password !== old_password) return failure('err_001', '旧密码输入不正确');
+    if (!account || !(await passwordMatches(old_password, account.password_hash))) return failure('err_001', '旧密码输入不正确');
     if (password === '') return failure('err_001', '新密码不能为空');
-    account.password = password;
+    account.password_hash = await hashPassword(password);
     return success();
   });
 

@@ -1,11 +1,15 @@
 // A fake positioning platform (JSON bodies, no session: it is an outside service) whose tags walk their paths, one step
-// per floor request, and the enterprise's camera list.
+// per floor request, and the enterprise's camera list. It keeps one token per licence and each subscription once,
+// up to a number of each, so that calls without a session cannot grow its tables without end.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply } from '../replies.ts';
-import type { Router } from '../router.ts';
+import { StatusReply, type Router } from '../router.ts';
 import type { GatewayState } from '../state.ts';
 
-const PLATFORM = 'positioning';
+export const POSITIONING_PLATFORM = 'positioning';
+/** The licence and building id config.json names for the stand-in's platform (it takes any licence). */
+export const POSITIONING_LICENCE = 'stand-in-licence';
+export const POSITIONING_BUILD_ID = 'plant-1';
 
 interface Tag {
   userId: string;
@@ -22,20 +26,30 @@ function nextTick(state: GatewayState): number {
   return Number(counter.tick);
 }
 
+const FULL = new StatusReply(429, { code: 429, msg: 'too many clients' });
+
 export default function register(r: Router): void {
-  r.post(`${PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
     if (licence.length > 200) return { code: 400, msg: 'bad licence' };
+    const tokens = state.table('positioning_tokens');
+    const given = tokens.find((row) => row.licence === licence);
+    if (given) return { code: 0, data: { token: given.token } };
+    if (tokens.length >= state.limits.positioningEntries) return FULL;
     const token = randomUUID();
-    state.table('positioning_tokens').push({ token, licence });
+    tokens.push({ token, licence });
     return { code: 0, data: { token } };
   }, { public: true });
 
-  r.post(`${PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
-    state.table('positioning_subscriptions').push({ type, data });
+  r.post(`${POSITIONING_PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
+    const subscriptions = state.table('positioning_subscriptions');
+    if (!subscriptions.some((row) => row.type === type && row.data === data)) {
+      if (subscriptions.length >= state.limits.positioningEntries) return FULL;
+      subscriptions.push({ type, data });
+    }
     return { code: 0, msg: 'ok' };
   }, { public: true });
 
-  r.post(`${PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
+  r.post(`${POSITIONING_PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
     if (!state.table('positioning_tokens').some((row) => row.token === accessToken)) return { code: 401, msg: 'invalid token' };
     const tick = nextTick(state);
     const floor = Number(floorNo.replace(/^Floor/, ''));

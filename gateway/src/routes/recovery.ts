@@ -1,9 +1,11 @@
 // Password recovery by SMS code. The stand-in sends no SMS: the code goes to its console and to the table
 // `sms_codes`, where tests read it through the control interface.
 import { randomInt } from 'node:crypto';
+import { hashPassword } from '../passwords.ts';
 import { failure, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState } from '../state.ts';
+import { clearLoginFailures } from './session.ts';
 
 interface SmsCode extends Record<string, unknown> {
   phone: string;
@@ -47,7 +49,7 @@ export default function register(r: Router): void {
 
   r.post(
     'wexa-appcore/coreController/findpass',
-    ({ username = '', password = '', yzm = '' }, { state }) => {
+    async ({ username = '', password = '', yzm = '' }, { state }) => {
       const sent = lastCodeOf(state, username);
       const fresh = sent !== undefined && sent.tries < MAX_TRIES && Date.now() - sent.sentAt <= CODE_VALID_MS;
       if (!fresh || sent.code !== yzm) {
@@ -57,9 +59,10 @@ export default function register(r: Router): void {
       if (!PASSWORD_RULE.test(password)) return failure('err_001', '密码须为6-16位数字或字母');
       const account = accountOfPhone(state, username);
       if (!account) return failure('err_001', '该手机号未注册');
-      account.password = password;
       const codes = state.table<SmsCode>('sms_codes');
       codes.splice(codes.indexOf(sent), 1);
+      account.password_hash = await hashPassword(password);
+      clearLoginFailures(state, account.emp_sid);
       for (const [token, session] of state.sessions) if (session.usersid === account.emp_sid) state.sessions.delete(token);
       return success();
     },

@@ -1,8 +1,20 @@
-// Login and the session check.
-import { createHash } from 'node:crypto';
+// Login and the session check. An account is locked for a while after repeated wrong passwords.
+import { randomBytes } from 'node:crypto';
+import { passwordMatches } from '../passwords.ts';
 import { failure, success, text } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState } from '../state.ts';
+
+const WRONG_LOGIN = failure('login_001', '用户名或密码错误');
+
+/** Wrong passwords of an account since its last login or lock (table `login_failures`). */
+interface LoginFailures extends Record<string, unknown> {
+  emp_sid: string;
+  /** wrong tries so far, and tries still being checked */
+  count: number;
+  /** ms since the epoch; 0 when not locked */
+  locked_until: number;
+}
 
 function findAccount(state: GatewayState, name: string): Account | undefined {
   const accounts = state.table<Account>('accounts');
@@ -10,22 +22,53 @@ function findAccount(state: GatewayState, name: string): Account | undefined {
   return accounts.find((account) => account.username === name) ?? accounts.find((account) => account.emp_sid === byPhone?.sid);
 }
 
+function failuresOf(state: GatewayState, empSid: string): LoginFailures {
+  const rows = state.table<LoginFailures>('login_failures');
+  let row = rows.find((candidate) => candidate.emp_sid === empSid);
+  if (!row) rows.push((row = { emp_sid: empSid, count: 0, locked_until: 0 }));
+  return row;
+}
+
+/** After a password reset the account may log in again at once. */
+export function clearLoginFailures(state: GatewayState, empSid: string): void {
+  const rows = state.table<LoginFailures>('login_failures');
+  const at = rows.findIndex((row) => row.emp_sid === empSid);
+  if (at >= 0) rows.splice(at, 1);
+}
+
+function lockedReply(untilMs: number): Record<string, unknown> {
+  const minutes = Math.max(1, Math.ceil((untilMs - Date.now()) / 60_000));
+  return failure('login_002', `密码错误次数过多，账号已锁定，请${minutes}分钟后再试`);
+}
+
 export default function register(r: Router): void {
   r.post(
     'wexa-appcore/coreController/login',
-    ({ username = '', password = '', deviceId = '' }, { state }) => {
+    async ({ username = '', password = '', deviceId = '' }, { state }) => {
       const account = findAccount(state, username);
-      const employee = account && account.password === password ? state.employee(account.emp_sid) : undefined;
-      if (!employee) return failure('login_001', '用户名或密码错误');
-      const session = state.openSession(employee.sid, deviceId);
-      // The back end sends its password hash inside the record; the client has to drop it.
-      const passwordHash = createHash('sha256').update(`${employee.sid}:${password}`).digest('hex');
-      return success({ accessToken: session.token, user: { ...employee, password: passwordHash } });
+      if (!account) return WRONG_LOGIN;
+      const failures = failuresOf(state, account.emp_sid);
+      const { loginFailures, loginLockMs } = state.limits;
+      if (failures.locked_until > Date.now()) return lockedReply(failures.locked_until);
+      // a try counts as wrong until its password is confirmed, so that tries sent all at once lock the account too
+      failures.count += 1;
+      if (failures.count <= loginFailures && (await passwordMatches(password, account.password_hash))) {
+        failures.count = 0;
+        const employee = state.employee(account.emp_sid);
+        if (!employee) return WRONG_LOGIN;
+        const session = state.openSession(employee.sid, deviceId);
+        // The back end sends a password field inside the record, which the client has to drop; here it is a random text.
+        return success({ accessToken: session.token, user: { ...employee, password: randomBytes(32).toString('hex') } });
+      }
+      if (failures.count < loginFailures) return WRONG_LOGIN;
+      failures.count = 0;
+      failures.locked_until = Date.now() + loginLockMs;
+      return lockedReply(failures.locked_until);
     },
     { public: true },
   );
 
-  r.post('wexa-appcore/coreController/redis/hasKey', ({ key = '' }, { state }) => text(state.sessions.has(key) ? 'true' : 'false'), {
+  r.post('wexa-appcore/coreController/redis/hasKey', ({ key = '' }, { state }) => text(state.liveSession(key) ? 'true' : 'false'), {
     public: true,
   });
 }

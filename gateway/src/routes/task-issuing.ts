@@ -7,7 +7,7 @@ import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { addOlderCustomTask } from './older-tasks.ts';
-import { LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
+import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const DEADLINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
@@ -36,10 +36,10 @@ function findTask(state: GatewayState, sid: string | undefined): TaskRow | undef
   return state.table<TaskRow>('tasks').find((task) => task.sid === sid);
 }
 
-/** A task the user may see: one issued in the user's enterprise. */
+/** A task the user may see: one issued in the user's enterprise that the user's task lists show. */
 function visibleTask(state: GatewayState, user: EmpRecord | null, sid: string | undefined): TaskRow | undefined {
   const task = findTask(state, sid);
-  return task && user && state.employee(task.from_emp)?.ent === user.ent ? task : undefined;
+  return task && user && state.employee(task.from_emp)?.ent === user.ent && isListedFor(task, user.sid) ? task : undefined;
 }
 
 /** The fields both issuing calls check and turn into a new task; a text when they do not pass. */
@@ -210,7 +210,8 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/getTaskHistorys`, (values, { state, user, path }) => {
     const records = state.table<HistoryRow>('taskHistorys');
-    const empMap = values.emp_sid ? empCard(state, values.emp_sid) : undefined;
+    const colleague = values.emp_sid && user ? colleagues(state, user, [values.emp_sid]) : undefined;
+    const empMap = colleague ? empCard(state, values.emp_sid) : undefined;
     if (values.history_sid) {
       const record = records.find((row) => row.sid === values.history_sid);
       const task = record && visibleTask(state, user, record.task_sid);

@@ -227,7 +227,7 @@ const OPERATIONS: Record<string, Operation> = {
     record: (name, values) => `${name}添加了进展：${values.info ?? ''}`,
   },
   '9': {
-    refusal: (task) => (Number(task.is_special) !== 1 || String(task.task_status) === '100' ? NOT_ALLOWED : undefined),
+    refusal: (task, roles) => (roles.size === 0 ? NO_RIGHT : Number(task.is_special) !== 1 || String(task.task_status) === '100' ? NOT_ALLOWED : undefined),
     apply: (task, values) => {
       task.special_imgs = [...(task.special_imgs ?? []), ...imagesOf(values.specialImgs)];
       task.task_status = '100';
@@ -289,8 +289,9 @@ export default function register(r: Router): void {
     return listReply(path, rows, values);
   });
 
-  r.post('wexa-appcore/coreController/getTaskBySid', ({ emp_task_detail_sid }, { state }) => {
-    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid);
+  // one task only to those its lists show it to
+  r.post('wexa-appcore/coreController/getTaskBySid', ({ emp_task_detail_sid }, { state, user }) => {
+    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid && user !== null && isListedFor(row, user.sid));
     return task ? success({ jsondata: wholeTask(state, task) }) : failure('err_001', '任务不存在');
   });
 

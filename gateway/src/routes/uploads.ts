@@ -1,9 +1,8 @@
-// The file service: uploaded files kept in memory (their records in the table `uploads`) and served back
-// under /ostk-filesystem/ by absolute address.
+// The file service: uploaded files kept by the state (their records in the table `uploads`) and served back
+// under /ostk-filesystem/ by absolute address, up to a number of bytes per user and in all.
 import { randomUUID } from 'node:crypto';
-import { failure } from '../replies.ts';
+import { failure, refusal } from '../replies.ts';
 import type { Router } from '../router.ts';
-import type { GatewayState } from '../state.ts';
 
 export const UPLOAD_PATH = 'wexa-fileupload/fileuploadController/upload';
 export const UPLOADED_PREFIX = '/ostk-filesystem/upload/';
@@ -24,16 +23,7 @@ export interface UploadRow {
   optime: string;
 }
 
-// The bytes of each gateway's uploads; a reset empties the table, and files no row names are dropped.
-const kept = new WeakMap<GatewayState, Map<string, Uint8Array>>();
-
-function keptFiles(state: GatewayState): Map<string, Uint8Array> {
-  let files = kept.get(state);
-  if (!files) kept.set(state, (files = new Map()));
-  const named = new Set(state.table<UploadRow>('uploads').map((row) => row.file));
-  for (const file of files.keys()) if (!named.has(file)) files.delete(file);
-  return files;
-}
+const bytesOf = (rows: UploadRow[]): number => rows.reduce((sum, row) => sum + row.size, 0);
 
 const pad = (value: number): string => String(value).padStart(2, '0');
 
@@ -45,12 +35,19 @@ export default function register(r: Router): void {
   r.post(UPLOAD_PATH, async (_values, { state, user, files, origin }) => {
     const upload = files.file;
     if (!upload) return failure('upload_001', '没有上传文件');
+    const bytes = new Uint8Array(await upload.arrayBuffer());
+    // checked and kept without a pause between, so that uploads at the same time cannot pass the limits together
+    const rows = state.table<UploadRow>('uploads');
+    const { uploadBytesPerUser, uploadBytesTotal } = state.limits;
+    const ownBytes = bytesOf(rows.filter((row) => row.emp_sid === user?.sid));
+    if (ownBytes + bytes.byteLength > uploadBytesPerUser) return refusal(413, 'upload_002', '您上传的文件已达上限，无法继续上传');
+    if (bytesOf(rows) + bytes.byteLength > uploadBytesTotal) return refusal(413, 'upload_003', '服务器存储空间已满，无法继续上传');
     const sid = randomUUID();
     const picture = PICTURE_TYPES[upload.type];
     const file = `${sid}.${picture ?? 'bin'}`;
     const url = `${origin}${UPLOADED_PREFIX}${file}`;
-    const bytes = new Uint8Array(await upload.arrayBuffer());
-    state.table<UploadRow>('uploads').push({
+    state.keepFile(file, bytes);
+    rows.push({
       sid,
       file,
       name: upload.name,
@@ -60,14 +57,13 @@ export default function register(r: Router): void {
       url,
       optime: timeText(new Date()),
     });
-    keptFiles(state).set(file, bytes);
     return { url };
   });
 
   r.files(UPLOADED_PREFIX, (pathname, state) => {
     const file = pathname.slice(UPLOADED_PREFIX.length);
     const row = state.table<UploadRow>('uploads').find((candidate) => candidate.file === file);
-    const body = row && keptFiles(state).get(file);
+    const body = row && state.keptFile(file);
     return row && body ? { type: row.type, body, attachment: !(row.type in PICTURE_TYPES) } : undefined;
   });
 }

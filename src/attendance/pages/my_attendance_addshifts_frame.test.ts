@@ -56,6 +56,18 @@ describe('shift editor', () => {
     expect(app.dialogs.lastToast()).toBe(refused ? '当前设置时间点有误，必须在上一个时间点之后。' : undefined);
   });
 
+  it.each([
+    ['20:00', '0', '请选择', '当前设置时间点有误，必须在上一个时间点之后。'],
+    ['10:00', '7', '17:00', undefined],
+  ])('a start changed to %s after the end re-checks the order: total %s, end %s', async (newStart, total, shownEnd, toast) => {
+    const { app, frame, pickTime } = await openEditor();
+    await pickTime('上班时间', '08:00');
+    await pickTime('下班时间', '17:00');
+    await pickTime('上班时间', newStart);
+    expect([text(frame, '.shift-start'), text(frame, '.shift-end'), text(frame, '.shift-sum')]).toEqual([newStart, shownEnd, total]);
+    expect(app.dialogs.lastToast()).toBe(toast);
+  });
+
   it('drops an end chosen before the start', async () => {
     const { app, frame, pickTime } = await openEditor();
     await pickTime('下班时间', '17:00');

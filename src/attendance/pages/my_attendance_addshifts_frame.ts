@@ -26,25 +26,31 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
   let end = UNSET;
   let total = '0';
 
+  /** Takes the end only when it lies at least one whole hour after the start, and recomputes the total. */
+  function checkPeriod(candidateEnd: string): void {
+    const hours = Math.floor((minutesOf(candidateEnd) - minutesOf(start)) / 60);
+    if (hours >= 1) {
+      total = String(hours);
+      end = candidateEnd;
+    } else {
+      setupToast('当前设置时间点有误，必须在上一个时间点之后。');
+      total = '0';
+      end = UNSET;
+    }
+  }
+
   async function pickStart(): Promise<void> {
     const time = await pickClockTime();
     if (time === undefined) return;
     start = time;
+    if (end !== UNSET) checkPeriod(end);
     draw();
   }
 
   async function pickEnd(): Promise<void> {
     const time = await pickClockTime();
     if (time === undefined || start === UNSET) return;
-    const hours = Math.floor((minutesOf(time) - minutesOf(start)) / 60);
-    if (hours >= 1) {
-      total = String(hours);
-      end = time;
-    } else {
-      setupToast('当前设置时间点有误，必须在上一个时间点之后。');
-      total = '0';
-      end = UNSET;
-    }
+    checkPeriod(time);
     draw();
   }
 
@@ -85,7 +91,7 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
         ${existing ? html`<button type="button" class="setup-danger" @click=${busyClick(remove)}>删除并退出</button>` : ''}
         <footer class="setup-foot">
           <span class="shift-total">合计工作时长：<span class="shift-sum">${total}</span>小时<small>计为1天出勤</small></span>
-          ${existing ? '' : html`<button type="button" class="button-primary" @click=${busyClick(save)}>保存</button>`}
+          ${existing ? '' : html`<button type="button" class="button-primary setup-foot-button" @click=${busyClick(save)}>保存</button>`}
         </footer>
       </div>`,
       page.root,

@@ -2,7 +2,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
-import { getStatisticsType, getStatisticsTypeDay, isBlank, type DayPunchSummary, type PersonMonth } from '../api.ts';
+import { recordsOf } from '../../shell/values.ts';
+import { getStatisticsType, getStatisticsTypeDay, isBlank, type DayPunchSummary, type MonthPunchRow, type PersonMonth } from '../api.ts';
 import { dayText } from '../clock.ts';
 import { monthCells, monthMarks, startBadge } from '../month-grid.ts';
 import { headImage } from '../stats-view.ts';
@@ -22,12 +23,16 @@ export default definePage('my_attendance_day_statistics_detail_frame', (page) =>
   let person: PersonMonth = {};
   let marks = new Map<number, 'blue' | 'orange'>();
   let day: DayPunchSummary | undefined;
+  /** the number of the latest day request: only its reply fills the day part */
+  let latestAsk = 0;
 
   function getDetail(date: string): Promise<void> {
+    const ask = ++latestAsk;
     day = undefined;
     draw();
     rt.showProgress();
     return getStatisticsTypeDay(rt, empSid, date, (reply) => {
+      if (ask !== latestAsk) return;
       day = reply;
       draw();
     });
@@ -93,7 +98,7 @@ export default definePage('my_attendance_day_statistics_detail_frame', (page) =>
   rt.showProgress();
   void getStatisticsType(rt, empSid, `${year}-${pad(month)}`, (reply) => {
     person = reply;
-    marks = monthMarks(reply.data ?? [], today);
+    marks = monthMarks(recordsOf<MonthPunchRow>(reply.data), today);
     draw();
   });
   void getDetail(today);

@@ -1,6 +1,7 @@
 // The people who punched on a day, all of them or by normal, late and field work.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { recordsOf } from '../../shell/values.ts';
 import { getDayDetailOne, type DayDetailOne, type DayDetailRow } from '../api.ts';
 import { dayText } from '../clock.ts';
 import { counted, personRow, topTabs } from '../stats-view.ts';
@@ -37,7 +38,7 @@ export default definePage('my_attendance_detail_frame', (page) => {
   const showDetailTwo = () => openAttendanceWin(page, 'my_attendance_detail_two_win', { fdate, groupSid });
 
   function rowsOf(list: ListName): DayDetailRow[] {
-    const rows = detail.data ?? [];
+    const rows = recordsOf<DayDetailRow>(detail.data);
     return list === 'all' ? rows : rows.filter((row) => flagOf(row)?.lists.includes(list));
   }
 

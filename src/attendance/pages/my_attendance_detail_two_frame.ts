@@ -1,7 +1,8 @@
 // The people expected on a day who did not punch.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { getDayDetailTwo, type DayDetailTwo } from '../api.ts';
+import { recordsOf } from '../../shell/values.ts';
+import { getDayDetailTwo, type DayDetailRow, type DayDetailTwo } from '../api.ts';
 import { countOf, counted, personRow, topTabs } from '../stats-view.ts';
 import { openAttendanceWin } from '../window.ts';
 import '../attendance.css';
@@ -29,7 +30,7 @@ export default definePage('my_attendance_detail_two_frame', (page) => {
           ${['全部未打卡', '缺卡'].map((label, index) => html`<button type="button" class="att-chip" aria-pressed=${chosen === index ? 'true' : 'false'}
             @click=${() => { chosen = index; draw(); }}>${counted(label, detail.wdkCount)}</button>`)}
         </div>
-        <ul class="att-people">${(detail.data ?? []).map((row) => personRow(row, MISSING, showStatisticDetail))}</ul>
+        <ul class="att-people">${recordsOf<DayDetailRow>(detail.data).map((row) => personRow(row, MISSING, showStatisticDetail))}</ul>
       </div>`,
       page.root,
     );

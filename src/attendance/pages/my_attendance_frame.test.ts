@@ -99,6 +99,18 @@ describe('clock-in screen', () => {
     expect(frame().querySelector('.att-mask')).toBeNull();
   });
 
+  it('the back key closes the punch result as "我知道了" does', async () => {
+    const { app, frame } = await openClockIn();
+    frame().querySelector<HTMLButtonElement>('.att-punch')!.click();
+    await settle();
+    expect(textOf(frame().querySelector('.att-dialog-message'))).toBe('上班打卡成功');
+    app.platform.windows.keyBack();
+    await vi.advanceTimersByTimeAsync(600);
+    await settle();
+    expect(frame().querySelector('.att-mask')).toBeNull();
+    expect(app.http.sent(ATT_ROUTES.today)).toHaveLength(2);
+  });
+
   it('the end punch sends the record sid; a punch answered with 0 shows nothing', async () => {
     const { app, frame } = await openClockIn({ record: START_ONLY });
     frame().querySelector<HTMLButtonElement>('.att-punch')!.click();

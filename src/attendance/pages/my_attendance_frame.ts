@@ -4,6 +4,7 @@ import { platform } from '../../platform/platform.ts';
 import type { MapPoint } from '../../platform/types.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
+import { pageOverlay } from '../../shell/page-overlay.ts';
 import { storedUser } from '../../shell/session.ts';
 import { icon } from '../../shell/icons.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -47,6 +48,7 @@ export default definePage('my_attendance_frame', (page) => {
   let today: AttendanceRecord | undefined;
   let otherDay: AttendanceRecord | undefined;
   let dialog: { message: string; time: string; shown: boolean } | undefined;
+  let forgetDialog: (() => void) | undefined;
 
   // the clock runs as often as the view draws
   let clockFrame = requestAnimationFrame(function formatDate() {
@@ -79,6 +81,7 @@ export default definePage('my_attendance_frame', (page) => {
 
   function showDialog(message: string): void {
     dialog = { message, time: clock, shown: false };
+    forgetDialog ??= pageOverlay(page, closeDialog);
     draw();
     requestAnimationFrame(() => {
       if (dialog) dialog.shown = true;
@@ -87,6 +90,8 @@ export default definePage('my_attendance_frame', (page) => {
   }
 
   function closeDialog(): void {
+    forgetDialog?.();
+    forgetDialog = undefined;
     if (dialog) dialog.shown = false;
     draw();
     setTimeout(reload, FADE_MS);
@@ -208,7 +213,7 @@ export default definePage('my_attendance_frame', (page) => {
         <section class="att-user">
           <img class="att-avatar" src=${isBlank(user?.headimg) ? headImg : String(user?.headimg)} alt="" />
           <div class="att-user-text"><p class="att-name">${realname}</p><p class="att-group">考勤组:${groupName}</p></div>
-          <button type="button" class="att-date" aria-label="选择日期" @click=${() => void showdatepicker()}>${shownDay}${icon('dropdown', 16)}</button>
+          <button type="button" class="att-date" aria-label=${`${shownDay} 选择日期`} @click=${() => void showdatepicker()}>${shownDay}${icon('dropdown', 16)}</button>
         </section>
         <h2 class="att-section">打卡记录</h2>
         <section class="att-record" ?hidden=${other}>${today ? todayView(today) : nothing}</section>

@@ -88,7 +88,7 @@ export default definePage('my_attendance_groupemp_frame', (page) => {
         )}
         <footer class="setup-foot groupemp-foot">
           <span class="groupemp-count">已选择${count}人</span>
-          <button type="button" class="button-primary" @click=${showaddgroup}>确定(${count}/5000)</button>
+          <button type="button" class="button-primary setup-foot-button" @click=${showaddgroup}>确定(${count}/5000)</button>
         </footer>
       </div>`,
       page.root,

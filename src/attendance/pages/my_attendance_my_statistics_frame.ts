@@ -2,6 +2,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
+import { recordsOf } from '../../shell/values.ts';
 import { icon } from '../../shell/icons.ts';
 import { getMyWeekStatistics, type MyPeriodStatistics, type WeekdayRow } from '../api.ts';
 import { RED_ROWS, currentPeriods, figureTone, periodSwitch, periodValues } from '../period.ts';
@@ -19,13 +20,13 @@ interface Row {
 }
 
 const hasDay = (row: WeekdayRow): boolean => row.weekDay !== undefined && row.weekDay !== null && row.weekDay !== '' && row.weekDay !== 'undefined';
-const each = (list: WeekdayRow[] | undefined, figure: string): [string, string][] => (list ?? []).map((row) => [String(row.weekDay ?? ''), figure]);
+const each = (list: WeekdayRow[] | undefined, figure: string): [string, string][] => recordsOf<WeekdayRow>(list).map((row) => [String(row.weekDay ?? ''), figure]);
 
 /** The ten rows of a period; before a reply, the figures the screen starts with. */
 export function personalRows(stats: MyPeriodStatistics | undefined): Row[] {
   const figure = (value: unknown, fallback: string, unit: string) => (stats ? `${String(value ?? '')}${unit}` : `${fallback}${unit}`);
   return [
-    { title: '平均工时', figure: figure(stats?.gsAvg, '1', '小时'), details: [['平均工时 = 打卡工时/打卡天数', ''], ...(stats?.gsList ?? []).filter(hasDay).map((row): [string, string] => [String(row.weekDay), String(row.gs ?? '')])] },
+    { title: '平均工时', figure: figure(stats?.gsAvg, '1', '小时'), details: [['平均工时 = 打卡工时/打卡天数', ''], ...recordsOf<WeekdayRow>(stats?.gsList).filter(hasDay).map((row): [string, string] => [String(row.weekDay), String(row.gs ?? '')])] },
     { title: '出勤天数', figure: figure(stats?.count, '1', '天'), details: each(stats?.cqList, '1天') },
     { title: '出勤班次', figure: '共1次', details: [['班次', '默认班次']] },
     { title: '休息天数', figure: '0天', details: [] },

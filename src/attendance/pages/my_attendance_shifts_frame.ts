@@ -44,7 +44,7 @@ export default definePage('my_attendance_shifts_frame', (page) => {
             <button type="button" class="shift-edit" aria-label=${`查看班次${shift.name}`} @click=${() => openEditor(shift.sid)}>${editIcon}</button>
           </div>`,
         )}
-        <footer class="setup-foot setup-foot-wide"><button type="button" class="button-primary" @click=${confirm}>确定</button></footer>
+        <footer class="setup-foot setup-foot-wide"><button type="button" class="button-primary setup-foot-button" @click=${confirm}>确定</button></footer>
       </div>`,
       page.root,
     );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../shell/testing.ts';
-import { placeName } from '../place-text.ts';
+import { placeName, placeText } from '../place-text.ts';
 import { attendanceApp, buttonByText, openedWith, textOf } from '../testing.ts';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -12,6 +12,12 @@ describe('place name', () => {
     ['1,2,t,一二三四五六七八九十一二三四五六,100', '一二三四五六七八九十一二三四五...'],
     ['', ''],
   ])('%s is shown as %s', (text, name) => expect(placeName(text)).toBe(name));
+
+  it('keeps five fields when a title or address holds ","', () => {
+    const text = placeText({ lng: 121.1, lat: 32.3, title: '消防站,东门', address: '纬一路8号,B座' }, '300');
+    expect(text.split(',')).toEqual(['121.1', '32.3', '消防站，东门', '纬一路8号，B座', '300']);
+    expect(placeName(text)).toBe('纬一路8号，B座');
+  });
 });
 
 describe('place screen', () => {

@@ -100,4 +100,22 @@ describe('person calendar', () => {
     expect([...frame.querySelectorAll('.att-step')].map(textOf)).toEqual(['上班打卡 缺卡 打卡时间', '下班打卡 缺卡 打卡时间']);
     expect(textOf(frame.querySelector('.att-day-sum'))).toBe('今日打卡0次，工时共计0小时');
   });
+
+  it('the latest day tap wins over replies that come out of order', async () => {
+    const app = attendanceApp();
+    app.http.reply(R.month, { result: 'success', empmap: { realname: '赵磊' }, data: [] });
+    app.http.reply(R.dayOf, { result: 'success', week: '2024-05-06 星期一', dkCount: 0, gs: 0, data: null });
+    await app.open('my_attendance_day_statistics_detail_win', { empSid: 'e9' });
+    const frame = app.root('my_attendance_day_statistics_detail_win', 'my_attendance_day_statistics_detail_frame')!;
+    const day = (n: number) => [...frame.querySelectorAll<HTMLButtonElement>('.att-cal-day')][n - 1];
+    app.http.hold(R.dayOf);
+    day(3).click();
+    day(4).click();
+    await settle();
+    app.http.respond(R.dayOf, { result: 'success', week: '2024-05-04 星期六', dkCount: 2, gs: 8, data: null }, 1);
+    await settle();
+    app.http.respond(R.dayOf, { result: 'success', week: '2024-05-03 星期五', dkCount: 1, gs: 4, data: null });
+    await settle();
+    expect([textOf(frame.querySelector('.att-week')), day(4).getAttribute('aria-pressed')]).toEqual(['2024-05-04 星期六', 'true']);
+  });
 });

@@ -14,14 +14,14 @@ export default definePage('accidents_duty_frame', (page) => {
     render(
       html`<div class="em-page">
         ${dutiesAndGuidance(duties, true)}
-        <div class="tile-grid em-tiles">${moreToComeTile()}</div>
+        <div class="em-tiles">${moreToComeTile()}</div>
         ${uploadPopupTemplate()}
       </div>`,
       page.root,
     );
   };
   draw([]);
-  uploadPopup(page.root);
+  uploadPopup(page);
   void getEmpAccidentDuty(rt, storedUserSid(rt.storage) ?? '', draw);
   return { showMore };
 });

@@ -13,7 +13,6 @@ import { uploadPopup, uploadPopupTemplate } from '../upload-popup.ts';
 import '../emergency.css';
 
 export const EVENT_SUCCESS_TEXT = '事件上报成功,我们会在第一时间处理您的反馈信息，感谢您的参与！';
-export const NO_FIX_TEXT = '请开启手机定位权限!';
 
 const LEVELS = [
   { value: '0', label: '请选择' },
@@ -60,7 +59,7 @@ export default definePage('accidents_frame', (page) => {
     page.root,
   );
   const strip = photoStripUpload(page, page.root.querySelector<HTMLElement>('.em-strip')!);
-  uploadPopup(page.root);
+  uploadPopup(page);
 
   function drawDuties(): void {
     render(dutiesAndGuidance(duties, false), page.root.querySelector<HTMLElement>('.em-duties')!);
@@ -84,9 +83,9 @@ export default definePage('accidents_frame', (page) => {
     const level = page.root.querySelector<HTMLSelectElement>('.em-level')?.value ?? '0';
     rt.showProgress();
     const fix = await siteFix();
-    if (!fix) {
+    if ('error' in fix) {
       rt.hideProgress();
-      void rt.alert(NO_FIX_TEXT);
+      void rt.alert(String(fix.error));
       return;
     }
     await addEvent(rt, { imgs, accident_type, level, emp_sid: empSid, lat: fix.lat, lng: fix.lng }, () => {

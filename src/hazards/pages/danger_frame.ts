@@ -33,7 +33,7 @@ export default definePage('danger_frame', (page) => {
     const imgs = photos.imageList();
     rt.showProgress();
     const fix = await siteFix();
-    if (!fix) {
+    if ('error' in fix) {
       rt.hideProgress();
       void rt.alert(NO_LOCATION_TEXT);
       return;

@@ -10,12 +10,12 @@ function card(record: RiskDetail) {
     ['设备设施', record.name],
     ['危险源', record.riskName],
   ];
-  const rest: [string, unknown][] = shown(record.Basicmanagement) === ''
+  const rest: [string, unknown, 'markup'?][] = shown(record.Basicmanagement) === ''
     ? [
         ['事故类型', record.consequences],
         ['风险级别', record.evaluation],
-        ['管控措施', record.method],
-        ['应急处置', record.management],
+        ['管控措施', record.method, 'markup'],
+        ['应急处置', record.management, 'markup'],
       ]
     : [];
   return html`<section class="field-card">${fieldRows([...common, ...rest])}</section>`;

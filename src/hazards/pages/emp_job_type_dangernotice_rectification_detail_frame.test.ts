@@ -42,6 +42,22 @@ const shown = (frame: HTMLElement, placeholder: string) => {
 };
 
 describe('rectification detail', () => {
+  it('empties the request cache before it says "初始化中"', async () => {
+    const app = hazardsApp({ sid: BOSS });
+    app.files.set('/qntController-getemp_job_type_riskList/old.json', '{}');
+    app.http.reply(PATHS.records, qntList([record('待确认')]));
+    app.http.reply(PATHS.photos, qntList([]));
+    let cachedAtToast: number | undefined;
+    const toast = app.platform.dialogs.toast;
+    app.platform.dialogs.toast = (options) => {
+      if (options.msg === '初始化中') cachedAtToast = app.files.size;
+      toast(options);
+    };
+    await app.open(WIN, { sid: 's1', type: '1' });
+    await settle();
+    expect([app.dialogs.toasts.map((shown) => shown.msg), cachedAtToast]).toEqual([['初始化中'], 0]);
+  });
+
   it.each([
     ['待确认', BOSS, ['整改确认'], { scheme: true, feedback: false }],
     ['待确认', OFFICER, ['整改确认'], { scheme: true, feedback: false }],

@@ -129,7 +129,11 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
     return send({ step: 'review', values: { Screening: sid, emp: userSid } });
   }
 
-  shellToast('初始化中');
+  // the request cache is emptied first, so the record below is the server's own
+  void platform()
+    .files.clear()
+    .catch(() => undefined)
+    .then(() => shellToast('初始化中'));
   rt.showProgress();
   void getScreeningRecords(rt, { sid, type }, (rows) => {
     const first = rows[0];

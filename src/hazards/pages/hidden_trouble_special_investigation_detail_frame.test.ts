@@ -140,6 +140,22 @@ describe('screening walk', () => {
     expect(app.root(WIN)).toBeNull();
   });
 
+  it.each([
+    [{ result: 'fail', errcode: 'err_002', errmsg: '无权访问' }, '无权访问'],
+    [{ result: 'fail' }, '隐患排查信息提交失败，请重试'],
+  ])('a refused close (%j) says %s, shows no thanks and keeps the run for another try', async (refusal, message) => {
+    const { app, frame } = await openWalk([item('a')]);
+    app.http.replyOnce(PATHS.close, refusal);
+    await saveConforming(frame);
+    expect([app.dialogs.lastToast(), app.dialogs.confirms]).toEqual([message, []]);
+    expect(frame.textContent).toContain('检查a(1/1)');
+    expect(buttonNamed(frame, '提交检查')).toBeTruthy();
+    await saveConforming(frame);
+    expect(app.http.sent(PATHS.close).map((request) => request.values.uuids)).toEqual(['u1,', 'u1,u2,']);
+    expect(app.dialogs.confirms).toHaveLength(1);
+    expect(app.root(WIN)).toBeNull();
+  });
+
   it('a failed save leaves the item on screen and the uuids unchanged', async () => {
     const { app, frame } = await openWalk([item('a'), item('b')]);
     app.http.replyOnce(PATHS.conforming, { result: 'fail', errcode: 'err_001' });

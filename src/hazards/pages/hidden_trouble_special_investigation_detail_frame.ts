@@ -6,6 +6,7 @@ import { platform } from '../../platform/platform.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
+import { refusalText } from '../../shell/runtime.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { SESSION_KEYS, storedUser } from '../../shell/session.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -24,6 +25,8 @@ import {
 } from '../api.ts';
 import { DONE_TEXT, DONE_TITLE } from '../texts.ts';
 import '../hazards.css';
+
+const CLOSE_REFUSED_TEXT = '隐患排查信息提交失败，请重试';
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
@@ -146,8 +149,12 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
     if (closing) void finishRun();
   }
 
-  async function finishRun(): Promise<void> {
-    void closeRun(rt, { uuids, emp: usersid, type: rike });
+  /** The thanks show only once the server has taken the closing request; a refusal is told and the run stays. */
+  function finishRun(): Promise<void> {
+    return closeRun(rt, { uuids, emp: usersid, type: rike }, () => void thank(), (ret) => shellToast(refusalText(ret, CLOSE_REFUSED_TEXT)));
+  }
+
+  async function thank(): Promise<void> {
     const answer = await platform().dialogs.confirm({ title: DONE_TITLE, msg: DONE_TEXT, buttons: ['确定', '取消'] });
     if (answer !== 1) return;
     page.windows.sendEvent('myEvent', { key1: 'value1', key2: 'value2' });

@@ -2,9 +2,11 @@
 // fetched on every delivered text of the conversation, and the user's messages sent as frames on the channel.
 import { html, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import type { GatewayReply } from '../../shell/runtime.ts';
 import { storedUser, storedUserSid } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { chat_inbound, chat_outbound, getMessageByUser_List, qntRows, text, UpMessageStatuByUser, type chat_message } from '../api.ts';
+import { ChatHistory } from '../chat-history.ts';
 import '../messages.css';
 import '../../shell/paged-list.css';
 
@@ -33,16 +35,10 @@ export default definePage('Asingle_frame', (page) => {
     </li>`;
   };
 
-  /** One page, oldest message on top. */
-  function pageBlock(messages: chat_message[]): HTMLElement {
-    const block = document.createElement('ol');
-    block.className = 'chat-block';
-    render(html`${[...messages].reverse().map(bubble)}`, block);
-    return block;
-  }
+  /** A page as it is shown, oldest message on top. */
+  const oldestFirst = (ret: GatewayReply): chat_message[] => qntRows<chat_message>(ret).reverse();
 
   const history = () => page.root.querySelector<HTMLElement>('.chat-history')!;
-  const blocks = () => page.root.querySelector<HTMLElement>('.chat-blocks')!;
   const input = () => page.root.querySelector<HTMLInputElement>('.chat-input')!;
   const scrollToBottom = () => {
     history().scrollTop = history().scrollHeight;
@@ -57,15 +53,15 @@ export default definePage('Asingle_frame', (page) => {
     void getMessageByUser_List(rt, values, (ret) => {
       loadingLine = false;
       drawLoadingLine();
-      const block = pageBlock(qntRows<chat_message>(ret));
+      const messages = oldestFirst(ret);
       if (rt.CONFIG_REFRESH === 1) {
-        blocks().replaceChildren(block);
+        lines.replace(messages);
         rt.CONFIG_REFRESH = 0;
         scrollToBottom();
       } else {
         // older messages go on top without moving what the user is looking at
         const before = history().scrollHeight - history().scrollTop;
-        blocks().prepend(block);
+        lines.prepend(messages);
         history().scrollTop = history().scrollHeight - before;
       }
       rt.CONFIG_PAGE += 1;
@@ -74,7 +70,7 @@ export default definePage('Asingle_frame', (page) => {
 
   function getMessageList2(): void {
     void getMessageByUser_List(rt, { userA: userSid, userB: partnerSid, page: 1, limit: 1 }, (ret) => {
-      blocks().append(pageBlock(qntRows<chat_message>(ret)));
+      lines.append(oldestFirst(ret));
       loadingLine = false;
       drawLoadingLine();
       scrollToBottom();
@@ -131,6 +127,8 @@ export default definePage('Asingle_frame', (page) => {
     </div>`,
     page.root,
   );
+  const lines = new ChatHistory(page.root.querySelector<HTMLElement>('.chat-blocks')!, history(), bubble);
+  page.onUnload(() => lines.dispose());
   page.root.addEventListener('keydown', (event) => {
     if (event.key !== 'Enter' || event.isComposing) return;
     event.preventDefault();

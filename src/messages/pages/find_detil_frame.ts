@@ -1,9 +1,9 @@
 // One discover article: title, publisher, time and views over the body, whose pictures come from the content server.
 import { html, render } from 'lit-html';
+import { articleBody } from '../../shell/article-markup.ts';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { getFindById, text } from '../api.ts';
-import { rewriteArticleBody } from '../article-body.ts';
 import '../messages.css';
 
 export default definePage('find_detil_frame', (page) => {
@@ -17,7 +17,7 @@ export default definePage('find_detil_frame', (page) => {
         html`<article class="article">
           <h1>${text(ret.title)}</h1>
           <p class="article-meta"><span><span class="warning">${text(ret.publisher)}</span>&nbsp;&nbsp;${text(ret.optime)}</span><span>浏览 ${text(ret.browse)}</span></p>
-          <div class="article-body">${richText(rewriteArticleBody(text(ret.detail), `${rt.settings.content_server_base}/`))}</div>
+          <div class="article-body">${richText(articleBody(ret.detail, rt.settings.content_server_base))}</div>
         </article>`,
         page.root,
       );

@@ -1,4 +1,4 @@
-// The discover tab: the publishers with their dots over the paged article feed; a publisher filters one page.
+// The discover tab: the publishers with their dots over the paged article feed; a publisher filters the feed it reloads.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { LOGIN_PAGE } from '../../shell/runtime.ts';
@@ -12,7 +12,7 @@ import '../messages.css';
 export default definePage('find_frame', (page) => {
   const { rt } = page;
   const emp_sid = storedUserSid(rt.storage) ?? '';
-  /** the filter of the next feed request only */
+  /** the publisher filter of the load under way: every page of it */
   let publisher = '';
   let publishers: find_publisher[] = [];
 
@@ -32,10 +32,7 @@ export default definePage('find_frame', (page) => {
   const feed = new PagedList<find_article>(rt, {
     rowsOf: vaskRows,
     request: ({ page: pageNumber, limit }, done) =>
-      void getFindList(rt, { searchInput: '', publisher, page: pageNumber, limit }, (ret) => {
-        publisher = '';
-        done(ret);
-      }),
+      void getFindList(rt, { searchInput: '', publisher, page: pageNumber, limit }, done),
     keepLines: true,
     blocks: feedBox,
   });

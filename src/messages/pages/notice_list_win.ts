@@ -21,7 +21,7 @@ export default definePage('notice_list_win', (page) => {
     windowHeader(
       '收到通知',
       () => page.windows.closeWin(page.winName),
-      html`<button type="button" class="link-button header-action" @click=${() => void allRead()}>全部已读</button>`,
+      html`<button type="button" class="header-action" @click=${() => void allRead()}>全部已读</button>`,
     ),
     page.root,
   );

@@ -1,6 +1,7 @@
 // The visitor page: a fixed sample visitor and track, without requests or actions.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import trackPicture from '../visitor-track.svg';
 import '../messages.css';
 
 const TRACK_FIGURES: [string, string][] = [
@@ -23,6 +24,7 @@ export default definePage('outside_staff_frame', (page) => {
         <li><span>进入事由</span><span>设备维保</span></li>
       </ul>
       <h2 class="section-title">行踪轨迹</h2>
+      <img class="visitor-track" src=${trackPicture} alt="行踪轨迹示意图" width="400" height="220" />
       <div class="tiles" aria-label="轨迹数据">${TRACK_FIGURES.map(([label, value]) => html`<p><strong>${value}</strong><br />${label}</p>`)}</div>
     </div>`,
     page.root,

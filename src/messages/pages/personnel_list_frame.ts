@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
+import { recordsOf } from '../../shell/values.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { coreRows, getEmpsByDepartsid, text, type emp_list_item } from '../api.ts';
 import { pagedBox, PagedList } from '../../shell/paged-list.ts';
@@ -20,7 +21,7 @@ export default definePage('personnel_list_frame', (page) => {
         <img class="info-head" src=${defaultHead} data-url=${text(row.headimg)} alt="" width="44" height="44" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />
         <span class="info-body">
           <span class="info-title">${text(row.realname)}</span>
-          ${(Array.isArray(row.jobType) ? row.jobType : []).map((post) => html`<span class="muted">职务：${text(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${text(post.job_name)}</span>`)}
+          ${recordsOf<{ name: string; job_name: string }>(row.jobType).map((post) => html`<span class="muted">职务：${text(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${text(post.job_name)}</span>`)}
         </span>
       </button>
     </div>`;

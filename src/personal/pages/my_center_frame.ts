@@ -13,6 +13,7 @@ import { addressData } from '../address-data.ts';
 import { updateEmp, type ProfileValues } from '../api.ts';
 import '../personal.css';
 
+const CLIP_REVEAL_MS = 300;
 const CLIP_FRAME = 'imageClipFrame';
 const SEX_ROWS: PickerRow[] = [
   { label: '男', value: '男' },
@@ -116,7 +117,14 @@ export default definePage('my_center_frame', (page) => {
   }
 
   function openImageClipFrame(img_src: string): void {
-    page.windows.openFrame(page.winName, { name: CLIP_FRAME, url: `${CLIP_FRAME}.html`, rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, pageParam: { img_src }, reload: true });
+    page.windows.openFrame(page.winName, {
+      name: CLIP_FRAME,
+      url: `${CLIP_FRAME}.html`,
+      rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      pageParam: { img_src },
+      reload: true,
+      animation: { type: 'reveal', subType: 'from_right', duration: CLIP_REVEAL_MS },
+    });
   }
 
   function headImgCallback(url: unknown): void {

@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
+import { recordsOf } from '../../shell/values.ts';
 import { delEmpCard, getCardBySid, type EmpCardRecord } from '../api.ts';
 import '../personal.css';
 
@@ -18,7 +19,7 @@ export default definePage('my_certificates_detail_frame', (page) => {
     html`<label class="form-row"><span class="form-label">${label}</span><input type=${type} readonly .value=${value} /></label>`;
 
   function draw(): void {
-    const photos = Array.isArray(card?.imgs) ? card.imgs : [];
+    const photos = recordsOf<{ img?: string }>(card?.imgs);
     render(
       html`<div class="form-page">
         <div class="form-group">

@@ -1,5 +1,5 @@
 // Fakes of the camera, location, picker and photo-browser ports.
-import type { CameraPort, LocalFile, LocationFix, LocationPort, PhotoBrowserPort, PickerColumn, PickerRow, PickersPort } from '../types.ts';
+import type { CameraPort, LocalFile, LocationErrorCode, LocationFix, LocationPort, PhotoBrowserPort, PickerColumn, PickerRow, PickersPort } from '../types.ts';
 
 export class FakeCamera {
   /** What the next pictures return; undefined = the user cancels. */
@@ -16,11 +16,17 @@ export class FakeCamera {
 export class FakeLocation {
   /** The fix the next requests get; undefined = no fix. */
   fix: LocationFix | undefined = { lat: 31.2304, lng: 121.4737, accuracy: 10, timestamp: 0 };
+  /** The module's error code when there is no fix. */
+  errorCode: LocationErrorCode = 1;
   readonly requests: Parameters<LocationPort['getLocation']>[0][] = [];
   readonly port: LocationPort = {
     getLocation: async (options) => {
       this.requests.push(options);
       return this.fix;
+    },
+    locate: async (options) => {
+      this.requests.push(options);
+      return this.fix ?? { error: this.errorCode };
     },
   };
 }
@@ -62,7 +68,7 @@ export class FakePickers {
 }
 
 export class FakePhotoBrowser {
-  opened: { images: string[]; index?: number; onLongPress?: (index: number) => void } | undefined;
+  opened: Parameters<PhotoBrowserPort['open']>[0] | undefined;
   readonly port: PhotoBrowserPort = {
     open: (options) => {
       this.opened = options;

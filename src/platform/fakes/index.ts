@@ -25,16 +25,21 @@ import type {
   ToastLocation,
 } from '../types.ts';
 
-export function createFakeStorage(initial: Record<string, unknown> = {}): StoragePort & { dump(): Record<string, unknown> } {
+/** A Map behind the storage port; `quota` caps the stored text as a browser does, throwing when a write exceeds it. */
+export function createFakeStorage(initial: Record<string, unknown> = {}): StoragePort & { dump(): Record<string, unknown>; quota: number } {
   const map = new Map<string, string>(Object.entries(initial).map(([key, value]) => [key, JSON.stringify(value)]));
+  const storedLength = () => [...map.values()].reduce((sum, text) => sum + text.length, 0);
   return {
+    quota: Infinity,
     get<T>(key: string) {
       const text = map.get(key);
       return text === undefined ? undefined : (JSON.parse(text) as T);
     },
     set(key, value) {
-      if (value === undefined) map.delete(key);
-      else map.set(key, JSON.stringify(value));
+      if (value === undefined) return void map.delete(key);
+      const text = JSON.stringify(value);
+      if (storedLength() - (map.get(key)?.length ?? 0) + text.length > this.quota) throw new DOMException('storage full', 'QuotaExceededError');
+      map.set(key, text);
     },
     remove: (key) => void map.delete(key),
     clear: () => map.clear(),
@@ -47,7 +52,10 @@ type RouteHandler = (request: HttpPostRequest) => RouteAnswer | Promise<RouteAns
 
 const connectionError = (code: HttpError['code'] = 0): HttpError => ({ statusCode: 0, code, msg: code === 1 ? '请求超时' : '连接错误', body: '' });
 
-/** Scripted HTTP: a route is the end of a url; unknown routes get a connection error. Uploads follow the same routes. */
+/**
+ * Scripted HTTP: a route is the end of a url (the empty route ends every url; routes are tried in the order they
+ * were scripted); unknown routes get a connection error. Uploads follow the same routes.
+ */
 export class FakeHttp {
   readonly requests: HttpPostRequest[] = [];
   readonly uploads: HttpUploadRequest[] = [];
@@ -123,7 +131,7 @@ export class FakeHttp {
 
   private async answer<T>(request: HttpPostRequest, onProgress?: (percent: number) => void): Promise<HttpResult<T>> {
     const route = [...this.routes.keys()].find((key) => request.url.endsWith(key));
-    const handler = route ? this.routes.get(route)?.[0] : undefined;
+    const handler = route === undefined ? undefined : this.routes.get(route)?.[0];
     if (!handler) return { ok: false, error: connectionError() };
     const answer = await handler(request);
     if ('pending' in answer) return new Promise((resolve) => this.waiting.push({ request, onProgress, resolve: resolve as (r: HttpResult) => void }));
@@ -296,6 +304,7 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     files: {
       read: async (path) => files.get(path),
       write: async (path, text) => void files.set(path, text),
+      clear: async () => files.clear(),
     },
     dialogs: fakes.dialogs.port,
     permissions: fakes.permissions.port,

@@ -1,11 +1,11 @@
-import type { IndoorFloor, IndoorMap, IndoorMapData, IndoorMapPort, IndoorMarker, IndoorMarkerLayer, IndoorNode, IndoorPoint } from '../types.ts';
+import type { IndoorFloor, IndoorMap, IndoorMapData, IndoorMapPort, IndoorMarker, IndoorMarkerLayer, IndoorNode, IndoorPoint, IndoorTextMarker } from '../types.ts';
 
-export class FakeIndoorMarker implements IndoorMarker {
+export class FakeIndoorMarker implements IndoorTextMarker {
   person?: number;
   shown = false;
   glide?: { to: IndoorPoint; seconds: number };
   constructor(
-    readonly at: IndoorPoint,
+    public at: IndoorPoint,
     readonly look: { url?: string; text?: string; size?: number; height?: number; fillColor?: string; strokeColor?: string; fontSize?: number; alpha?: number },
     private readonly onLoaded: (marker: IndoorMarker) => void,
   ) {}
@@ -15,6 +15,13 @@ export class FakeIndoorMarker implements IndoorMarker {
   moveTo(options: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void {
     this.glide = { to: options.to, seconds: options.seconds };
     options.onEnd?.();
+  }
+  placeAt(at: IndoorPoint): void {
+    this.at = at;
+    this.glide = undefined;
+  }
+  setText(text: string): void {
+    this.look.text = text;
   }
   /** The image (or label) has loaded. */
   load(): void {
@@ -26,6 +33,10 @@ export class FakeIndoorLayer implements IndoorMarkerLayer {
   readonly markers: FakeIndoorMarker[] = [];
   addMarker(marker: IndoorMarker): void {
     this.markers.push(marker as FakeIndoorMarker);
+  }
+  removeMarker(marker: IndoorMarker): void {
+    const place = this.markers.indexOf(marker as FakeIndoorMarker);
+    if (place >= 0) this.markers.splice(place, 1);
   }
   removeAll(): void {
     this.markers.length = 0;
@@ -77,7 +88,7 @@ export class FakeIndoorMapView implements IndoorMap {
     if (this.autoLoad) queueMicrotask(() => marker.load());
     return marker;
   }
-  textMarker(options: Parameters<IndoorMap['textMarker']>[0]): IndoorMarker {
+  textMarker(options: Parameters<IndoorMap['textMarker']>[0]): IndoorTextMarker {
     const { at, onLoaded, ...look } = options;
     const marker = new FakeIndoorMarker(at, look, onLoaded);
     if (this.autoLoad) queueMicrotask(() => marker.load());

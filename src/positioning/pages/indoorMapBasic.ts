@@ -20,10 +20,10 @@ export default definePage(
     let groupLayer: IndoorFloor | undefined;
     let number = 1;
     let buttonsShown = false;
+    let polling = false;
 
     const markers = new PersonMarkers(Empdata, config.PERSON_ICON_URL || employeeIcon, () => (map && groupLayer ? { map, floor: groupLayer } : undefined));
     const client = new PositioningClient(platform().jsonHttp, config, {
-      clear: () => markers.deleteMarkerFunc(),
       draw: (previous, current) => markers.draw(previous, current),
       hasMap: () => map !== undefined,
     });
@@ -42,7 +42,8 @@ export default definePage(
       );
     }
 
-    async function openMap(): Promise<IndoorMap> {
+    /** Opens the map and binds the page to it: floor control, floor number, the poll's start, taps and the pick filter. */
+    async function openMap(): Promise<void> {
       const area = page.root.querySelector<HTMLElement>('.indoor-map-area')!;
       const opened = await platform().indoorMap.open({
         container: area,
@@ -62,7 +63,20 @@ export default definePage(
         buttonsShown = true;
         view();
       });
-      return opened;
+      opened.on('loadComplete', () => loadBtnFloorCtrl(opened));
+      opened.on('focusGroupIDChanged', (groupId) => {
+        number = groupId;
+      });
+      // the poll starts with the first load and outlives a release: a reloaded map is drawn by the running poll
+      opened.on('loadComplete', () => {
+        if (polling) return;
+        polling = true;
+        client.startPoll(number);
+      });
+      opened.on('tapNode', (node) => {
+        if (map === opened) markers.onTapNode(opened, node);
+      });
+      opened.setPickFilter((node) => markers.pickFilter(node));
     }
 
     function loadBtnFloorCtrl(opened: IndoorMap): void {
@@ -101,17 +115,7 @@ export default definePage(
     view();
     platform().dialogs.toast({ msg: '正在努力加载中...', duration: 3000, location: 'middle' });
     void client.GetToken();
-    void openMap().then((opened) => {
-      opened.on('loadComplete', () => loadBtnFloorCtrl(opened));
-      opened.on('focusGroupIDChanged', (groupId) => {
-        number = groupId;
-      });
-      opened.on('loadComplete', () => client.startPoll(number));
-      opened.on('tapNode', (node) => {
-        if (map) markers.onTapNode(map, node);
-      });
-      opened.setPickFilter((node) => markers.pickFilter(node));
-    });
+    void openMap();
   },
   { shared: false },
 );

@@ -34,12 +34,14 @@ describe('password recovery, step 2', () => {
     expect(app.dialogs.lastToast()).toBe('验证码错误');
   });
 
-  it('after a reset clears the whole storage and opens the login window', async () => {
+  it('after a reset clears the whole storage and the request cache and opens the login window', async () => {
     const app = await openStep2();
+    app.files.set('/coreController-getTaskList/a1b2.json', '{}');
     app.http.reply(RESET, { result: 'success' });
     await submit(app, 'abc123', 'abc123');
     expect(app.dialogs.alerts).toEqual([RESET_DONE_TEXT]);
     expect(app.storage.dump()).toEqual({});
+    expect(app.files.size).toBe(0);
     expect(app.platform.windows.topWin()).toBe('login_win');
     expect(app.http.requests.map((request) => request.url.split('/').at(-1))).toEqual(['findpass']);
   });

@@ -4,7 +4,7 @@ import { busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { fnOpenLoginWin, loginLine } from '../recovery.ts';
-import '../home.css';
+import './home.css';
 
 export const RESET_DONE_TEXT = '修改密码成功，你可以使用新密码登录了！';
 
@@ -22,7 +22,7 @@ export default definePage('findpass2_frame', (page) => {
     const reply = await directRequest(rt, 'wexa-appcore/coreController/findpass', { username, password, yzm });
     if (!reply) return;
     await rt.alert(RESET_DONE_TEXT, '成功信息');
-    rt.storage.clear();
+    rt.clearSession();
     fnOpenLoginWin(rt);
   }
 

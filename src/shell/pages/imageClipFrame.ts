@@ -8,7 +8,7 @@ import { busyClick } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { shellToast } from '../toast.ts';
 import { uploadFile, uploadedUrl } from '../upload.ts';
-import '../image-clip.css';
+import './image-clip.css';
 
 export const CROP_RESULT_PATH = 'fs://imageClip/result.png';
 export const AVATAR_UPLOAD_TIMEOUT_SEC = 300;

@@ -201,7 +201,7 @@ describe('unread dot', () => {
 
   it.each([
     ['access_001', (app: TestApp) => app.http.reply(INBOX, { result: 'fail', errcode: 'access_001', errmsg: '登录已失效' }), 1],
-    ['no reply', (app: TestApp) => app.http.fail(INBOX), 0],
+    ['an answer that is not JSON', (app: TestApp) => app.http.reply(INBOX, '<html>登录</html>'), 0],
   ])('a dead session (%s) sends the user to the login window once, however many polls fail', async (_case, script, alerts) => {
     const app = await legacyHome();
     script(app);
@@ -218,5 +218,15 @@ describe('unread dot', () => {
     await vi.advanceTimersByTimeAsync(3000);
     // after a poll that got through, a dead session redirects again
     expect(app.http.sent(HAS_KEY).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a network outage says so once, however many polls fail, and leaves the window', async () => {
+    const app = await legacyHome();
+    app.http.fail(INBOX, 1);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(app.http.sent(INBOX).length).toBeGreaterThanOrEqual(6);
+    expect(app.dialogs.toasts.map((toast) => toast.msg)).toEqual(['网络不可用，请检查网络后重试']);
+    expect(app.http.sent(HAS_KEY)).toHaveLength(0);
+    expect(app.platform.windows.topWin()).toBe('job_win');
   });
 });

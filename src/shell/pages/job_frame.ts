@@ -11,9 +11,10 @@ import { definePage } from '../page.ts';
 import { unreadNoticePoller } from '../unread-poll.ts';
 import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
-import { isEmpty } from '../values.ts';
+import { isEmpty, listOf, recordsOf } from '../values.ts';
 import defaultHead from '../../assets/img/head.svg';
-import '../legacy-home.css';
+import './legacy-home.css';
+import '../legacy-bar.css';
 
 const CARDS_PER_VIEW = 2;
 
@@ -33,9 +34,9 @@ const EMPTY_SUMMARY: DutySummaryRow[] = [1, 2, 3].map((type) => ({ type, number:
 
 /** The cards of a duty reply: the three empty kinds for an empty list, else the rows of kinds 1 to 3 in reply order. */
 export function dutyCards(jsondata: unknown): DutySummaryRow[] {
-  const rows = Array.isArray(jsondata) ? (jsondata as DutySummaryRow[]) : [];
+  const rows = listOf<DutySummaryRow>(jsondata);
   if (rows.length === 0) return EMPTY_SUMMARY;
-  return rows.filter((row) => row !== null && typeof row === 'object' && String(row.type) in DUTY_KINDS);
+  return recordsOf<DutySummaryRow>(rows).filter((row) => String(row.type) in DUTY_KINDS);
 }
 
 const TILES: { label: string; win: string; color: string; glyph: string }[] = [
@@ -82,7 +83,7 @@ export default definePage('job_frame', (page) => {
   function cardTemplate(row: DutySummaryRow) {
     const kind = DUTY_KINDS[String(row.type)];
     return html`<li class="duty-card">
-      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name }, 'job_duty_win')} aria-label="${kind.title}，${String(row.number ?? '')}条">
+      <button type="button" @click=${() => openWin('job_duty_wine', { type: String(row.type), duty_name: kind.name }, 'job_duty_win')}>
         <span class="duty-card-head"><strong>${kind.title}</strong><span class="duty-new">New</span></span>
         <span class="duty-date">${String(row.optime ?? '').slice(0, 10)}</span>
         <span class="duty-foot"><span class="duty-count">${String(row.number ?? '')}条</span><span class="duty-view">查看 ›</span></span>
@@ -148,7 +149,7 @@ export default definePage('job_frame', (page) => {
     const url = rt.gatewayUrl('wexa-appcore/coreController/getEmpJobTypes');
     const cache = 'wexa-appcore-coreController-getEmpJobTypes';
     rt.ajaxCacheData(cache, cache, url, 'POST', { values: { emp_sid: usersid } }, (ret) => {
-      const options = Array.isArray(ret.jsondata) ? (ret.jsondata as { label?: unknown; value?: unknown }[]) : [];
+      const options = recordsOf<{ label?: unknown; value?: unknown }>(ret.jsondata);
       const rows: PickerRow[] = options.length
         ? options.map((option) => ({ label: String(option?.label ?? ''), value: String(option?.value ?? '') }))
         : [{ label: '无数据', value: '' }];

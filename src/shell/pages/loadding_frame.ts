@@ -1,7 +1,7 @@
-// The loading frame: a transparent page with one spinner over the whole window.
+// The loading frame: a transparent page with one animated spinner picture over the whole window.
 import { html, render } from 'lit-html';
 import { definePage } from '../page.ts';
-import spinnerUrl from '../../assets/img/loadding.svg';
+import spinnerUrl from '../../assets/img/loadding.gif';
 
 export default definePage(
   'loadding_frame',

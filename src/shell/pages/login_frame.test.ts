@@ -79,6 +79,9 @@ describe('login form', () => {
     expect(stored.userInfo).toEqual({ ...reply('7'), user: { sid: '7', ent: 'ent1', realname: '李娜', job_zw: '员工' } });
     expect(JSON.stringify(stored)).not.toContain('secret');
     expect(app.http.sent(HAS_KEY)[0].values).toEqual({ key: 'tok-7' });
+    expect(app.platform.windows.winNames()).toEqual(['login_win', 'workMain_win']);
+    // the login window stays underneath, but the back key at the main window never reveals it
+    expect(app.platform.windows.keyBack()).toBe(false);
     expect(app.platform.windows.topWin()).toBe('workMain_win');
     expect(app.push.bindings.at(-1)).toEqual({ alias: '7', tags: ['tag1', 'tag2'], accessToken: 'tok-7' });
   });
@@ -102,6 +105,18 @@ describe('login form', () => {
     expect(app.dialogs.lastToast()).toBe('用户名或密码错误');
     expect(app.storage.dump()).toEqual(before);
     expect(app.root('login_win', 'login_frame')!.querySelector<HTMLInputElement>('input[name="password"]')!.value).toBe('wrong');
+  });
+
+  it('a reply too large to store leaves the previous session whole and says the login failed', async () => {
+    const before = sessionStorage('42', { emp_job_type_sid: 'post-1' });
+    const { app, submit } = await loginApp(before);
+    app.storage.quota = 100_000;
+    app.http.reply(LOGIN, { ...reply('7'), user: { sid: '7', realname: 'x'.repeat(1_000_000) } });
+    await submit('u', 'p');
+    expect(app.dialogs.lastToast()).toBe('登录失败：登录信息无法保存，请清理手机存储空间后重试');
+    expect(app.storage.dump()).toEqual(before);
+    expect(app.http.sent(HAS_KEY)).toEqual([]);
+    expect(app.push.bindings.map((binding) => binding.alias)).not.toContain('7');
   });
 
   it('no reply toasts the error record as JSON text', async () => {

@@ -6,6 +6,8 @@ import { definePage } from '../page.ts';
 import { DIRECT_REQUEST_TIMEOUT_SEC, LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { NO_POST_CHOSEN, SESSION_KEYS, storedUserSid, type UserInfo } from '../session.ts';
 
+export const SESSION_NOT_STORED_TEXT = '登录失败：登录信息无法保存，请清理手机存储空间后重试';
+
 /** The login reply as stored: the whole reply less the user's password. */
 export function sessionRecord(reply: UserInfo): UserInfo {
   const { password: _password, ...user } = reply.user;
@@ -19,15 +21,25 @@ export default definePage('login_frame', (page) => {
     return page.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)?.value ?? '';
   }
 
-  function storeSession(reply: UserInfo): void {
+  /** Stores the session whole or not at all (a full storage puts the previous keys back); says whether it did. */
+  function storeSession(reply: UserInfo): boolean {
     const storage = rt.storage;
+    const keys = [SESSION_KEYS.jobTypeSid, SESSION_KEYS.accessToken, SESSION_KEYS.userInfo, SESSION_KEYS.usersid, SESSION_KEYS.jobTypeName];
+    const previous = keys.map((key) => [key, storage.get<unknown>(key)] as const);
     const newSid = String(reply.user.sid);
-    // a new user never works under the previous user's post
-    if (storedUserSid(storage) !== newSid) storage.remove(SESSION_KEYS.jobTypeSid);
-    storage.set(SESSION_KEYS.accessToken, reply.accessToken);
-    storage.set(SESSION_KEYS.userInfo, sessionRecord(reply));
-    storage.set(SESSION_KEYS.usersid, newSid);
-    storage.set(SESSION_KEYS.jobTypeName, NO_POST_CHOSEN);
+    try {
+      // a new user never works under the previous user's post
+      if (storedUserSid(storage) !== newSid) storage.remove(SESSION_KEYS.jobTypeSid);
+      storage.set(SESSION_KEYS.accessToken, reply.accessToken);
+      storage.set(SESSION_KEYS.userInfo, sessionRecord(reply));
+      storage.set(SESSION_KEYS.usersid, newSid);
+      storage.set(SESSION_KEYS.jobTypeName, NO_POST_CHOSEN);
+      return true;
+    } catch {
+      for (const [key] of previous) storage.remove(key);
+      for (const [key, value] of previous) storage.set(key, value);
+      return false;
+    }
   }
 
   async function fnTj(): Promise<void> {
@@ -48,7 +60,7 @@ export default definePage('login_frame', (page) => {
     if (reply?.result !== 'success' || !reply.user || typeof reply.user !== 'object') {
       return rt.toast(String(reply?.errmsg ?? '登录失败'));
     }
-    storeSession(reply as UserInfo);
+    if (!storeSession(reply as UserInfo)) return rt.toast(SESSION_NOT_STORED_TEXT);
     rt.openNewWin('workMain_win', 'workMain_win.html', '', true, LOGIN_PAGE);
     rt._init_push();
   }

@@ -244,6 +244,15 @@ describe('post dropdown', () => {
     expect(app.http.sent(ROUTES.grid)).toHaveLength(lists);
   });
 
+  it('the back key closes it, and the next back is the main window\'s again', async () => {
+    const app = await openHome();
+    await selectJobType(app);
+    expect(app.platform.windows.keyBack()).toBe(true);
+    await settle();
+    expect(dropdown(app).classList.contains('open')).toBe(false);
+    expect(app.platform.windows.keyBack()).toBe(false);
+  });
+
   it('asks again on every opening and shows the reply that arrived last', async () => {
     const app = await openHome();
     const posts = deferRoute(app.http, ROUTES.posts);

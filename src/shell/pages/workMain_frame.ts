@@ -9,6 +9,7 @@ import { isEmpty } from '../values.ts';
 import { icon } from '../icons.ts';
 import { sosButton } from '../accident.ts';
 import { busyClick } from '../busy.ts';
+import { pageOverlay } from '../page-overlay.ts';
 import {
   addEmpFunctionLike,
   deleteEmpFunctionLike,
@@ -21,7 +22,7 @@ import {
   type MenuFunction,
   type MenuGroup,
 } from '../home-api.ts';
-import '../home.css';
+import './home.css';
 
 const NOTICE_PLACEHOLDER = '我是公告栏';
 const NOTICE_STEP_MS = 100;
@@ -55,6 +56,7 @@ export default definePage('workMain_frame', (page) => {
   let showsManagement = false;
   let posts: JobTypeOption[] = [];
   let dropdownOpen = false;
+  let forgetDropdown: (() => void) | undefined;
   /** counts list reloads, so that only the latest one's replies are drawn and joined */
   let listReload = 0;
 
@@ -199,11 +201,14 @@ export default definePage('workMain_frame', (page) => {
     getEmpJobTypes(rt, usersid, (rows) => {
       posts = rows;
       dropdownOpen = true;
+      forgetDropdown ??= pageOverlay(page, closeDropdown);
       draw();
     });
   }
 
   function closeDropdown(): void {
+    forgetDropdown?.();
+    forgetDropdown = undefined;
     dropdownOpen = false;
     draw();
   }

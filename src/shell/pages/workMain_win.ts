@@ -10,7 +10,7 @@ import { isEmpty, windowNameOf } from '../values.ts';
 import { icon } from '../icons.ts';
 import { NOTICE_TABLES, getMessageUnreadByUser_List, getNoticeList, getTaskNoticeList, getToolbarList4APP, type ToolbarItem } from '../home-api.ts';
 import defaultHead from '../../assets/img/head.svg';
-import '../home.css';
+import './home.css';
 
 const HOME_FRAME = 'workMain_frame';
 /** Where tab frames go: between the header and the tab bar. */

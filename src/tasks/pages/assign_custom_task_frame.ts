@@ -30,10 +30,10 @@ export default definePage('assign_custom_task_frame', (page) => {
   async function submit(): Promise<void> {
     const task_title = field('task_title');
     const task_content = field('task_content');
-    // a task without a responsible person would reach nobody
-    if (isEmpty(duty.person?.value)) return rt.alert('请选择责任人！');
     if (isEmpty(task_title)) return rt.alert('请输入任务名称');
     if (isEmpty(task_content)) return rt.alert('请输入任务详情');
+    // a task without a responsible person would reach nobody
+    if (isEmpty(duty.person?.value)) return rt.alert('请选择责任人！');
     rt.showProgress();
     await addOlderCustomTask(
       rt,

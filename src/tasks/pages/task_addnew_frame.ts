@@ -42,7 +42,7 @@ export default definePage('task_addnew_frame', (page) => {
           <div class="task-photos"></div>
         </section>
         <p class="task-location" aria-live="polite">当前位置：${shownAddress}</p>
-        <button type="submit" class="button-primary">添加进展</button>
+        <button type="submit" class="button-primary task-form-submit">添加进展</button>
       </form>`,
       page.root,
     );

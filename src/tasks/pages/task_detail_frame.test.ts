@@ -90,6 +90,14 @@ describe('task detail: what it shows', () => {
     frame().querySelectorAll<HTMLButtonElement>('.task-permit')[1].click();
     expect(app.photoBrowser.opened).toMatchObject({ images: ['http://f/1.jpg', 'http://f/2.jpg', 'http://f/3.jpg'], index: 1 });
   });
+
+  it('a permit photo the browser cannot show is told as its error record in an alert', async () => {
+    const { app, frame } = await openDetail({ special_imgs: [{ img: 'http://f/gone.jpg' }] });
+    frame().querySelector<HTMLButtonElement>('.task-permit')!.click();
+    app.photoBrowser.opened!.onError!({ msg: '图片加载失败', index: 0 });
+    await settle();
+    expect(app.dialogs.alerts).toEqual(['{"msg":"图片加载失败","index":0}']);
+  });
 });
 
 describe('task detail: operations', () => {

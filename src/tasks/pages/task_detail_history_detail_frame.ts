@@ -7,7 +7,7 @@ import { storedUserSid } from '../../shell/session.ts';
 import { sameCode } from '../api.ts';
 import { addTaskFinish, getTaskHistory, type TaskHistoryRecord, type TaskHistorysReply } from '../issuing-api.ts';
 import { empCardView } from '../records-view.ts';
-import { placeIcon } from '../task-view.ts';
+import { browsePhotos, placeIcon } from '../task-view.ts';
 
 
 /** A completion not yet accepted, seen by the task's issuer. */
@@ -49,7 +49,7 @@ export default definePage('task_detail_history_detail_frame', (page) => {
       <p class="record-card-content">${record.content}</p>
       ${photos.map(
         (photo, index) =>
-          html`<button type="button" class="record-photo" aria-label=${`查看照片${index + 1}`} @click=${() => platform().photoBrowser.open({ images: photos, index })}>
+          html`<button type="button" class="record-photo" aria-label=${`查看照片${index + 1}`} @click=${() => browsePhotos(rt, photos, index)}>
             <img src=${photo} alt="" loading="lazy" />
           </button>`,
       )}

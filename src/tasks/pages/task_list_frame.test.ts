@@ -46,7 +46,7 @@ describe('task list', () => {
       '下达任务时间：2024-12-05 08:30',
       '任务截止时间：2024-12-06 17:00',
     ]);
-    expect([...first.querySelectorAll<HTMLElement>('.task-chip')].map((chip) => chip.style.color)).toEqual(['#f29700', '#44cf7c']);
+    expect([...first.querySelectorAll<HTMLElement>('.task-chip')].map((chip) => chip.style.color)).toEqual(['#a56700', '#218248']);
     expect(second.querySelectorAll('.task-card-line')[1].textContent).toBe('是否特种作业:');
     expect(frame.querySelector('.task-count')!.textContent).toBe('任务总数：25');
   });

@@ -20,9 +20,10 @@ export default definePage('task_special_detail_win', (page) => {
     rt.showProgress();
     // the name comes from the server: it must not lead out of the download folder
     const path = `${DOWNLOAD_FOLDER}${plainFileName(name, '作业票证模板')}.docx`;
-    const result = await platform().downloads.download({ url: String(word ?? ''), path });
-    rt.hideProgress();
-    if (result.ok) shellToast(`下载成功,文件保存到${result.value}`, SAVED_TOAST_MS);
+    // in a browser the file goes to the browser's own downloads, and the toast names it there
+    const result = await platform().downloads.download({ url: String(word ?? ''), path, deliver: true });
+    rt.closeProgress();
+    if (result.ok) shellToast(`下载成功,文件保存到${result.value.savedAs}`, SAVED_TOAST_MS);
     else shellToast('下载失败');
   }
 

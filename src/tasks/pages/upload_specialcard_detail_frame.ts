@@ -40,7 +40,7 @@ export default definePage('upload_specialcard_detail_frame', (page) => {
             ? html`<section class="task-section task-upload">
                 <h2 class="task-section-title">作业证照片</h2>
                 <div class="task-photos"></div>
-                <button type="button" class="button-primary" @click=${busyClick(upload)}>开始上传</button>
+                <button type="button" class="button-primary task-upload-button" @click=${busyClick(upload)}>开始上传</button>
               </section>`
             : nothing}
         </div>

@@ -6,7 +6,8 @@ import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { photoStripGroup } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
-import { getTaskBySid, sameCode, type TaskRecord } from '../api.ts';
+import { recordsOf } from '../../shell/values.ts';
+import { getTaskBySid, sameCode, type SpecialImage, type TaskRecord } from '../api.ts';
 import { customTaskState, OLDER_OP, opOlderTask, workTaskButtons, type WorkTaskButtons } from '../older-tasks-api.ts';
 import '../permits.css';
 
@@ -48,7 +49,7 @@ export default definePage('work_task_detail_frame', (page) => {
   }
 
   function draw(): void {
-    const photos = Array.isArray(task?.special_imgs) ? task.special_imgs : [];
+    const photos = recordsOf<SpecialImage>(task?.special_imgs);
     const line = (label: string, value: unknown) => html`<div><dt>${label}</dt><dd>${value}</dd></div>`;
     render(
       html`<dl class="detail-lines">

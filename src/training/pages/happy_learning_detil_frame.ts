@@ -1,14 +1,15 @@
 // One article of the learning feed: title, type, date, views and the sanitised body; a video article
 // also offers its recommended item, which opens in a window of its own.
 import { html, nothing, render } from 'lit-html';
+import { articleBody } from '../../shell/article-markup.ts';
+import { icon } from '../../shell/icons.ts';
 import { definePage } from '../../shell/page.ts';
 import { formatDate } from '../../shell/photo-viewer.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { sameCode } from '../api.ts';
 import { getHappyById, type ArticleRecord } from '../feed-api.ts';
-import { eyeIcon } from '../glyphs.ts';
-import { articleBody, shortTitle } from '../learning-markup.ts';
+import { shortTitle } from '../learning-markup.ts';
 import '../learning.css';
 
 export default definePage('happy_learning_detil_frame', (page) => {
@@ -33,7 +34,7 @@ export default definePage('happy_learning_detil_frame', (page) => {
           <h2 class="article-title">${article.title ?? ''}</h2>
           <p class="article-meta">
             <span class="feed-type">${article.typename ?? ''}</span><span>${article.optime ?? ''}</span>
-            <span class="article-views">${eyeIcon()}<span class="visually-hidden">浏览</span>${String(article.browse ?? '')}</span>
+            <span class="article-views">${icon('eye', 14)}<span class="visually-hidden">浏览</span>${String(article.browse ?? '')}</span>
           </p>
           <div class="article-body">${richText(articleBody(article.detail, settings.content_server_base, settings.ostrel_video))}</div>
         </article>

@@ -6,7 +6,7 @@ import { sameCode } from '../api.ts';
 import { carousel } from '../carousel.ts';
 import { getHappyImgList, getHappyList, type CarouselItem, type FeedItem } from '../feed-api.ts';
 import { feedKind } from '../feed-kinds.ts';
-import { bodyPictures } from '../learning-markup.ts';
+import { bodyPictures } from '../../shell/article-markup.ts';
 import { openTabWin } from '../old-bar.ts';
 import '../learning.css';
 

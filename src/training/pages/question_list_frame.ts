@@ -1,8 +1,8 @@
 // A bank's questions with their right answers, a page more at every reach of the bottom.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { isEmpty } from '../../shell/values.ts';
-import { getQuestionList, rowsOf, type BrowseRow } from '../api.ts';
+import { isEmpty, listOf, recordsOf } from '../../shell/values.ts';
+import { getQuestionList, type BrowseRow } from '../api.ts';
 import '../training.css';
 
 export default definePage('question_list_frame', (page) => {
@@ -20,7 +20,7 @@ export default definePage('question_list_frame', (page) => {
               <p>${`${index + 1}. ${String(row.content ?? '')}`}</p>
               <p>题型：${String(row.type ?? '')}</p>
               <p>适用类型：初培/复审/换证</p>
-              ${(Array.isArray(row.options) ? row.options : []).map((text) => html`<p>${String(text)}</p>`)}
+              ${listOf(row.options).map((text) => html`<p>${String(text)}</p>`)}
               <button type="button" class="tr-browse-arrow" aria-label="查看正确答案" @click=${() => void rt.alert(`正确答案：${String(row.answer ?? '')}`)}>›</button>
             </li>`,
           )}
@@ -38,7 +38,7 @@ export default definePage('question_list_frame', (page) => {
     void getQuestionList(rt, { profession_sid, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (jsondata) => {
       loading = false;
       empty = isEmpty(jsondata);
-      rows.push(...rowsOf<BrowseRow>(jsondata));
+      rows.push(...recordsOf<BrowseRow>(jsondata));
       rt.CONFIG_PAGE += 1;
       draw();
     });

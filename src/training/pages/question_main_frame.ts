@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
 import { storedUser } from '../../shell/session.ts';
-import { countOf, getQuestionPractice, type Code } from '../api.ts';
+import { countOf, getQuestionPractice, toastRefusalOnce, type Code } from '../api.ts';
 import { avatar, cacheAvatar } from '../avatar.ts';
 import '../training.css';
 
@@ -32,6 +32,7 @@ export default definePage('question_main_frame', (page) => {
 
   function draw(): void {
     const done = progress ? `${progress.done}/${progress.total}` : '0/0';
+    const doneText = progress ? `已经完成${progress.done}道题` : '已学习0道题';
     render(
       html`<section class="tr-hub-top">
           <div class="tr-hub-user">
@@ -42,10 +43,10 @@ export default definePage('question_main_frame', (page) => {
             </div>
             <button type="button" class="link-button" @click=${openQuestionLikeWin}>★ 我的收藏</button>
           </div>
-          <button type="button" class="tr-bank-cell" aria-label=${`${profession_name}，返回题库列表`} @click=${() => page.windows.closeWin('question_main_win')}>
+          <button type="button" class="tr-bank-cell" aria-label=${`${profession_name || '题库'} ${doneText}，返回题库列表`} @click=${() => page.windows.closeWin('question_main_win')}>
             ${icon('icon-xuexi', 22)}
             <span class="tr-bank-name">${profession_name}</span>
-            <span class="tr-bank-done">${progress ? `已经完成${progress.done}道题` : '已学习0道题'}</span>
+            <span class="tr-bank-done">${doneText}</span>
           </button>
         </section>
         <section class="tr-hub-cards">
@@ -59,12 +60,18 @@ export default definePage('question_main_frame', (page) => {
     );
   }
 
+  const refused = toastRefusalOnce(rt);
   function askProgress(): void {
     rt.showProgress();
-    void getQuestionPractice(rt, { emp_sid, profession_sid, curr_num: '1', type: '1', option: '' }, (reply) => {
-      progress = { done: countOf(reply.error_num) + countOf(reply.correct_num), total: String(reply.total_num ?? 0) };
-      draw();
-    });
+    void getQuestionPractice(
+      rt,
+      { emp_sid, profession_sid, curr_num: '1', type: '1', option: '' },
+      (reply) => {
+        progress = { done: countOf(reply.error_num) + countOf(reply.correct_num), total: String(reply.total_num ?? 0) };
+        draw();
+      },
+      refused,
+    );
     rt.hideProgress();
   }
 

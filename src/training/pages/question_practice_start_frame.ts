@@ -2,7 +2,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
-import { getQuestionPractice } from '../api.ts';
+import { getQuestionPractice, toastRefusalOnce } from '../api.ts';
 import { avatar, cacheAvatar } from '../avatar.ts';
 import '../training.css';
 
@@ -48,12 +48,18 @@ export default definePage('question_practice_start_frame', (page) => {
     );
   }
 
+  const refused = toastRefusalOnce(rt);
   function ask(): void {
     rt.showProgress();
-    void getQuestionPractice(rt, { emp_sid, profession_sid: String(profession_sid ?? ''), curr_num: '1', type: '1', option: '' }, () => {
-      bankShown = true;
-      draw();
-    });
+    void getQuestionPractice(
+      rt,
+      { emp_sid, profession_sid: String(profession_sid ?? ''), curr_num: '1', type: '1', option: '' },
+      () => {
+        bankShown = true;
+        draw();
+      },
+      refused,
+    );
     rt.hideProgress();
   }
 

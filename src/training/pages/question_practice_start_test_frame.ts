@@ -14,7 +14,8 @@ export default definePage('question_practice_start_test_frame', (page) => {
     if (chosen === 1) await handIn(rt, profession_sid, (text) => rt.alert(text), '!');
   }
 
-  const steps = questionPage(page, { exam: { fnTj: () => void fnTj() } });
+  // the window's clock runs only over an exam that has questions
+  const steps = questionPage(page, { exam: { fnTj: () => void fnTj() }, onFirstQuestion: () => rt.execScript('startClock();') });
   void steps.getQuestionPractice();
   const second = setTimeout(() => void steps.getQuestionPractice(), SECOND_ASK_MS);
   page.onUnload(() => clearTimeout(second));

@@ -1,4 +1,5 @@
-// The exam window: the 90-minute countdown in the header; at zero, or when the user leaves by the header, it hands in.
+// The exam window: the 90-minute countdown in the header, started by the frame once the first question is shown;
+// at zero, or when the user leaves by the header, it hands in.
 import { render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { openFrameBelowHeader, windowHeader } from '../../shell/window-page.ts';
@@ -22,7 +23,7 @@ export default definePage('question_practice_start_test_win', (page) => {
     render(windowHeader(`倒计时：${clockText(remaining)}`, () => void onClose()), page.root);
   }
 
-  const clock = setInterval(() => timer(), TICK_MS);
+  let clock: ReturnType<typeof setInterval> | undefined;
   function timer(): void {
     remaining -= 1;
     draw();
@@ -31,13 +32,20 @@ export default definePage('question_practice_start_test_win', (page) => {
       void fnTj();
     }
   }
+
+  /** Starts the countdown once: one tick at once, then one a second. */
+  function startClock(): void {
+    if (clock !== undefined) return;
+    clock = setInterval(() => timer(), TICK_MS);
+    timer();
+  }
   page.onUnload(() => clearInterval(clock));
-  timer();
+  draw();
   openFrameBelowHeader(page, 'question_practice_start_test_frame', {
     type: page.params.type,
     profession_sid: page.params.profession_sid,
     curr_num: '',
     option: '',
   });
-  return { fnTj, onClose, timer };
+  return { fnTj, onClose, timer, startClock };
 });

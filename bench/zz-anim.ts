@@ -1,0 +1,10 @@
+import { startBenchStack } from './browser.ts';
+import { openByLink } from './page-link.ts';
+const stack = await startBenchStack();
+stack.gateway.state.tables.positioning_tags = [];
+const { page } = await openByLink(stack, '13912340101', 'IndoorMap_win.html', { config: { POSITIONING_ADDR: `${stack.url}/positioning` } });
+await page.locator('[data-frame="IndoorMap_frame"]').getByRole('button', { name: '释放/重新加载地图' }).waitFor();
+await new Promise((r) => setTimeout(r, 5000));
+console.log(await page.evaluate(() => document.getAnimations().map((a) => [(a as CSSAnimation).animationName, (a.effect as KeyframeEffect)?.target?.className, a.playState])));
+console.log(await page.evaluate(() => [...document.querySelectorAll('[data-win]')].map((w) => [w.getAttribute('data-win'), getComputedStyle(w).display, getComputedStyle(w).visibility])));
+await stack.close();

@@ -1,0 +1,22 @@
+import { startBenchStack } from './browser.ts';
+import { openByLink } from './page-link.ts';
+const count = Number(process.argv[2] ?? 5);
+const stack = await startBenchStack();
+stack.gateway.state.tables.positioning_tags = Array.from({ length: count }, (_, i) => ({ userId: `B0${String(i).padStart(10, '0')}`, floor: 1, status: 0, path: process.env.STILL ? [[1000, 1000]] : [[1000 + (i * 7919) % 58000, 1000 + (i * 104729) % 38000], [2500 + (i * 7919) % 56000, 1800 + (i * 104729) % 37000]] }));
+const { page } = await openByLink(stack, '13912340101', 'IndoorMap_win.html', { config: { POSITIONING_ADDR: `${stack.url}/positioning` } });
+await page.locator('[data-frame="IndoorMap_frame"]').getByRole('button', { name: '释放/重新加载地图' }).waitFor();
+await new Promise((r) => setTimeout(r, 8000));
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await new Promise((r) => setTimeout(r, 5000));
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map<string, number>();
+const dt = profile.timeDeltas!;
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const counts = new Map<number, number>();
+profile.samples!.forEach((id, i) => counts.set(id, (counts.get(id) ?? 0) + (dt[i] ?? 0)));
+for (const [id, t] of counts) { const n = byId.get(id)!; const k = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.split("/").pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) ?? 0) + t); }
+console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, t]) => `${(t / 1000).toFixed(1)}ms ${k}`).join('\n'));
+await stack.close();

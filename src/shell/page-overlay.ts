@@ -1,0 +1,11 @@
+// Sheets and dialogs that a screen draws itself stand on the platform's overlay stack like the platform's own:
+// the back key closes the topmost one before the screen or its window hears it.
+import { trackOverlay } from '../platform/overlay-stack.ts';
+import type { PageHost } from '../platform/windows.ts';
+
+/** Registers the screen's overlay that `close` closes; call the result when it closes. The page's unload forgets it too. */
+export function pageOverlay(page: Pick<PageHost, 'onUnload'>, close: () => void): () => void {
+  const forget = trackOverlay(close);
+  page.onUnload(forget);
+  return forget;
+}
