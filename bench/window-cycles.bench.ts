@@ -4,7 +4,6 @@
 // without the code the engine keeps compiling as the same functions run again; and the notification sockets
 // of the closed windows are counted at the stand-in (goal none left open).
 import type { CDPSession, Page } from 'playwright-core';
-import { controlClient } from '../gateway/src/control-client.ts';
 import { median, startBenchStack } from './browser.ts';
 import { liveSessionScript } from './start.ts';
 
@@ -94,7 +93,7 @@ async function settled(count: () => Promise<number>): Promise<number> {
 }
 
 const stack = await startBenchStack();
-const control = controlClient(stack.url);
+const control = stack.control;
 const runs: Run[] = [];
 
 try {

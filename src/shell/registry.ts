@@ -17,11 +17,31 @@ export const FIRST_START_PAGES: ReadonlySet<string> = new Set(['index', 'login_w
 
 const byName = new Map<string, () => Promise<PageModule>>(Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module]));
 
-let otherPages: Promise<Map<string, () => Promise<PageModule>>> | undefined;
+// Every page root carries its source folder ("shell" for ./pages) as data-scope: the build scopes that folder's
+// style sheets to it (build/css-scope.ts), so the registry must keep knowing each page's folder.
+function scopeOf(path: string): string {
+  return /^\.\.\/([^/]+)\//.exec(path)?.[1] ?? 'shell';
+}
 
-function pageTable(): Promise<Map<string, () => Promise<PageModule>>> {
-  otherPages ??= import('./page-table.ts').then(({ pageModules }) => new Map(Object.entries(pageModules).map(([path, load]) => [pageNameOf(path), load])));
+const startScopes = new Map<string, string>(Object.keys(startPages).map((path) => [pageNameOf(path), scopeOf(path)]));
+
+interface TablePage {
+  scope: string;
+  load: () => Promise<PageModule>;
+}
+
+let otherPages: Promise<Map<string, TablePage>> | undefined;
+
+function pageTable(): Promise<Map<string, TablePage>> {
+  otherPages ??= import('./page-table.ts').then(
+    ({ pageModules }) => new Map(Object.entries(pageModules).map(([path, load]) => [pageNameOf(path), { scope: scopeOf(path), load }])),
+  );
   return otherPages;
+}
+
+/** Every page name the app knows. */
+export async function registeredPages(): Promise<string[]> {
+  return [...new Set([...byName.keys(), ...(await pageTable()).keys()])];
 }
 
 /** Starts loading the page a url names, so that it is there once its window may open. */
@@ -30,15 +50,9 @@ export function preloadPage(url: string): void {
   if (byName.has(name)) return;
   // a failed load is reported when the page opens
   pageTable()
-    .then((pages) => pages.get(name)?.())
+    .then((pages) => pages.get(name)?.load())
     .catch(() => undefined);
 }
-
-// Every page root carries its source folder ("shell" for ./pages) as data-scope: the build scopes that folder's
-// style sheets to it (build/css-scope.ts), so this table must keep knowing each page's folder.
-const scopes = new Map<string, string>(
-  [...Object.keys(modules), ...Object.keys(startPages)].map((path) => [pageNameOf(path), /^\.\.\/([^/]+)\//.exec(path)?.[1] ?? 'shell']),
-);
 
 function scoped(factory: PageFactory, scope: string | undefined): PageFactory {
   if (scope === undefined) return factory;
@@ -56,11 +70,13 @@ export function createPageLoader(extra: Map<string, PageDefinition> = new Map())
     const name = pageNameOf(url);
     const own = extra.get(name);
     if (own) return own.factory;
-    const load = byName.get(name) ?? (await pageTable()).get(name);
-    if (!load) {
+    const startPage = byName.get(name);
+    if (startPage) return scoped((await startPage()).default.factory, startScopes.get(name));
+    const page = (await pageTable()).get(name);
+    if (!page) {
       console.warn(`page ${name} is not built; an empty page opens`);
       return emptyPage;
     }
-    return scoped((await load()).default.factory, scopes.get(name));
+    return scoped((await page.load()).default.factory, page.scope);
   };
 }
