@@ -1,5 +1,5 @@
-// From a successful login to the work home's drawn function grid, with the CPU slowed four times, beside the
-// gateway round trips on that road (the session check, then the grid request) measured in the same run.
+// From a successful login to the frame with the work home's function grid, with the CPU slowed four times,
+// beside the gateway round trips on that road (the session check, then the grid request) measured in the same run.
 import { readFileSync } from 'node:fs';
 import { median, startBenchStack } from './browser.ts';
 
@@ -23,13 +23,14 @@ const runs: Run[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const page = await stack.newPage();
-    // the page itself notes when the grid is drawn, so that no polling from here slows it down
+    // the page itself notes when the grid is drawn (the frame after its cells are in place), so that no polling
+    // from here slows it down
     await page.addInitScript((selector) => {
       (window as unknown as { gridDrawn: Promise<number> }).gridDrawn = new Promise((resolve) => {
         const watch = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           watch.disconnect();
-          resolve(performance.now());
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
         });
         document.addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
       });

@@ -1,6 +1,6 @@
 // Starts the app: settings, the platform layer's browser adapters, then the start page.
 import './styles.css';
-import { loadSettings, settings } from './config/settings.ts';
+import { loadSettings, settings, settingsLoaded } from './config/settings.ts';
 import { setPlatform } from './platform/platform.ts';
 import { WindowManager, bindBackButton } from './platform/windows.ts';
 import { createBrowserStorage } from './platform/storage.ts';
@@ -14,21 +14,32 @@ import { createBrowserPush } from './platform/push.ts';
 import { createBrowserDevice } from './platform/device.ts';
 import { createBrowserLocation } from './platform/location.ts';
 import { lazyPort } from './platform/lazy.ts';
-import { createPageLoader } from './shell/registry.ts';
+import { FIRST_START_PAGES, createPageLoader } from './shell/registry.ts';
+import { pageNameOf } from './shell/values.ts';
+import { hasStoredSession } from './shell/session.ts';
 import { createBrowserGeocoder } from './platform/geocoder.ts';
 import { createBrowserImageCache } from './platform/image-cache.ts';
 import { createBrowserCrop } from './platform/crop.ts';
 import { createBrowserDownloads } from './platform/download.ts';
 
 async function start(): Promise<void> {
-  await loadSettings();
+  void loadSettings();
+  const storage = createBrowserStorage();
+  // A first start draws the login form, which no setting changes, so it does not wait for config.json; a start
+  // with a stored session asks the gateway and the socket first, whose addresses are settings, and so does
+  // every other page.
+  if (hasStoredSession(storage)) await settingsLoaded();
   const container = document.getElementById('app')!;
   const overlay = document.getElementById('overlay')!;
-  const windows = new WindowManager(container, createPageLoader());
+  const loadPage = createPageLoader();
+  const windows = new WindowManager(container, async (url) => {
+    if (!FIRST_START_PAGES.has(pageNameOf(url))) await settingsLoaded();
+    return loadPage(url);
+  });
   const push = createBrowserPush(() => settings().PUSH_ADDR, overlay);
   setPlatform({
     windows,
-    storage: createBrowserStorage(),
+    storage,
     http: createBrowserHttp(),
     files: createBrowserFiles(),
     dialogs: createBrowserDialogs(overlay),

@@ -1,7 +1,7 @@
 // Windows and controls shared by the attendance set-up screens.
 import { html, render } from 'lit-html';
 import { definePage, type PageDefinition } from '../shell/page.ts';
-import { windowHeader } from '../shell/window-page.ts';
+import { WINDOW_HEADER_HEIGHT, windowHeader } from '../shell/window-page.ts';
 import { platform } from '../platform/platform.ts';
 import type { PageParams } from '../platform/windows.ts';
 
@@ -16,7 +16,7 @@ export function defineSetupWindow(name: string, title: string, frame: string, op
     page.windows.openFrame(page.winName, {
       name: frame,
       url: `${options.framePage ?? frame}.html`,
-      rect: { marginTop: page.root.querySelector('header')?.getBoundingClientRect().height ?? 0 },
+      rect: { marginTop: WINDOW_HEADER_HEIGHT },
       pageParam: options.params ? options.params(page.params) : {},
       reload: true,
     });

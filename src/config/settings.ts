@@ -82,12 +82,22 @@ export function applySettings(override: unknown): Settings {
   return current;
 }
 
+let loading: Promise<Settings> | undefined;
+
 /** Reads config.json beside index.html; a missing or broken file leaves the defaults. */
-export async function loadSettings(fetchFn: typeof fetch = (...args) => fetch(...args)): Promise<Settings> {
-  try {
-    const response = await fetchFn('config.json');
-    return applySettings(response.ok ? await response.json() : {});
-  } catch {
-    return applySettings({});
-  }
+export function loadSettings(fetchFn: typeof fetch = (...args) => fetch(...args)): Promise<Settings> {
+  loading = (async () => {
+    try {
+      const response = await fetchFn('config.json');
+      return applySettings(response.ok ? await response.json() : {});
+    } catch {
+      return applySettings({});
+    }
+  })();
+  return loading;
+}
+
+/** Settles once config.json has been read; at once when it is not being read. */
+export async function settingsLoaded(): Promise<Readonly<Settings>> {
+  return loading ?? current;
 }

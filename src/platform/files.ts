@@ -1,3 +1,4 @@
+import { whenIdle } from './idle.ts';
 import type { FilesPort } from './types.ts';
 
 const DB_NAME = 'wsafe-files';
@@ -12,13 +13,20 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-/** The app's own files, kept in IndexedDB by path. */
+/**
+ * The app's own files, kept in IndexedDB by path. Nothing waits for them on the way to a drawn screen, so every
+ * use of the store waits for an idle moment; uses take their turns in the order they were asked for, and so do
+ * their transactions.
+ */
 export function createBrowserFiles(): FilesPort {
   let db: Promise<IDBDatabase> | undefined;
-  const store = async (mode: IDBTransactionMode): Promise<IDBObjectStore> => {
-    db ??= openDb();
-    return (await db).transaction(STORE, mode).objectStore(STORE);
-  };
+  const store = (mode: IDBTransactionMode): Promise<IDBObjectStore> =>
+    new Promise((resolve, reject) =>
+      whenIdle(() => {
+        db ??= openDb();
+        db.then((opened) => resolve(opened.transaction(STORE, mode).objectStore(STORE)), reject);
+      }),
+    );
   const settle = <T>(request: IDBRequest<T>): Promise<T> =>
     new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);

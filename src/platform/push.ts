@@ -1,3 +1,4 @@
+import { afterNextPaint } from './idle.ts';
 import type { PushNotification, PushPort } from './types.ts';
 
 type Reply = { type: string; status?: boolean } & Partial<PushNotification>;
@@ -33,30 +34,33 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
   function connect(): Promise<boolean> {
     const address = serviceAddress();
     if (!address || typeof WebSocket !== 'function') return Promise.resolve(false);
-    return new Promise((resolve) => {
-      const ws = new WebSocket(address);
-      ws.onopen = () => resolve(true);
-      ws.onerror = () => resolve(false);
-      ws.onclose = () => {
-        socket = undefined;
-        ready = undefined;
-        for (const [type, waiters] of pending) for (const waiter of waiters.splice(0)) waiter({ type, status: false });
-      };
-      ws.onmessage = (event) => {
-        let reply: Reply;
-        try {
-          reply = JSON.parse(String(event.data)) as Reply;
-        } catch {
-          return;
-        }
-        if (reply.type === 'notification') {
-          showBanner({ id: String(reply.id ?? ''), title: String(reply.title ?? ''), content: String(reply.content ?? ''), extra: reply.extra });
-          return;
-        }
-        pending.get(reply.type)?.shift()?.(reply);
-      };
-      socket = ws;
-    });
+    // like the notification sockets, the push service's connects once the page's first frame is drawn
+    return new Promise((resolve) =>
+      afterNextPaint(() => {
+        const ws = new WebSocket(address);
+        ws.onopen = () => resolve(true);
+        ws.onerror = () => resolve(false);
+        ws.onclose = () => {
+          socket = undefined;
+          ready = undefined;
+          for (const [type, waiters] of pending) for (const waiter of waiters.splice(0)) waiter({ type, status: false });
+        };
+        ws.onmessage = (event) => {
+          let reply: Reply;
+          try {
+            reply = JSON.parse(String(event.data)) as Reply;
+          } catch {
+            return;
+          }
+          if (reply.type === 'notification') {
+            showBanner({ id: String(reply.id ?? ''), title: String(reply.title ?? ''), content: String(reply.content ?? ''), extra: reply.extra });
+            return;
+          }
+          pending.get(reply.type)?.shift()?.(reply);
+        };
+        socket = ws;
+      }),
+    );
   }
 
   function ask(message: Record<string, unknown>): Promise<{ status: boolean }> {

@@ -1,19 +1,31 @@
+import { afterNextPaint } from './idle.ts';
 import type { SocketPort } from './types.ts';
 
+/**
+ * WebSockets that connect once the next frame has been drawn, so that opening them never delays a screen;
+ * a connection closed before then is never made.
+ */
 export function createBrowserSocket(): SocketPort {
   return {
     supported: typeof WebSocket === 'function',
     connect(url, handlers) {
-      const socket = new WebSocket(url);
-      socket.onopen = () => handlers.onOpen();
-      socket.onmessage = (event) => handlers.onMessage(typeof event.data === 'string' ? event.data : String(event.data));
-      socket.onerror = () => handlers.onError();
-      socket.onclose = () => handlers.onClose();
+      let socket: WebSocket | undefined;
+      let closed = false;
+      afterNextPaint(() => {
+        if (closed) return;
+        socket = new WebSocket(url);
+        socket.onopen = () => handlers.onOpen();
+        socket.onmessage = (event) => handlers.onMessage(typeof event.data === 'string' ? event.data : String(event.data));
+        socket.onerror = () => handlers.onError();
+        socket.onclose = () => handlers.onClose();
+      });
       return {
         send: (text) => {
-          if (socket.readyState === WebSocket.OPEN) socket.send(text);
+          if (socket?.readyState === WebSocket.OPEN) socket.send(text);
         },
         close: () => {
+          closed = true;
+          if (!socket) return;
           socket.onmessage = null;
           socket.close();
         },

@@ -24,10 +24,11 @@ describe('window manager', () => {
     const { windows, container, seen } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openWin({ name: 'b_win', url: 'b_win' });
-    windows.openFrame('b_win', { name: 'b_frame', url: 'b_frame', rect: { marginTop: 44 } });
+    windows.openFrame('b_win', { name: 'b_frame', url: 'b_frame', rect: { marginTop: 44, marginBottom: 'var(--bar)' } });
     await flush();
     expect(windows.winNames()).toEqual(['a_win', 'b_win']);
-    expect(container.querySelector<HTMLElement>('[data-frame="b_frame"]')!.style.top).toBe('44px');
+    const frame = container.querySelector<HTMLElement>('[data-frame="b_frame"]')!;
+    expect([frame.style.top, frame.style.bottom]).toEqual(['44px', 'var(--bar)']);
     expect(container.querySelector<HTMLElement>('[data-win="a_win"]')!.inert).toBe(true);
     windows.closeWin();
     expect(seen).toEqual(['unload:b_win', 'unload:b_frame', 'appear:a_win']);

@@ -7,16 +7,19 @@ export type PageEventName = 'viewappear' | 'keyback' | 'scrolltobottom' | 'swipe
 export type PageParams = Record<string, unknown>;
 export type PageExports = Record<string, (...args: never[]) => unknown>;
 
-/** Where a frame sits in its window: margins, or a position and size (numbers in px). */
+/**
+ * Where a frame sits in its window: margins, or a position and size (numbers in px). A margin may also be a CSS
+ * length, so that a frame sits below a header of known style without measuring it.
+ */
 export interface FrameRect {
   x?: number;
   y?: number;
   w?: number | 'auto';
   h?: number | 'auto';
-  marginTop?: number;
-  marginBottom?: number;
-  marginLeft?: number;
-  marginRight?: number;
+  marginTop?: number | string;
+  marginBottom?: number | string;
+  marginLeft?: number | string;
+  marginRight?: number | string;
 }
 
 /** What the window manager hands to each page it mounts. */
@@ -134,8 +137,8 @@ function toParams(pageParam: unknown): PageParams {
     : {};
 }
 
-function px(value: number | undefined): string {
-  return `${value ?? 0}px`;
+function px(value: number | string | undefined): string {
+  return typeof value === 'string' ? value : `${value ?? 0}px`;
 }
 
 export function applyRect(element: HTMLElement, rect: FrameRect = {}): void {

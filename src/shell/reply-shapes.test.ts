@@ -26,6 +26,8 @@ const SHAPES: [string, () => unknown][] = [
   ['a list of texts and nulls', () => ['异常', null]],
 ];
 
+const pages = (await registeredPages()).sort();
+
 describe('screens on replies of the wrong shape', () => {
   const thrown: unknown[] = [];
   const keep = (error: unknown) => void thrown.push(error);
@@ -38,7 +40,7 @@ describe('screens on replies of the wrong shape', () => {
   });
   afterEach(() => void process.off('unhandledRejection', keep));
 
-  it.each(registeredPages().sort())('%s throws on none', async (page) => {
+  it.each(pages)('%s throws on none', async (page) => {
     for (const [shape, member] of SHAPES) {
       const app = bootTestApp({ storage: sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' }) });
       app.http.reply(HAS_KEY, 'true');

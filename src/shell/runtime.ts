@@ -6,6 +6,7 @@ import type { HttpError, PermissionName, PushNotification, SocketConnection, Toa
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
 import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
+import { preloadPage } from './registry.ts';
 import soundUrl from '../assets/music/1.mp3';
 
 export interface GatewayReply {
@@ -38,8 +39,6 @@ const LOADING_CLOSE_DELAY_MS = 500;
 export class PageRuntime {
   CONFIG_PAGE: number;
   CONFIG_REFRESH: number;
-  readonly CONFIG_LIMIT: number;
-  readonly settings: Readonly<Settings>;
   /** The page's notification socket while it is connecting or open. */
   websocket: SocketConnection | undefined;
   /** The page's socket hook; a page replaces it to see message and state texts. */
@@ -48,10 +47,17 @@ export class PageRuntime {
   send: () => void = () => undefined;
 
   constructor(readonly host: PageHost) {
-    this.settings = settings();
     this.CONFIG_PAGE = this.settings.CONFIG_PAGE;
     this.CONFIG_REFRESH = this.settings.CONFIG_REFRESH;
-    this.CONFIG_LIMIT = this.settings.CONFIG_LIMIT;
+  }
+
+  /** The settings as config.json left them: a page of a first start may load before the file has arrived. */
+  get settings(): Readonly<Settings> {
+    return settings();
+  }
+
+  get CONFIG_LIMIT(): number {
+    return this.settings.CONFIG_LIMIT;
   }
 
   get storage() {
@@ -209,6 +215,8 @@ export class PageRuntime {
   // ---- window opening ----
 
   openNewWin(name: string, url: string, params?: unknown, checklogin = true, loginPage: string = LOGIN_PAGE): void {
+    // the page's code loads while the gateway checks the session
+    preloadPage(url);
     const pageParam = params === undefined ? {} : params;
     if (!checklogin) {
       this.openTarget(name, url, pageParam);

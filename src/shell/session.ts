@@ -54,6 +54,12 @@ export function storedUserSid(storage: StoragePort): string | undefined {
   return typeof sid === 'string' && sid !== '' ? sid : undefined;
 }
 
+/** Whether a start talks to the gateway or the notification socket at once: a token to check or a user to connect. */
+export function hasStoredSession(storage: StoragePort): boolean {
+  const token = storage.get<unknown>(SESSION_KEYS.accessToken);
+  return (typeof token === 'string' && token !== '') || storedUserSid(storage) !== undefined;
+}
+
 /** The header that carries the stored session token to the gateway; none without a token. */
 export function sessionHeaders(storage: StoragePort): Record<string, string> | undefined {
   const token = storage.get<unknown>(SESSION_KEYS.accessToken);

@@ -13,13 +13,15 @@ export function windowHeader(title: string, onBack?: () => void, extra?: Templat
   </header>`;
 }
 
+/** The height of a window header with its status-bar inset, as a CSS length: nothing is measured before the first paint. */
+export const WINDOW_HEADER_HEIGHT = 'var(--win-header-full-height)';
+
 /** Opens a frame below the window's header, filling the rest of the window. */
 export function openFrameBelowHeader(page: Page, frame: string, pageParam: unknown, marginBottom = 0): void {
-  const header = page.root.querySelector('header');
   page.windows.openFrame(page.winName, {
     name: frame,
     url: `${frame}.html`,
-    rect: { marginTop: header?.getBoundingClientRect().height ?? 0, marginBottom },
+    rect: { marginTop: WINDOW_HEADER_HEIGHT, marginBottom },
     pageParam,
     reload: true,
   });

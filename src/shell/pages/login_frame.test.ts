@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadSettings } from '../../config/settings.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
 import { definePage } from '../page.ts';
 
@@ -50,6 +51,19 @@ describe('login form', () => {
     await submit(username, password);
     expect(app.dialogs.toasts).toEqual([{ msg: toast, duration: 3000, location: 'middle' }]);
     expect(app.http.sent(LOGIN)).toEqual([]);
+  });
+
+  it('a login tapped before config.json has arrived waits for it and goes to the configured gateway', async () => {
+    const { app, submit } = await loginApp();
+    app.http.reply(LOGIN, reply('7'));
+    let answerConfig!: (response: Response) => void;
+    const loaded = loadSettings(() => new Promise((resolve) => (answerConfig = resolve)));
+    await submit('zhang', 'secret');
+    expect(app.http.sent(LOGIN)).toEqual([]);
+    answerConfig(new Response(JSON.stringify({ ZUUL_ADDR: 'http://plant.example:8080' })));
+    await loaded;
+    await settle();
+    expect(app.http.sent(LOGIN).map((request) => request.url)).toEqual(['http://plant.example:8080/wexa-appcore/coreController/login']);
   });
 
   it('sends the fields as typed, stores the session without the password and asks for the main window', async () => {

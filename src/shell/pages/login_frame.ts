@@ -1,5 +1,6 @@
 // The login form: a direct login request, then the session keys (never the password) and the main window.
 import { html, render } from 'lit-html';
+import { settingsLoaded } from '../../config/settings.ts';
 import { platform } from '../../platform/platform.ts';
 import { definePage } from '../page.ts';
 import { DIRECT_REQUEST_TIMEOUT_SEC, LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
@@ -46,6 +47,8 @@ export default definePage('login_frame', (page) => {
     const password = field('password');
     if (username === '') return rt.toast('用户名不能为空');
     if (password === '') return rt.toast('密码不能为空');
+    // the form may show before config.json, with the gateway's address, has arrived
+    await settingsLoaded();
     const result = await platform().http.post<GatewayReply>({
       url: rt.gatewayUrl('wexa-appcore/coreController/login'),
       values: { username, password, deviceId: platform().device.deviceId },

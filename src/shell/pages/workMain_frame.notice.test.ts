@@ -1,9 +1,37 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, sessionStorage, settle } from '../testing.ts';
 import { ROUTES, deferRoute, ok, replyPlant } from '../home.fixtures.ts';
 
 describe('notice band', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('moves 2 px every 100 ms, starts again from the right edge after its width, and stops while pressed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'requestAnimationFrame'] });
+    // a text 10 px wide on a track of 100 px
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('notice-text') ? 10 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('notice-track') ? 100 : 0;
+    });
+    const app = bootTestApp({ storage: sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' }) });
+    replyPlant(app.http);
+    await app.open('workMain_win', {});
+    const band = () => app.root('workMain_win', 'workMain_frame')!.querySelector<HTMLElement>('.notice-band')!;
+    const shift = () => band().querySelector<HTMLElement>('.notice-text')!.style.transform;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shift()).toBe('translateX(-10px)');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shift()).toBe('translateX(100px)');
+    band().dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shift()).toBe('translateX(100px)');
+    band().dispatchEvent(new Event('pointerup'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shift()).toBe('translateX(98px)');
+  });
+
   it('shows "我是公告栏" until the notice arrives, then its sanitised markup, and keeps it when a reply has none', async () => {
     const app = bootTestApp({ storage: sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' }) });
     replyPlant(app.http);

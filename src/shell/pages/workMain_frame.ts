@@ -1,6 +1,7 @@
 // The work home: the system notice band, the favourite functions with their management mode, the server's
 // function grid by class, the post dropdown and the floating SOS button.
 import { html, nothing, render } from 'lit-html';
+import { afterNextPaint } from '../../platform/idle.ts';
 import { definePage } from '../page.ts';
 import { LOGIN_PAGE } from '../runtime.ts';
 import { SESSION_KEYS, storedUserSid } from '../session.ts';
@@ -158,6 +159,7 @@ export default definePage('workMain_frame', (page) => {
       void import('../rich-text.ts').then(({ richText }) => {
         notice = richText(content);
         draw();
+        afterNextPaint(measureNotice);
       });
     });
   }
@@ -222,9 +224,19 @@ export default definePage('workMain_frame', (page) => {
 
   // the notice band scrolls one step every 100 ms and stops while it is pressed
   let noticeOffset = 0;
-  /** the text's width as last measured: measured again only when a pass reaches it, so a step reads no layout */
+  /**
+   * The text's and its track's widths, read after a drawn frame, when layout is clean: a step reads no layout.
+   * They are read again after the notice arrives and after every pass.
+   */
   let noticeWidth = 0;
+  let trackWidth = 0;
   let noticePaused = false;
+  function measureNotice(): void {
+    const text = page.root.querySelector<HTMLElement>('.notice-text');
+    if (!text) return;
+    noticeWidth = text.scrollWidth;
+    trackWidth = text.parentElement?.clientWidth ?? 0;
+  }
   function pauseNotice(): void {
     noticePaused = true;
   }
@@ -236,8 +248,8 @@ export default definePage('workMain_frame', (page) => {
     if (noticePaused || !text) return;
     noticeOffset += NOTICE_STEP_PX;
     if (noticeOffset > noticeWidth) {
-      noticeWidth = text.scrollWidth;
-      if (noticeOffset > noticeWidth) noticeOffset = -(text.parentElement?.clientWidth ?? 0);
+      noticeOffset = -trackWidth;
+      afterNextPaint(measureNotice);
     }
     text.style.transform = `translateX(${-noticeOffset}px)`;
   }
@@ -247,6 +259,7 @@ export default definePage('workMain_frame', (page) => {
   fnInitData();
   fnInitPage();
   draw();
+  afterNextPaint(measureNotice);
 
   return { fnInitData, fnInitPage, fnSelectJobType };
 });

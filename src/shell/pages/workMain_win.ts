@@ -3,6 +3,7 @@
 import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import { definePage } from '../page.ts';
+import { WINDOW_HEADER_HEIGHT } from '../window-page.ts';
 import { LOGIN_PAGE } from '../runtime.ts';
 import { NO_POST_CHOSEN, SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
 import { isEmpty, windowNameOf } from '../values.ts';
@@ -12,6 +13,8 @@ import defaultHead from '../../assets/img/head.svg';
 import './home.css';
 
 const HOME_FRAME = 'workMain_frame';
+/** Where tab frames go: between the header and the tab bar. */
+const CONTENT_RECT = { marginTop: WINDOW_HEADER_HEIGHT, marginBottom: 'var(--tab-bar-full-height)' };
 
 interface TabKey {
   /** the header title; the work tab shows the current post instead */
@@ -110,11 +113,6 @@ export default definePage('workMain_win', (page) => {
     );
   }
 
-  /** Where tab frames go: between the header and the tab bar. */
-  function contentRect() {
-    const height = (selector: string): number => page.root.querySelector(selector)?.getBoundingClientRect().height ?? 0;
-    return { marginTop: height('.main-header'), marginBottom: height('.tab-bar') };
-  }
 
   function openTabFrame(frameUrl: string): void {
     const name = windowNameOf(frameUrl);
@@ -122,7 +120,7 @@ export default definePage('workMain_win', (page) => {
       console.warn(`no frame name in the tab url ${frameUrl}`);
       return;
     }
-    page.windows.openFrame(page.winName, { name, url: frameUrl, rect: contentRect(), pageParam: {}, reload: true });
+    page.windows.openFrame(page.winName, { name, url: frameUrl, rect: CONTENT_RECT, pageParam: {}, reload: true });
     for (const other of tabFrames) if (other !== name) page.windows.setFrameAttr(page.winName, other, { hidden: true });
     tabFrames.add(name);
   }
@@ -225,7 +223,7 @@ export default definePage('workMain_win', (page) => {
   }
 
   draw();
-  page.windows.openFrame(page.winName, { name: HOME_FRAME, url: `${HOME_FRAME}.html`, rect: contentRect(), pageParam: {}, reload: true });
+  page.windows.openFrame(page.winName, { name: HOME_FRAME, url: `${HOME_FRAME}.html`, rect: CONTENT_RECT, pageParam: {}, reload: true });
   fnInitData();
   fnInitPage();
   openSilentSocket();

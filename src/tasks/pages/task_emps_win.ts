@@ -2,7 +2,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { FrameGroupTabs } from '../../shell/frame-group-tabs.ts';
-import { backIcon } from '../../shell/window-page.ts';
+import { WINDOW_HEADER_HEIGHT, backIcon } from '../../shell/window-page.ts';
 
 const TAB_OF_TYPE = new Map([
   ['1', { index: 0, label: '已完成' }],
@@ -36,7 +36,7 @@ export default definePage('task_emps_win', (page) => {
   }
 
   draw();
-  tabs.open({ marginTop: page.root.querySelector('header')?.getBoundingClientRect().height ?? 0 });
+  tabs.open({ marginTop: WINDOW_HEADER_HEIGHT });
 
   /** A frame reports how many executors its list holds. */
   function setData(type: string, n: string): void {

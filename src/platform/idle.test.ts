@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// the module keeps its queue between calls, so each case loads it afresh
+async function loadIdle() {
+  vi.resetModules();
+  return import('./idle.ts');
+}
+
+/** Idle callbacks that the test runs by hand, each with the given time left in its slot. */
+function stubIdleSlots() {
+  const slots: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => slots.push(callback));
+  return {
+    pending: () => slots.length,
+    runSlot(msLeft: number[]) {
+      const left = [...msLeft];
+      slots.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
+    },
+  };
+}
+
+describe('idle work', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs tasks in the order they were asked for, as many per idle slot as its time allows, and the rest in later slots', async () => {
+    const idle = stubIdleSlots();
+    const { whenIdle } = await loadIdle();
+    const ran: string[] = [];
+    for (const name of ['a', 'b', 'c', 'd']) whenIdle(() => ran.push(name));
+    expect(idle.pending()).toBe(1);
+    idle.runSlot([10, 0]);
+    expect(ran).toEqual(['a', 'b']);
+    idle.runSlot([0]);
+    idle.runSlot([0]);
+    expect(ran).toEqual(['a', 'b', 'c', 'd']);
+    expect(idle.pending()).toBe(0);
+    whenIdle(() => ran.push('e'));
+    idle.runSlot([0]);
+    expect(ran.at(-1)).toBe('e');
+  });
+
+  it('a failing task does not stop the ones after it', async () => {
+    const idle = stubIdleSlots();
+    const { whenIdle } = await loadIdle();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const ran: string[] = [];
+    whenIdle(() => {
+      throw new Error('broken');
+    });
+    whenIdle(() => ran.push('next'));
+    idle.runSlot([0]);
+    idle.runSlot([0]);
+    expect(ran).toEqual(['next']);
+  });
+
+  it('work for after the next frame runs once, after the frame, or after a second when no frame comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { afterNextPaint } = await loadIdle();
+    const ran: string[] = [];
+    afterNextPaint(() => ran.push('drawn'));
+    afterNextPaint(() => ran.push('hidden'));
+    frames.shift()!(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['drawn']);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ran).toEqual(['drawn']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ran).toEqual(['drawn', 'hidden']);
+    frames.shift()!(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual(['drawn', 'hidden']);
+  });
+
+  it('without idle callbacks, runs one task after each drawn frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { whenIdle } = await loadIdle();
+    const ran: string[] = [];
+    whenIdle(() => ran.push('a'));
+    whenIdle(() => ran.push('b'));
+    const nextFrame = async () => {
+      frames.shift()!(0);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+    await nextFrame();
+    expect(ran).toEqual(['a']);
+    await nextFrame();
+    expect(ran).toEqual(['a', 'b']);
+  });
+});
