@@ -1,7 +1,7 @@
 // The add and edit screens of an attendance group: one layout, one return handler and one save.
 import { html, render } from 'lit-html';
 import { busyClick } from '../shell/busy.ts';
-import { pageOverlay } from '../shell/page-overlay.ts';
+import { pageOverlaySwitch } from '../shell/page-overlay.ts';
 import { definePage, type PageDefinition } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
 import { platform } from '../platform/platform.ts';
@@ -58,20 +58,15 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
     let place = '';
     let placeText = '';
     let sheetOpen = false;
-    let forgetSheet: (() => void) | undefined;
+    const sheetShown = pageOverlaySwitch(page, () => {
+      showSheet(false);
+      draw();
+    });
 
     /** Shows or hides the type sheet; a shown sheet is closed by the back key first. */
     function showSheet(open: boolean): void {
       sheetOpen = open;
-      if (!open) {
-        forgetSheet?.();
-        forgetSheet = undefined;
-      } else {
-        forgetSheet ??= pageOverlay(page, () => {
-          showSheet(false);
-          draw();
-        });
-      }
+      sheetShown(open);
     }
 
     function fnInitData(): void {

@@ -2,7 +2,7 @@
 // control, which lie outside it) dims the page and shows the sheet; the mask or "取消" hide it again.
 import { html, type TemplateResult } from 'lit-html';
 import type { PageHost } from '../platform/windows.ts';
-import { pageOverlay } from '../shell/page-overlay.ts';
+import { pageOverlaySwitch } from '../shell/page-overlay.ts';
 
 const MASK_UP = '500';
 const MASK_DOWN = '-1';
@@ -23,17 +23,16 @@ export function uploadPopup(page: Pick<PageHost, 'root' | 'onUnload'>): void {
   const { root } = page;
   const sheet = root.querySelector<HTMLElement>('.popup-dialog');
   const mask = root.querySelector<HTMLElement>('.popup-mask');
-  let forget: (() => void) | undefined;
   const hide = (): void => {
-    forget?.();
-    forget = undefined;
+    sheetShown(false);
     sheet?.classList.remove('popup-show');
     if (mask) mask.style.zIndex = MASK_DOWN;
   };
+  const sheetShown = pageOverlaySwitch(page, hide);
   root.querySelector('#uploaderFiles')?.addEventListener('click', () => {
     sheet?.classList.add('popup-show');
     if (mask) mask.style.zIndex = MASK_UP;
-    forget ??= pageOverlay(page, hide);
+    sheetShown(true);
   });
   mask?.addEventListener('click', hide);
   root.querySelector('#cancel')?.addEventListener('click', hide);

@@ -2,9 +2,9 @@ import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
 import { categoryOfCode, categoryOfController, clockStamp, pairBadge, pairLabel, riskSourceValues, signUrl, singleBadge } from './risk-api.ts';
 
-const BLUE = 'rgb(0,176,240)';
-const YELLOW = 'rgb(238,190,0)';
-const ORANGE = 'rgb(255,150,0)';
+const BLUE = 'rgb(0,126,172)';
+const YELLOW = 'rgb(143,114,0)';
+const ORANGE = 'rgb(171,101,0)';
 const RED = '#e60012';
 
 function drawn(template: ReturnType<typeof singleBadge>): HTMLElement {

@@ -115,12 +115,12 @@ export interface RiskLevel {
   colour: string;
 }
 
-/** The four LEC level labels in rising severity. */
+/** The four LEC level labels in rising severity, each hue in the lightest shade readable (4.5:1) on white. */
 export const RISK_LEVELS: readonly RiskLevel[] = [
-  { rank: 1, label: '稍有危险', colour: 'rgb(0,176,240)' },
-  { rank: 2, label: '轻度危险', colour: 'rgb(0,176,240)' },
-  { rank: 3, label: '显著危险', colour: 'rgb(238,190,0)' },
-  { rank: 4, label: '高度危险', colour: 'rgb(255,150,0)' },
+  { rank: 1, label: '稍有危险', colour: 'rgb(0,126,172)' },
+  { rank: 2, label: '轻度危险', colour: 'rgb(0,126,172)' },
+  { rank: 3, label: '显著危险', colour: 'rgb(143,114,0)' },
+  { rank: 4, label: '高度危险', colour: 'rgb(171,101,0)' },
 ];
 
 /** The colour of a label that is none of the four. */

@@ -9,3 +9,24 @@ export function pageOverlay(page: Pick<PageHost, 'onUnload'>, close: () => void)
   page.onUnload(forget);
   return forget;
 }
+
+/**
+ * For an overlay that opens and closes many times: `shown(true)` puts it on the stack with `close` as the back
+ * key's step (once, however often it is called), `shown(false)` takes it off; the page's unload takes it off too.
+ */
+export function pageOverlaySwitch(page: Pick<PageHost, 'onUnload'>, close: () => void): (shown: boolean) => void {
+  let forget: (() => void) | undefined;
+  const shown = (open: boolean): void => {
+    if (open) {
+      forget ??= trackOverlay(() => {
+        forget = undefined;
+        close();
+      });
+    } else {
+      forget?.();
+      forget = undefined;
+    }
+  };
+  page.onUnload(() => shown(false));
+  return shown;
+}

@@ -227,7 +227,12 @@ describe('login check', () => {
 });
 
 describe('result dialog', () => {
-  it('shows the text, runs the call text in the calling frame and closes', async () => {
+  const answers: [string, (app: TestApp, dialog: HTMLElement) => void][] = [
+    ['"确定"', (_app, dialog) => dialog.querySelector<HTMLButtonElement>('button')!.click()],
+    ['the back key, which leaves the window under it to the call text', (app) => expect(app.platform.windows.keyBack()).toBe(true)],
+  ];
+
+  it.each(answers)('shows the text; answered by %s runs the call text in the calling frame and closes', async (_answer, answer) => {
     vi.useFakeTimers();
     const calls: string[] = [];
     const caller = probePage('caller_frame', () => ({ callBack: () => void calls.push('callBack') }));
@@ -241,11 +246,12 @@ describe('result dialog', () => {
     const dialog = app.root('host_win', 'alert_frame')!;
     expect(dialog.querySelector('.result-text')!.textContent).toBe('操作成功');
     expect(dialog.querySelector('.result-dialog')!.getAttribute('data-kind')).toBe('success');
-    dialog.querySelector<HTMLButtonElement>('button')!.click();
+    answer(app, dialog);
     await vi.advanceTimersByTimeAsync(200);
     await settle();
     expect(calls).toEqual(['callBack']);
     expect(app.frameNames('host_win')).toEqual(['caller_frame']);
+    expect(app.platform.windows.has('host_win')).toBe(true);
     vi.useRealTimers();
   });
 

@@ -8,6 +8,7 @@ import { icon } from '../shell/icons.ts';
 import { refusalText } from '../shell/runtime.ts';
 import { storedUser } from '../shell/session.ts';
 import { isEmpty, recordsOf } from '../shell/values.ts';
+import { pageOverlaySwitch } from '../shell/page-overlay.ts';
 import {
   addQuestionLike as postAddLike,
   answerQuestion as postAnswer,
@@ -189,8 +190,11 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
     });
   }
 
+  const sheetShown = pageOverlaySwitch(page, closeSheet);
+
   function openSheet(): void {
     sheetOpen = true;
+    sheetShown(true);
     draw();
     page.root.querySelector('.qp-sheet')?.scrollTo?.(0, 0);
   }
@@ -198,6 +202,7 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
   function closeSheet(): void {
     if (!sheetOpen) return;
     sheetOpen = false;
+    sheetShown(false);
     draw();
   }
 

@@ -6,6 +6,8 @@ import { alertDialog, frame, openByNotice, phoneAtMain, useStack, win, type Phon
 
 const MANAGER = '13912340101';
 const WORKER = '13912340104';
+const WORKER_SID = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
+const PRACTICE_BANK = 'b7e10000-0001-4a00-9000-000000000001';
 
 const stack = useStack();
 
@@ -45,8 +47,30 @@ const byLink = (link: string, winName: string, frameName: string, ready: string 
 
 const tab = (label: string, frameName: string, ready: string | RegExp): Screen['open'] =>
   async ({ page }) => {
-    await win(page, 'workMain_win').getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: label, exact: true }).click();
+    await win(page, 'workMain_win').getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: label, exact: true }).first().click();
     return frame(page, frameName).getByText(ready).first();
+  };
+
+/** Closes the windows above the main window one by one with the back key. */
+async function backToMain(page: Page): Promise<void> {
+  const windowsOpen = () => page.locator('#app > [data-win]').count();
+  for (let open = await windowsOpen(); (await win(page, 'workMain_win').getAttribute('aria-hidden')) !== 'false'; open -= 1) {
+    await page.keyboard.press('Escape');
+    await expect.poll(windowsOpen).toBe(open - 1);
+  }
+}
+
+/** Taps each named button of the frames in turn. */
+async function tapThrough(page: Page, steps: [string, string][]): Promise<void> {
+  for (const [frameName, label] of steps) await frame(page, frameName).getByRole('button', { name: label, exact: true }).first().click();
+}
+
+/** From the main window, taps through to the screen in `readyFrame`. */
+const byTaps = (steps: [string, string][], ready: (screen: Locator) => Locator, readyFrame: string): Screen['open'] =>
+  async ({ page }) => {
+    await backToMain(page);
+    await tapThrough(page, steps);
+    return ready(frame(page, readyFrame));
   };
 
 const screens: [string, Screen[]][] = [
@@ -70,6 +94,58 @@ const screens: [string, Screen[]][] = [
       { name: 'legacy work home', open: byLink('job_win.html', 'job_win', 'job_frame', /./) },
       { name: 'question bank hub', open: byLink('question_main_win.html', 'question_main_win', 'question_main_frame', '顺序练习') },
       { name: 'certificates', open: byLink('my_certificates_win.html', 'my_certificates_win', 'my_certificates_frame', /./) },
+    ],
+  ],
+  [
+    WORKER,
+    [
+      {
+        name: 'device risk points',
+        open: byTaps([['workMain_frame', '风险管控告知'], ['risk_list_frame', '风险管控'], ['controls_frame', '设备设施风险']], (list) => list.locator('.risk-badge').first(), 'emp_job_type_danger_frame'),
+      },
+      {
+        name: 'daily screening targets',
+        open: byTaps([['workMain_frame', '隐患排查'], ['hidden_trouble_investigatio_frame', '日常排查']], (list) => list.locator('.hz-mark').first(), 'hidden_trouble_special_investigation_frame'),
+      },
+      {
+        name: 'punch details of the day, after a punch',
+        open: async ({ page }) => {
+          await backToMain(page);
+          await tapThrough(page, [['workMain_frame', '考勤打卡']]);
+          const clockIn = frame(page, 'my_attendance_frame');
+          await clockIn.getByText('您已进入正常考勤范围').waitFor();
+          await clockIn.locator('.att-punch').click();
+          await clockIn.getByRole('button', { name: '我知道了' }).click();
+          await clockIn.getByText(/打卡时间.*正常/).waitFor();
+          await tapThrough(page, [['my_attendance_frame', '统计'], ['my_attendance_day_statistics_frame', '打卡明细 >']]);
+          return frame(page, 'my_attendance_detail_frame').locator('.att-flag').first();
+        },
+      },
+      {
+        name: 'attendance of one person',
+        open: async (phone) => {
+          await openByNotice(stack, phone, `my_attendance_day_statistics_detail_win.html?empSid=${WORKER_SID}`);
+          return frame(phone.page, 'my_attendance_day_statistics_detail_frame').locator('.att-cal-day').first();
+        },
+      },
+    ],
+  ],
+  [
+    WORKER,
+    [
+      {
+        name: 'practice after a wrong answer, with the answer sheet',
+        open: async (phone) => {
+          await openByNotice(stack, phone, `question_practice_win.html?type=1&profession_sid=${PRACTICE_BANK}`);
+          const practice = frame(phone.page, 'question_practice_frame');
+          await practice.locator('.qp-option[data-letter="C"]').click();
+          await alertDialog(phone.page).getByRole('button', { name: '确定' }).click();
+          await practice.getByLabel('C 答错').waitFor();
+          await practice.getByText('答案：A').waitFor();
+          await practice.getByRole('button', { name: '查看', exact: true }).click();
+          return practice.getByRole('region', { name: '答题卡' });
+        },
+      },
     ],
   ],
   [

@@ -161,6 +161,33 @@ describe('the back key with an overlay open', () => {
   });
 });
 
+describe('the back key over what a screen draws over itself', () => {
+  const PRACTICE_BANK = 'b7e10000-0001-4a00-9000-000000000001';
+  // a screen by its page link, the control that opens its own sheet, and the sheet
+  const sheets: [string, string, string, string, (screen: Locator) => Locator][] = [
+    ['the status filter of the task list', 'task_list_win.html?type=&duty_name=全部工作任务', 'task_list_frame', '状态', (screen) => screen.locator('#task-filter-status')],
+    ['the date menu of the task records', 'task_detail_history_win.html?task_detail_sid=t-0001', 'task_detail_history_frame', '日期', (screen) => screen.getByRole('list', { name: '日期' })],
+    ['the answer sheet of the practice', `question_practice_win.html?type=1&profession_sid=${PRACTICE_BANK}`, 'question_practice_frame', '查看', (screen) => screen.getByRole('region', { name: '答题卡' })],
+  ];
+
+  it('closes each as a second tap or a tap beside it would; the window stays until the next back', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    const { page } = phone;
+    for (const [sheet, link, frameName, opener, sheetOf] of sheets) {
+      const winName = link.replace(/\.html.*$/, '');
+      await openByNotice(stack, phone, link);
+      const screen = frame(page, frameName);
+      await screen.getByRole('button', { name: opener, exact: true }).click();
+      await sheetOf(screen).waitFor();
+      await pressBack(page);
+      await sheetOf(screen).waitFor({ state: 'hidden' });
+      expect((await windows(page)).top, sheet).toBe(winName);
+      await pressBack(page);
+      expect((await windows(page)).top, sheet).toBe('workMain_win');
+    }
+  });
+});
+
 describe('the back key through windows', () => {
   it('closes a chain of three windows one by one, back to the main window', async () => {
     const phone = await phoneAtMain(stack, OFFICER, { storage: SAFETY_POST });

@@ -70,7 +70,7 @@ describe('risk lists', () => {
     expect(await rows.locator('.hazard-row-title').allInnerTexts()).toEqual(['1: 3号泵房离心泵', '2: 导热油炉', '3: 桥式起重机']);
     const badge = rows.first().locator('.risk-badge');
     expect(await badge.innerText()).toBe('高度危险');
-    expect(await badge.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 150, 0)');
+    expect(await badge.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(171, 101, 0)');
 
     await list.getByRole('searchbox').fill('导热');
     await expect.poll(() => rows.locator('.hazard-row-title').allInnerTexts()).toEqual(['1: 导热油炉']);

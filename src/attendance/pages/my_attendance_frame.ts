@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform.ts';
 import type { MapPoint } from '../../platform/types.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
-import { pageOverlay } from '../../shell/page-overlay.ts';
+import { pageOverlaySwitch } from '../../shell/page-overlay.ts';
 import { storedUser } from '../../shell/session.ts';
 import { icon } from '../../shell/icons.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -48,7 +48,7 @@ export default definePage('my_attendance_frame', (page) => {
   let today: AttendanceRecord | undefined;
   let otherDay: AttendanceRecord | undefined;
   let dialog: { message: string; time: string; shown: boolean } | undefined;
-  let forgetDialog: (() => void) | undefined;
+  const dialogShown = pageOverlaySwitch(page, closeDialog);
 
   // the clock runs as often as the view draws
   let clockFrame = requestAnimationFrame(function formatDate() {
@@ -81,7 +81,7 @@ export default definePage('my_attendance_frame', (page) => {
 
   function showDialog(message: string): void {
     dialog = { message, time: clock, shown: false };
-    forgetDialog ??= pageOverlay(page, closeDialog);
+    dialogShown(true);
     draw();
     requestAnimationFrame(() => {
       if (dialog) dialog.shown = true;
@@ -90,8 +90,7 @@ export default definePage('my_attendance_frame', (page) => {
   }
 
   function closeDialog(): void {
-    forgetDialog?.();
-    forgetDialog = undefined;
+    dialogShown(false);
     if (dialog) dialog.shown = false;
     draw();
     setTimeout(reload, FADE_MS);

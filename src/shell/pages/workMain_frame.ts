@@ -9,7 +9,7 @@ import { isEmpty } from '../values.ts';
 import { icon } from '../icons.ts';
 import { sosButton } from '../accident.ts';
 import { busyClick } from '../busy.ts';
-import { pageOverlay } from '../page-overlay.ts';
+import { pageOverlaySwitch } from '../page-overlay.ts';
 import {
   addEmpFunctionLike,
   deleteEmpFunctionLike,
@@ -56,7 +56,6 @@ export default definePage('workMain_frame', (page) => {
   let showsManagement = false;
   let posts: JobTypeOption[] = [];
   let dropdownOpen = false;
-  let forgetDropdown: (() => void) | undefined;
   /** counts list reloads, so that only the latest one's replies are drawn and joined */
   let listReload = 0;
 
@@ -196,19 +195,20 @@ export default definePage('workMain_frame', (page) => {
     return deleteEmpFunctionLike(rt, like.sys_menu_ent_emp_like_sid, afterFavouriteChange);
   }
 
+  const dropdownShown = pageOverlaySwitch(page, closeDropdown);
+
   /** The post picker: the user's posts in a dropdown from the top of the frame. */
   function fnSelectJobType(): void {
     getEmpJobTypes(rt, usersid, (rows) => {
       posts = rows;
       dropdownOpen = true;
-      forgetDropdown ??= pageOverlay(page, closeDropdown);
+      dropdownShown(true);
       draw();
     });
   }
 
   function closeDropdown(): void {
-    forgetDropdown?.();
-    forgetDropdown = undefined;
+    dropdownShown(false);
     dropdownOpen = false;
     draw();
   }

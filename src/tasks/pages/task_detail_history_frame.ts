@@ -1,6 +1,7 @@
 // The records of one task, narrowed by date and by executor, a page at a time.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { pageOverlaySwitch } from '../../shell/page-overlay.ts';
 import { PagedList } from '../../shell/paged-list.ts';
 import { getTaskHistorys, type EmpCard, type TaskHistoryRecord, type TaskHistorysReply } from '../issuing-api.ts';
 import { empCardView } from '../records-view.ts';
@@ -46,8 +47,14 @@ export default definePage('task_detail_history_frame', (page) => {
   const fetchPage = (): void => list.load();
   const reload = (): void => list.reload();
 
+  const menuShown = pageOverlaySwitch(page, () => {
+    openMenu = undefined;
+    draw();
+  });
+
   function toggle(menu: Menu): void {
     openMenu = openMenu === menu ? undefined : menu;
+    menuShown(openMenu !== undefined);
     draw();
   }
 
@@ -55,6 +62,7 @@ export default definePage('task_detail_history_frame', (page) => {
     markedDate = date;
     chosenDate = date;
     openMenu = undefined;
+    menuShown(false);
     reload();
     draw();
   }
@@ -62,6 +70,7 @@ export default definePage('task_detail_history_frame', (page) => {
   function chooseEmp(sid: string): void {
     chosenEmp = sid;
     openMenu = undefined;
+    menuShown(false);
     reload();
     draw();
   }

@@ -1,6 +1,7 @@
 // The task list: status and range filters over the paged list of the tasks that concern the user.
 import { html } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { pageOverlaySwitch } from '../../shell/page-overlay.ts';
 import { getTaskList } from '../api.ts';
 import { createTaskList } from '../task-list.ts';
 
@@ -43,8 +44,14 @@ export default definePage('task_list_frame', (page) => {
       )}
     </div>`;
 
+  const filterShown = pageOverlaySwitch(page, () => {
+    openFilter = undefined;
+    list.redraw();
+  });
+
   function toggle(name: FilterName): void {
     openFilter = openFilter === name ? undefined : name;
+    filterShown(openFilter !== undefined);
     list.redraw();
   }
 
@@ -52,6 +59,7 @@ export default definePage('task_list_frame', (page) => {
     if (name === 'status') type = value;
     else op_status = value;
     openFilter = undefined;
+    filterShown(false);
     list.fnInitPage();
   }
 
