@@ -22,6 +22,11 @@ export async function settle(turns = 20): Promise<void> {
   await microtasks(turns);
 }
 
+/** Retries `check` until it passes: for what a page's own timer brings about, however late that timer runs. */
+export function eventually(check: () => void): Promise<void> {
+  return vi.waitFor(check, { timeout: 5000, interval: 10 });
+}
+
 export interface TestApp extends FakePlatform {
   open(name: string, params?: PageParams, url?: string): Promise<void>;
   /** The root element of a window's page, or of a frame of it. */
