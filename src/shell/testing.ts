@@ -1,5 +1,5 @@
 // Screen-test harness: pages run on the platform fakes, inside happy-dom.
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { applySettings, type Settings } from '../config/settings.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/index.ts';
 import { setPlatform } from '../platform/platform.ts';
@@ -36,9 +36,17 @@ export interface TestApp extends FakePlatform {
 
 let previousApp: FakePlatform | undefined;
 
-export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
-  // the pages of an earlier test unload, so that their timers and late answers do not reach this one
+/** Unloads the pages of the app booted last, so that their timers and late answers reach no later test. */
+function unloadPreviousApp(): void {
   for (const name of previousApp?.platform.windows.winNames().reverse() ?? []) previousApp?.platform.windows.closeWin(name);
+  previousApp = undefined;
+}
+
+// the last test's pages unload too, before the test environment goes and their timers would find no window
+afterAll(unloadPreviousApp);
+
+export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
+  unloadPreviousApp();
   document.body.replaceChildren();
   applySettings({ ZUUL_ADDR: TEST_GATEWAY, SOCKET_ADDR: 'ws://gateway.test', ...options.settings });
   const extra = new Map((options.pages ?? []).map((page) => [page.name, page]));
