@@ -45,8 +45,11 @@ describe('chat over the notification socket', () => {
   ])('drops %s', async (_case, frame) => {
     const officer = await socketOf(OFFICER);
     officer.ws.send(frame);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(gateway.state.table('chatMessages')).toHaveLength(4);
+    // a socket's texts are handled in order: once a good one that follows is stored, the dropped one had its turn
+    officer.ws.send(JSON.stringify({ message: '收到', role: MANAGER }));
+    await until(() => officer.received.length === 1, 'the following text');
+    expect(officer.received).toEqual([`${OFFICER},李安萍,收到`]);
+    expect(gateway.state.table('chatMessages')).toHaveLength(5);
     officer.ws.close();
   });
 

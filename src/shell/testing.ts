@@ -1,5 +1,5 @@
 // Screen-test harness: pages run on the platform fakes, inside happy-dom.
-import { vi } from 'vitest';
+import { afterAll, vi } from 'vitest';
 import { applySettings, type Settings } from '../config/settings.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/index.ts';
 import { setPlatform } from '../platform/platform.ts';
@@ -22,6 +22,11 @@ export async function settle(turns = 20): Promise<void> {
   await microtasks(turns);
 }
 
+/** Retries `check` until it passes: for what a page's own timer brings about, however late that timer runs. */
+export function eventually(check: () => void): Promise<void> {
+  return vi.waitFor(check, { timeout: 5000, interval: 10 });
+}
+
 export interface TestApp extends FakePlatform {
   open(name: string, params?: PageParams, url?: string): Promise<void>;
   /** The root element of a window's page, or of a frame of it. */
@@ -31,9 +36,17 @@ export interface TestApp extends FakePlatform {
 
 let previousApp: FakePlatform | undefined;
 
-export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
-  // the pages of an earlier test unload, so that their timers and late answers do not reach this one
+/** Unloads the pages of the app booted last, so that their timers and late answers reach no later test. */
+function unloadPreviousApp(): void {
   for (const name of previousApp?.platform.windows.winNames().reverse() ?? []) previousApp?.platform.windows.closeWin(name);
+  previousApp = undefined;
+}
+
+// the last test's pages unload too, before the test environment goes and their timers would find no window
+afterAll(unloadPreviousApp);
+
+export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
+  unloadPreviousApp();
   document.body.replaceChildren();
   applySettings({ ZUUL_ADDR: TEST_GATEWAY, SOCKET_ADDR: 'ws://gateway.test', ...options.settings });
   const extra = new Map((options.pages ?? []).map((page) => [page.name, page]));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootTestApp, sessionStorage, settle } from '../shell/testing.ts';
+import { bootTestApp, eventually, sessionStorage, settle } from '../shell/testing.ts';
 import { deadlineProblem } from './issuing-form.ts';
 
 const SUB = 'coreController/getTaskSub';
@@ -242,9 +242,7 @@ describe('ordinary task form', () => {
     expect(dialog.textContent).toContain('操作成功');
     vi.useRealTimers();
     dialog.querySelector('button')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    await settle();
-    expect(form.app.platform.windows.has(WIN.normal)).toBe(false);
+    await eventually(() => expect(form.app.platform.windows.has(WIN.normal)).toBe(false));
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootTestApp, sessionStorage, settle } from '../shell/testing.ts';
+import { bootTestApp, eventually, sessionStorage, settle } from '../shell/testing.ts';
 
 const EMPS = 'coreController/getTaskEmps';
 const TIP = 'coreController/addTaskTip';
@@ -72,8 +72,7 @@ describe('executors window', () => {
     Object.defineProperty(group, 'clientWidth', { value: 375, configurable: true });
     group.scrollLeft = 0;
     group.dispatchEvent(new Event('scroll'));
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(tabs().map((tab) => tab.selected)).toEqual([true, false]);
+    await eventually(() => expect(tabs().map((tab) => tab.selected)).toEqual([true, false]));
     const scroll = vi.spyOn(app.platform.windows, 'setFrameGroupIndex');
     await click(app.root(WIN)!.querySelectorAll<HTMLButtonElement>('[role="tab"]')[1]);
     expect(scroll).toHaveBeenCalledWith(WIN, 'task_emps_group', 1);
@@ -112,9 +111,7 @@ describe('executor list', () => {
     const dialog = app.root(WIN, 'alert_frame')!;
     expect(dialog.textContent).toContain('已经提醒对方尽快完成任务');
     dialog.querySelector('button')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    await settle();
-    expect(app.platform.windows.has(WIN)).toBe(false);
+    await eventually(() => expect(app.platform.windows.has(WIN)).toBe(false));
   });
 
   it('the completed list reminds the same way', async () => {

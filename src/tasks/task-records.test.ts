@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootTestApp, sessionStorage, settle } from '../shell/testing.ts';
+import { bootTestApp, eventually, sessionStorage, settle } from '../shell/testing.ts';
 
 const HISTORYS = 'coreController/getTaskHistorys';
 const FINISH = 'coreController/addTaskFinish';
@@ -238,8 +238,6 @@ describe('record detail', () => {
     const dialog = app.root(DETAIL_WIN, 'alert_frame')!;
     expect(dialog.textContent).toContain('验收成功');
     dialog.querySelector('button')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    await settle();
-    expect(app.platform.windows.has(DETAIL_WIN)).toBe(false);
+    await eventually(() => expect(app.platform.windows.has(DETAIL_WIN)).toBe(false));
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage } from '../shell/page.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../shell/testing.ts';
 import { shortTitle } from './learning-markup.ts';
@@ -124,6 +124,7 @@ describe('article', () => {
   beforeEach(() => {
     opened.length = 0;
   });
+  afterEach(() => vi.useRealTimers());
 
   async function openArticle(reply: Record<string, unknown>): Promise<{ app: TestApp; root: HTMLElement }> {
     const app = learningApp([]);
@@ -156,8 +157,10 @@ describe('article', () => {
   it('opens every tap on the recommended item in a window of its own', async () => {
     const { app, root } = await openArticle(VIDEO);
     const button = root.querySelector<HTMLElement>('.article-recommended button')!;
+    // the window name carries the time of the tap to the millisecond
+    vi.useFakeTimers({ toFake: ['Date'] });
     button.click();
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    vi.advanceTimersByTime(1);
     button.click();
     await settle();
     const names = [...app.container.querySelectorAll<HTMLElement>('[data-win^="happy_learning_detil2"]')].map((win) => win.dataset.win);

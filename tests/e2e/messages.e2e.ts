@@ -24,8 +24,10 @@ async function sendAs(username: string, to: string, message: string): Promise<vo
   const url = `${stack.url.replace(/^http/, 'ws')}/webSocketOneToOne/${session.usersid},123?accessToken=${encodeURIComponent(session.accessToken)}`;
   const ws = new WebSocket(url);
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  // the gateway echoes a stored text to its sender: once that echo is back, the text went out to the recipient
+  const echoed = new Promise((resolve) => ws.once('message', resolve));
   ws.send(JSON.stringify({ message, role: to, socketId: '123', name: '李安萍' }));
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await echoed;
   ws.close();
 }
 

@@ -15,6 +15,13 @@ interface DetailRow {
   [field: string]: unknown;
 }
 
+interface QuestionRow {
+  sid: string;
+  content: string;
+  answer: string;
+  [field: string]: unknown;
+}
+
 describe('question bank practice and mock exam', () => {
   it('judges a right and a wrong answer, records them, and hands in a mock exam with the pass rule', async () => {
     const phone = await phoneAtMain(stack, WORKER);
@@ -62,18 +69,19 @@ describe('question bank practice and mock exam', () => {
     // the exam asks for its paper twice at start; once both asks are out, the options wait for the second reply
     const paperAsks = async () => (await stack.control.requests('wexa-appcore/coreController/getQuestionPractice')).filter((request) => String(request.values.type) === '3').length;
     await until(async () => (await paperAsks()) >= 2, 'both asks for the paper', 15_000);
-    // the paper is dealt at random: answer its first question rightly, as the stand-in knows it
-    let right: unknown;
-    await expect
-      .poll(async () => {
-        const shown = (await exam.locator('.qp-text').innerText()).replace(/^1\. /, '');
-        right = stack.gateway.state.table('questions').find((row) => row.content === shown)?.answer;
-        return right;
-      })
-      .toBeDefined();
-    // the options wait for that reply, so one tap is judged
-    await exam.locator(`.qp-option[data-letter="${String(right)}"]`).click();
-    await exam.getByLabel(`${String(right)} 正确答案`).waitFor();
+    // the paper is dealt at random on the first ask: its first question, as the stand-in dealt it
+    const paper = stack.gateway.state.table<{ sid: string; emp_sid: string; open: boolean; [field: string]: unknown }>('exam_papers').find((row) => row.emp_sid === me && row.open);
+    const dealt = stack.gateway.state.table<DetailRow>('practice_details').find((row) => row.paper_sid === paper?.sid && row.num === 1);
+    const question = stack.gateway.state.table<QuestionRow>('questions').find((row) => row.sid === dealt?.question_sid);
+    expect(question).toBeDefined();
+    const right = exam.locator(`.qp-option[data-letter="${question!.answer}"]`);
+    // the options take taps again only once the second reply is drawn, so the tap is judged on that question
+    await expect.poll(() => right.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await expect.poll(() => exam.locator('.qp-text').innerText()).toBe(`1. ${question!.content}`);
+    await right.click();
+    await exam.getByLabel(`${question!.answer} 正确答案`).waitFor();
+    await until(async () => dealt!.status !== '0', 'the answer recorded');
+    expect(dealt).toMatchObject({ status: '1', user_answer: question!.answer });
     await expect.poll(() => exam.getByLabel(/答对\d+题/).innerText()).toContain('1');
 
     await exam.getByRole('button', { name: '交卷' }).click();

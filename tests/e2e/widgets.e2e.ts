@@ -87,9 +87,10 @@ describe('photo viewer', () => {
     const box = (await viewer.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    // held until the long press shows its sheet, however late its timer runs
     const sheet = page.getByRole('dialog', { name: '请选择' });
+    await sheet.waitFor();
+    await page.mouse.up();
     const download = page.waitForEvent('download');
     await sheet.getByRole('button', { name: '保存图片' }).click();
     expect((await download).suggestedFilename()).toMatch(/^\d{15,17}\.jpg$/);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../../shell/testing.ts';
+import { eventually, settle } from '../../shell/testing.ts';
 import { UPLOAD_PATH } from '../../shell/upload.ts';
 import { buttonByText, hazardApp, ME } from '../risk-fixtures.ts';
 import { DANGER_SUCCESS } from './danger_frame.ts';
@@ -117,8 +117,7 @@ describe('hazard report', () => {
     expect(app.dialogs.alerts).toEqual(['未获取到位置信息，请开启权限。']);
     expect(app.http.sent(ADD)).toEqual([]);
     expect(field().value).toBe('配电室门未关');
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(app.frameNames('danger_win')).toEqual(['danger_frame']);
+    await eventually(() => expect(app.frameNames('danger_win')).toEqual(['danger_frame']));
   });
 
   it('keeps the button busy while the report is out; a failed request leaves the form as it was', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settle, type TestApp } from '../../shell/testing.ts';
+import { eventually, settle, type TestApp } from '../../shell/testing.ts';
 import { UPLOAD_PATH } from '../../shell/upload.ts';
 import { buttonByText, ME, ROUTES, taskApp, taskRecord } from '../task-fixtures.ts';
 
@@ -132,9 +132,8 @@ describe('progress form', () => {
     const dialog = app.root('task_addnew_win', 'alert_frame')!;
     expect(dialog.querySelector('.result-text')!.textContent).toBe('操作成功');
     buttonByText(dialog, '确定')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await eventually(() => expect(app.platform.windows.topWin()).toBe('task_detail_win'));
     await settle();
-    expect(app.platform.windows.topWin()).toBe('task_detail_win');
     expect(app.http.sent(ROUTES.bySid)).toHaveLength(2);
   });
 });

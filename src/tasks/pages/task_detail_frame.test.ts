@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, type TestApp } from '../../shell/testing.ts';
+import { eventually, settle, type TestApp } from '../../shell/testing.ts';
 import type { TaskRecord } from '../api.ts';
 import { buttonByText, comeBackToFront, ISSUER, ME, openedWith, OTHER, ROUTES, taskApp, taskRecord, visibleButtons } from '../task-fixtures.ts';
 
@@ -115,9 +115,7 @@ describe('task detail: operations', () => {
     const dialog = app.root('task_detail_win', 'alert_frame')!;
     expect(dialog.querySelector('.result-text')!.textContent).toBe('操作成功');
     buttonByText(dialog, '确定')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    await settle();
-    expect(app.platform.windows.winNames()).not.toContain('task_detail_win');
+    await eventually(() => expect(app.platform.windows.winNames()).not.toContain('task_detail_win'));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, type TestApp } from '../../shell/testing.ts';
 import { buttonByText, comeBackToFront, listReply, ME, ROUTES, scrollToBottom, taskApp, taskRecord } from '../task-fixtures.ts';
 
@@ -16,6 +16,8 @@ const highlighted = (frame: HTMLElement, list: string) =>
   [...frame.querySelectorAll(`#task-filter-${list} [aria-pressed="true"]`)].map((entry) => entry.textContent!.trim());
 
 describe('task list', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('opens with the page type, 我参与的, page 1 and no search or permit values', async () => {
     const { app, frame } = await openList('1');
     expect(app.root('task_list_win')!.querySelector('h1')!.textContent).toBe('任务列表');
@@ -92,6 +94,8 @@ describe('task list', () => {
   });
 
   it('shows 正在加载 while a page is fetched', async () => {
+    // the first page's delayed close of the loading frame must not fire during the check
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { app, frame } = await openList();
     app.http.hold(ROUTES.list);
     await scrollToBottom(frame());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle, type TestApp } from '../../shell/testing.ts';
+import { eventually, settle, type TestApp } from '../../shell/testing.ts';
 import { UPLOAD_PATH } from '../../shell/upload.ts';
 import type { TaskRecord } from '../api.ts';
 import { buttonByText, comeBackToFront, ISSUER, listReply, ME, openedWith, OTHER, ROUTES, taskApp, taskRecord } from '../task-fixtures.ts';
@@ -92,9 +92,7 @@ describe('permit-photo detail', () => {
     ]);
     const dialog = app.root('upload_specialcard_detail_win', 'alert_frame')!;
     buttonByText(dialog, '确定')!.click();
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    await settle();
-    expect(app.platform.windows.winNames()).not.toContain('upload_specialcard_detail_win');
+    await eventually(() => expect(app.platform.windows.winNames()).not.toContain('upload_specialcard_detail_win'));
   });
 
   it('sends the permit photos newest first', async () => {
