@@ -34,7 +34,9 @@ const PANE_Z_INDEX = '660';
 // a glide whose frame takes longer to draw waits twice that long for its next frame, so that a big crowd leaves the
 // main thread most of its time
 const FRAME_BUDGET_MS = 4;
-const BANDS = 4;
+const BANDS = 8;
+/** Markers fill the canvases in blocks of this many, so that a small crowd keeps to one and a big one spreads evenly. */
+const MARKERS_IN_ONE_BLOCK = 250;
 const MARKERS_IN_ONE_FRAME = 1500;
 const pixelRatio = (): number => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
 
@@ -197,6 +199,9 @@ interface Band {
   element: HTMLCanvasElement;
   context: CanvasRenderingContext2D;
   dirty: boolean;
+  /** What was drawn last: sprite, left and top of each marker, over the viewport `view`. */
+  picture: (Sprite | number)[];
+  view: string;
 }
 
 /**
@@ -228,7 +233,7 @@ export class MarkerCanvas {
       element.className = 'leaflet-zoom-hide';
       Object.assign(element.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
       pane.append(element);
-      this.bands.push({ element, context: element.getContext('2d')!, dirty: true });
+      this.bands.push({ element, context: element.getContext('2d')!, dirty: true, picture: [], view: '' });
     }
     map.on('move zoom viewreset resize', () => this.redraw());
   }
@@ -236,7 +241,7 @@ export class MarkerCanvas {
   /** Markers fill one canvas after the other, so that a small crowd keeps to one. */
   nextBand(): number {
     this.bandsGiven += 1;
-    return Math.floor(this.bandsGiven / MARKERS_IN_ONE_FRAME) % BANDS;
+    return Math.floor(this.bandsGiven / MARKERS_IN_ONE_BLOCK) % BANDS;
   }
 
   icon(url: string, size: number): Promise<Sprite> {
@@ -358,21 +363,12 @@ export class MarkerCanvas {
   private draw(bandIndex: number, layers: SpriteLayer[]): void {
     const band = this.bands[bandIndex]!;
     band.dirty = false;
-    const { element, context } = band;
     const size = this.map.getSize();
     const ratio = pixelRatio();
-    if (element.width !== Math.round(size.x * ratio) || element.height !== Math.round(size.y * ratio)) {
-      element.width = Math.round(size.x * ratio);
-      element.height = Math.round(size.y * ratio);
-      Object.assign(element.style, { width: `${size.x}px`, height: `${size.y}px` });
-    }
     // each canvas covers the viewport as it was when it was drawn, and moves with the map until drawn again
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.x, size.y);
-    context.imageSmoothingEnabled = false;
     const { x0, y0, perX, perY } = this.projection();
+    const picture: (Sprite | number)[] = [];
     for (const layer of layers) {
       for (const marker of layer.markers) {
         if (marker.band !== bandIndex) continue;
@@ -383,8 +379,28 @@ export class MarkerCanvas {
         const left = Math.round((x0 + perX * marker.x + sprite.dx) * ratio) / ratio;
         const top = Math.round((y0 + perY * marker.y + sprite.dy) * ratio) / ratio;
         if (left > size.x || top > size.y || left + sprite.width < 0 || top + sprite.height < 0) continue;
-        context.drawImage(sprite.image, left, top, sprite.width, sprite.height);
+        picture.push(sprite, left, top);
       }
+    }
+    // a glide moves a marker less than a pixel in most frames: the same picture is not drawn again
+    const view = `${topLeft.x},${topLeft.y},${size.x},${size.y},${ratio}`;
+    const unchanged = picture.length === band.picture.length && picture.every((item, index) => item === band.picture[index]);
+    if (unchanged && (view === band.view || picture.length === 0)) return;
+    band.picture = picture;
+    band.view = view;
+    const { element, context } = band;
+    if (element.width !== Math.round(size.x * ratio) || element.height !== Math.round(size.y * ratio)) {
+      element.width = Math.round(size.x * ratio);
+      element.height = Math.round(size.y * ratio);
+      Object.assign(element.style, { width: `${size.x}px`, height: `${size.y}px` });
+    }
+    element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.x, size.y);
+    context.imageSmoothingEnabled = false;
+    for (let index = 0; index < picture.length; index += 3) {
+      const sprite = picture[index] as Sprite;
+      context.drawImage(sprite.image, picture[index + 1] as number, picture[index + 2] as number, sprite.width, sprite.height);
     }
   }
 }
