@@ -34,9 +34,7 @@ const PANE_Z_INDEX = '660';
 // a glide whose frame takes longer to draw waits twice that long for its next frame, so that a big crowd leaves the
 // main thread most of its time
 const FRAME_BUDGET_MS = 4;
-const BANDS = 8;
-/** Markers fill the canvases in blocks of this many, so that a small crowd keeps to one and a big one spreads evenly. */
-const MARKERS_IN_ONE_BLOCK = 250;
+const BANDS = 4;
 const MARKERS_IN_ONE_FRAME = 1500;
 const pixelRatio = (): number => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
 
@@ -241,7 +239,7 @@ export class MarkerCanvas {
   /** Markers fill one canvas after the other, so that a small crowd keeps to one. */
   nextBand(): number {
     this.bandsGiven += 1;
-    return Math.floor(this.bandsGiven / MARKERS_IN_ONE_BLOCK) % BANDS;
+    return Math.floor(this.bandsGiven / MARKERS_IN_ONE_FRAME) % BANDS;
   }
 
   icon(url: string, size: number): Promise<Sprite> {
