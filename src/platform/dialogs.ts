@@ -1,3 +1,4 @@
+import { afterNextPaint } from './idle.ts';
 import { trackOverlay } from './overlay-stack.ts';
 import type { DialogsPort } from './types.ts';
 
@@ -63,7 +64,10 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       mask.append(box);
       layer.append(mask);
       const forget = trackOverlay(() => close(0));
-      row.querySelector<HTMLButtonElement>('.primary')?.focus();
+      // focus forces a layout: after the next frame it costs the screen being drawn nothing
+      afterNextPaint(() => {
+        if (mask.isConnected) row.querySelector<HTMLButtonElement>('.primary')?.focus();
+      });
     });
   }
 

@@ -197,6 +197,9 @@ interface Band {
   element: HTMLCanvasElement;
   context: CanvasRenderingContext2D;
   dirty: boolean;
+  /** What was drawn last: sprite, left and top of each marker, over the viewport `view`. */
+  picture: (Sprite | number)[];
+  view: string;
 }
 
 /**
@@ -228,7 +231,7 @@ export class MarkerCanvas {
       element.className = 'leaflet-zoom-hide';
       Object.assign(element.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
       pane.append(element);
-      this.bands.push({ element, context: element.getContext('2d')!, dirty: true });
+      this.bands.push({ element, context: element.getContext('2d')!, dirty: true, picture: [], view: '' });
     }
     map.on('move zoom viewreset resize', () => this.redraw());
   }
@@ -358,21 +361,12 @@ export class MarkerCanvas {
   private draw(bandIndex: number, layers: SpriteLayer[]): void {
     const band = this.bands[bandIndex]!;
     band.dirty = false;
-    const { element, context } = band;
     const size = this.map.getSize();
     const ratio = pixelRatio();
-    if (element.width !== Math.round(size.x * ratio) || element.height !== Math.round(size.y * ratio)) {
-      element.width = Math.round(size.x * ratio);
-      element.height = Math.round(size.y * ratio);
-      Object.assign(element.style, { width: `${size.x}px`, height: `${size.y}px` });
-    }
     // each canvas covers the viewport as it was when it was drawn, and moves with the map until drawn again
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
-    element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.x, size.y);
-    context.imageSmoothingEnabled = false;
     const { x0, y0, perX, perY } = this.projection();
+    const picture: (Sprite | number)[] = [];
     for (const layer of layers) {
       for (const marker of layer.markers) {
         if (marker.band !== bandIndex) continue;
@@ -383,8 +377,28 @@ export class MarkerCanvas {
         const left = Math.round((x0 + perX * marker.x + sprite.dx) * ratio) / ratio;
         const top = Math.round((y0 + perY * marker.y + sprite.dy) * ratio) / ratio;
         if (left > size.x || top > size.y || left + sprite.width < 0 || top + sprite.height < 0) continue;
-        context.drawImage(sprite.image, left, top, sprite.width, sprite.height);
+        picture.push(sprite, left, top);
       }
+    }
+    // a glide moves a marker less than a pixel in most frames: the same picture is not drawn again
+    const view = `${topLeft.x},${topLeft.y},${size.x},${size.y},${ratio}`;
+    const unchanged = picture.length === band.picture.length && picture.every((item, index) => item === band.picture[index]);
+    if (unchanged && (view === band.view || picture.length === 0)) return;
+    band.picture = picture;
+    band.view = view;
+    const { element, context } = band;
+    if (element.width !== Math.round(size.x * ratio) || element.height !== Math.round(size.y * ratio)) {
+      element.width = Math.round(size.x * ratio);
+      element.height = Math.round(size.y * ratio);
+      Object.assign(element.style, { width: `${size.x}px`, height: `${size.y}px` });
+    }
+    element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.x, size.y);
+    context.imageSmoothingEnabled = false;
+    for (let index = 0; index < picture.length; index += 3) {
+      const sprite = picture[index] as Sprite;
+      context.drawImage(sprite.image, picture[index + 1] as number, picture[index + 2] as number, sprite.width, sprite.height);
     }
   }
 }

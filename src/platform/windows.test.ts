@@ -133,4 +133,26 @@ describe('window manager', () => {
       ['tab1', false],
     ]);
   });
+
+  it.each([
+    ['another window covers it', (windows: WindowManager) => windows.openWin({ name: 'b_win', url: 'b_win' }), (windows: WindowManager) => windows.closeWin('b_win')],
+    ['its frame is hidden', (windows: WindowManager) => windows.setFrameAttr('a_win', 'a_frame', { hidden: true }), (windows: WindowManager) => windows.setFrameAttr('a_win', 'a_frame', { hidden: false })],
+    ['the document is hidden', () => setVisibility('hidden'), () => setVisibility('visible')],
+  ])('tells a page that it can no longer be seen while %s, and again when it can', async (_case, hide, show) => {
+    const { windows, hosts } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openFrame('a_win', { name: 'a_frame', url: 'a_frame' });
+    await flush();
+    const shown: boolean[] = [];
+    hosts.find((host) => host.name === 'a_frame')!.onShownChange((value) => shown.push(value));
+    hide(windows);
+    hide(windows);
+    show(windows);
+    expect(shown).toEqual([true, false, true]);
+  });
 });
+
+function setVisibility(state: DocumentVisibilityState): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+}

@@ -34,6 +34,11 @@ export interface PageHost {
   on(event: PageEventName, handler: (payload?: unknown) => void, options?: { threshold?: number }): void;
   onAppEvent(name: string, handler: (extra?: unknown) => void): void;
   onUnload(cleanup: () => void): void;
+  /**
+   * Runs the handler at once and on every change with whether the page can be seen: its window is the top one,
+   * its frame is not hidden and the document is visible.
+   */
+  onShownChange(handler: (shown: boolean) => void): void;
 }
 
 export type PageFactory = (host: PageHost) => PageExports | void;
@@ -79,6 +84,7 @@ class MountedPage {
   exports: PageExports = {};
   listeners: Listener[] = [];
   appListeners: { name: string; handler: (extra?: unknown) => void }[] = [];
+  shownListeners: { handler: (shown: boolean) => void; shown: boolean }[] = [];
   cleanups: (() => void)[] = [];
   alive = true;
   /** Settles once the page's setup has run and its exports are in place. */
@@ -113,6 +119,7 @@ class MountedPage {
     }
     this.listeners = [];
     this.appListeners = [];
+    this.shownListeners = [];
   }
 }
 
@@ -168,7 +175,9 @@ export class WindowManager {
   constructor(
     private readonly container: HTMLElement,
     private readonly loader: PageLoader,
-  ) {}
+  ) {
+    document.addEventListener('visibilitychange', () => this.reportShown());
+  }
 
   /** Tests and the debugger watch opens and closes through this. */
   observe(observer: (change: { type: 'open' | 'close'; win: string; frame?: string }) => void): () => void {
@@ -236,6 +245,7 @@ export class WindowManager {
       if (options.rect) applyRect(existing.element, options.rect);
       existing.element.hidden = options.hidden ?? false;
       entry.element.append(existing.element);
+      this.reportShown();
       if (options.reload) this.mount(entry, options.name, options.url, options.pageParam, existing.element);
       return;
     }
@@ -262,6 +272,7 @@ export class WindowManager {
     if (!frame) return;
     if (attrs.hidden !== undefined) frame.element.hidden = attrs.hidden;
     if (attrs.rect) applyRect(frame.element, attrs.rect);
+    this.reportShown();
   }
 
   bringFrameToFront(winName: string, frameName: string): void {
@@ -395,6 +406,23 @@ export class WindowManager {
       entry.element.inert = !isTop;
       entry.element.setAttribute('aria-hidden', String(!isTop));
     });
+    this.reportShown();
+  }
+
+  private isShown(page: MountedPage): boolean {
+    const top = this.stack.at(-1);
+    return document.visibilityState !== 'hidden' && top?.name === page.winName && top.pages().includes(page) && !page.element.hidden;
+  }
+
+  private reportShown(): void {
+    for (const page of this.allPages()) {
+      for (const listener of page.shownListeners) {
+        const shown = this.isShown(page);
+        if (shown === listener.shown) continue;
+        listener.shown = shown;
+        listener.handler(shown);
+      }
+    }
   }
 
   private destroy(entry: WindowEntry): void {
@@ -454,6 +482,11 @@ export class WindowManager {
       },
       onUnload: (cleanup) => {
         page.cleanups.push(cleanup);
+      },
+      onShownChange: (handler) => {
+        const shown = this.isShown(page);
+        page.shownListeners.push({ handler, shown });
+        handler(shown);
       },
     };
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, settle, type TestApp } from '../shell/testing.ts';
 import type { tag_fix } from './api.ts';
 import { Empdata } from './lib/empData.ts';
-import { indexBySerial, shownPhone } from './person-markers.ts';
+import { FIXES_IN_ONE_TASK, PersonMarkers, indexBySerial, shownPhone } from './person-markers.ts';
 import { mapPointOf } from './positioning-client.ts';
 
 const FLOOR = 'WebLocate/buildFloorLocateResult';
@@ -117,6 +117,29 @@ describe('the indoor map', () => {
     await poll([fix(first!.SN, 0, 0)]);
     expect(map().drawn(1, 'image')).toHaveLength(0);
     expect(map().drawn(2, 'image')).toHaveLength(1);
+  });
+
+  it('draws a crowd bigger than one task can take over later tasks, and finishes a pass under way before the next', async () => {
+    await openMap();
+    map().loadComplete();
+    const view = map();
+    const markers = new PersonMarkers(Empdata, 'person.png', () => ({ map: view, floor: view.floor(1) }));
+    const size = FIXES_IN_ONE_TASK * 2 + 1;
+    const crowd = (x: number) => Array.from({ length: size }, (_, n) => fix(`T${n}`, x, n));
+    markers.draw(crowd(0), crowd(1000));
+    expect(view.drawn(1, 'image')).toHaveLength(FIXES_IN_ONE_TASK);
+    vi.advanceTimersToNextTimer();
+    expect(view.drawn(1, 'text')).toHaveLength(2 * FIXES_IN_ONE_TASK);
+    vi.runOnlyPendingTimers();
+    expect(view.drawn(1, 'image')).toHaveLength(size);
+    // the next pass comes while the first share of this one has been drawn only
+    markers.draw(crowd(1000).slice(0, size - 1), crowd(2000));
+    markers.draw(crowd(2000).slice(0, 1), crowd(3000));
+    const icons = view.drawn(1, 'image');
+    expect(icons).toHaveLength(1);
+    expect(view.drawn(1, 'text')).toHaveLength(1);
+    vi.runOnlyPendingTimers();
+    expect([view.drawn(1, 'image'), icons[0]!.at]).toEqual([icons, { x: 2, y: 40 }]);
   });
 
   it('keeps the buffers and markers when a floor request fails', async () => {

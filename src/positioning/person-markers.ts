@@ -8,6 +8,8 @@ import { mapPointOf } from './positioning-client.ts';
 export const GLIDE_SECONDS = 1.2;
 export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
+/** A pass over more fixes than this goes on in later tasks, this many at a time, so that no task grows long. */
+export const FIXES_IN_ONE_TASK = 200;
 
 /** Tag serial to the place of the last record carrying it; records without a tag are never found. */
 export function indexBySerial(table: readonly EmpdataRecord[]): Map<string, number> {
@@ -41,12 +43,26 @@ interface DrawnPerson {
   heading: Heading;
 }
 
+/** A drawing pass under way: the fixes from `next` on are still to be drawn. */
+interface Pass {
+  map: IndoorMap;
+  images: IndoorMarkerLayer;
+  texts: IndoorMarkerLayer;
+  extent: ReturnType<IndoorMap['extent']>;
+  previous: readonly tag_fix[];
+  current: readonly tag_fix[];
+  next: number;
+  stillDrawn: Map<string, DrawnPerson>;
+  later?: ReturnType<typeof setTimeout>;
+}
+
 const loadedMarkers = new WeakSet<IndoorMarker>();
 
 export class PersonMarkers {
   private readonly serials: Map<string, number>;
   private drawn = new Map<string, DrawnPerson>();
   private usedLayers: { images: IndoorMarkerLayer; texts: IndoorMarkerLayer } | undefined;
+  private pass: Pass | undefined;
 
   constructor(
     private readonly table: readonly EmpdataRecord[],
@@ -59,13 +75,19 @@ export class PersonMarkers {
 
   /** Removes every person from the layers of the last pass. */
   deleteMarkerFunc(): void {
+    clearTimeout(this.pass?.later);
+    this.pass = undefined;
     this.usedLayers?.images.removeAll();
     this.usedLayers?.texts.removeAll();
     this.drawn.clear();
   }
 
-  /** Every fix of `previous` at its position, gliding to its partner in `current`; people not in `previous` go. */
+  /**
+   * Every fix of `previous` at its position, gliding to its partner in `current`; people not in `previous` go.
+   * A big crowd is drawn over several tasks; a pass still under way when the next one comes is finished first.
+   */
   draw(previous: readonly tag_fix[], current: readonly tag_fix[]): void {
+    if (this.pass) this.finish(this.pass);
     const target = this.target();
     if (!target) return;
     const { map, floor } = target;
@@ -75,31 +97,56 @@ export class PersonMarkers {
       this.deleteMarkerFunc();
       this.usedLayers = { images, texts };
     }
-    const extent = map.extent();
-    const stillDrawn = new Map<string, DrawnPerson>();
-    previous.forEach((fix, index) => {
-      const serial = String(fix.userId);
-      // the same tag twice in one answer draws twice
-      const key = stillDrawn.has(serial) ? `${serial}#${index}` : serial;
-      const at = mapPointOf(fix, extent);
-      const partner = partnerOf(current, index, fix);
-      const to = partner ? mapPointOf(partner, extent) : undefined;
-      const person = this.serials.get(serial);
-      const text = person === undefined ? '' : String(this.table[person]?.realname ?? '');
-      let drawn = this.drawn.get(key);
-      if (drawn) {
-        this.drawn.delete(key);
-        this.move(drawn, at, to, person, text);
-      } else {
-        drawn = this.add(map, images, texts, at, to, person, text);
-      }
-      stillDrawn.set(key, drawn);
-    });
-    for (const gone of this.drawn.values()) {
-      images.removeMarker(gone.marker);
-      texts.removeMarker(gone.label);
+    const pass: Pass = { map, images, texts, extent: map.extent(), previous, current, next: 0, stillDrawn: new Map() };
+    this.pass = pass;
+    this.drawSome(pass);
+  }
+
+  /** Draws the pass's next fixes, and goes on in a later task while fixes are left, unless the map has gone. */
+  private drawSome(pass: Pass, count = FIXES_IN_ONE_TASK): void {
+    pass.later = undefined;
+    const end = Math.min(pass.previous.length, pass.next + count);
+    for (; pass.next < end; pass.next++) this.drawFix(pass, pass.previous[pass.next]!, pass.next);
+    if (pass.next < pass.previous.length && this.target()?.map === pass.map) {
+      pass.later = setTimeout(() => this.drawSome(pass));
+      return;
     }
-    this.drawn = stillDrawn;
+    this.end(pass);
+  }
+
+  private finish(pass: Pass): void {
+    clearTimeout(pass.later);
+    this.drawSome(pass, Infinity);
+  }
+
+  private drawFix(pass: Pass, fix: tag_fix, index: number): void {
+    const serial = String(fix.userId);
+    // the same tag twice in one answer draws twice
+    const key = pass.stillDrawn.has(serial) ? `${serial}#${index}` : serial;
+    const at = mapPointOf(fix, pass.extent);
+    const partner = partnerOf(pass.current, index, fix);
+    const to = partner ? mapPointOf(partner, pass.extent) : undefined;
+    const person = this.serials.get(serial);
+    const text = person === undefined ? '' : String(this.table[person]?.realname ?? '');
+    let drawn = this.drawn.get(key);
+    if (drawn) {
+      this.drawn.delete(key);
+      this.move(drawn, at, to, person, text);
+    } else {
+      drawn = this.add(pass.map, pass.images, pass.texts, at, to, person, text);
+    }
+    pass.stillDrawn.set(key, drawn);
+  }
+
+  /** Those of the last pass that this one did not draw go. */
+  private end(pass: Pass): void {
+    if (this.pass !== pass) return;
+    this.pass = undefined;
+    for (const gone of this.drawn.values()) {
+      pass.images.removeMarker(gone.marker);
+      pass.texts.removeMarker(gone.label);
+    }
+    this.drawn = pass.stillDrawn;
   }
 
   private add(map: IndoorMap, images: IndoorMarkerLayer, texts: IndoorMarkerLayer, at: IndoorPoint, to: IndoorPoint | undefined, person: number | undefined, text: string): DrawnPerson {

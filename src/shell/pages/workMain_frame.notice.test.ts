@@ -2,6 +2,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, sessionStorage, settle } from '../testing.ts';
 import { ROUTES, deferRoute, ok, replyPlant } from '../home.fixtures.ts';
+import { definePage } from '../page.ts';
+
+const coveringWindow = definePage('cover_win', () => undefined, { shared: false });
 
 describe('notice band', () => {
   afterEach(() => vi.useRealTimers());
@@ -30,6 +33,25 @@ describe('notice band', () => {
     band().dispatchEvent(new Event('pointerup'));
     await vi.advanceTimersByTimeAsync(100);
     expect(shift()).toBe('translateX(98px)');
+  });
+
+  it('stands still while another window covers the main window, and goes on from there once it is on top again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] });
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('notice-text') ? 1000 : 0;
+    });
+    const app = bootTestApp({ pages: [coveringWindow], storage: sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' }) });
+    replyPlant(app.http);
+    await app.open('workMain_win', {});
+    const shift = () => app.root('workMain_win', 'workMain_frame')!.querySelector<HTMLElement>('.notice-text')!.style.transform;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shift()).toBe('translateX(-6px)');
+    await app.open('cover_win', {});
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shift()).toBe('translateX(-6px)');
+    app.platform.windows.closeWin('cover_win');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shift()).toBe('translateX(-8px)');
   });
 
   it('shows "我是公告栏" until the notice arrives, then its sanitised markup, and keeps it when a reply has none', async () => {

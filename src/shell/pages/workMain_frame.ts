@@ -253,7 +253,13 @@ export default definePage('workMain_frame', (page) => {
     }
     text.style.transform = `translateX(${-noticeOffset}px)`;
   }
-  const noticeTimer = setInterval(stepNotice, NOTICE_STEP_MS);
+  // it steps only while it can be seen (not under another window, nor in a hidden tab or document), and goes on
+  // from where it stopped
+  let noticeTimer: ReturnType<typeof setInterval> | undefined;
+  page.onShownChange((shown) => {
+    clearInterval(noticeTimer);
+    noticeTimer = shown ? setInterval(stepNotice, NOTICE_STEP_MS) : undefined;
+  });
   page.onUnload(() => clearInterval(noticeTimer));
 
   fnInitData();
