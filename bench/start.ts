@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { startGateway } from '../gateway/src/server.ts';
+import { median, startBenchStack, type BenchStack } from './browser.ts';
 import { STORAGE_PREFIX } from '../src/platform/storage-prefix.ts';
 
 const READY = 'bench:ready';
@@ -85,4 +86,35 @@ export async function liveSessionScript(gatewayUrl: string): Promise<{ script: s
   };
   const script = `for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(${JSON.stringify(STORAGE_PREFIX)} + key, JSON.stringify(value));`;
   return { script, usersid: user.sid };
+}
+
+/**
+ * Runs the app's start `runs` times, each beside a blank page on the same stand-in path, and prints the medians
+ * and their ratio. `timeStart` navigates a fresh page and answers the milliseconds to what it waits for.
+ */
+export async function benchAgainstBlank(what: string, runs: number, timeStart: (stack: BenchStack, page: Page) => Promise<number>): Promise<void> {
+  const stack = await startBenchStack();
+  const blankServer = await startBlankServer();
+  const startTimes: number[] = [];
+  const blankTimes: number[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const blank = await stack.newPage();
+      blankTimes.push(await timeToReady(blank, `${blankServer.url}/`, WHEN_LOADED));
+      await blank.context().close();
+
+      const page = await stack.newPage();
+      startTimes.push(await timeStart(stack, page));
+      await page.context().close();
+    }
+  } finally {
+    await stack.close();
+    await blankServer.close();
+  }
+  const start = median(startTimes);
+  const blank = median(blankTimes);
+  const width = what.length + 1;
+  console.log(`${`${what}:`.padEnd(width)} ${start} ms (median of ${runs}, CPU 4x slower)`);
+  console.log(`${'blank page:'.padEnd(width)} ${blank} ms`);
+  console.log(`${'ratio:'.padEnd(width)} ${(start / blank).toFixed(2)} (goal at most 2)`);
 }
