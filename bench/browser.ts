@@ -57,3 +57,29 @@ export function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
+
+/**
+ * Measures each size `runs` times, the sizes taking turns run by run so that a change in the machine's load
+ * reaches them alike; `measure` opens and closes its own page. Answers the median of a figure of a size.
+ */
+export async function benchSizes<Figures>(
+  sizes: number[],
+  runs: number,
+  unit: string,
+  measure: (stack: BenchStack, size: number) => Promise<Figures>,
+): Promise<(size: number, pick: (figures: Figures) => number) => number> {
+  const stack = await startBenchStack();
+  const results = new Map<number, Figures[]>(sizes.map((size) => [size, []]));
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const size of sizes) {
+        const figures = await measure(stack, size);
+        results.get(size)!.push(figures);
+        console.log(`  run ${run + 1}, ${size} ${unit}: ${JSON.stringify(figures)}`);
+      }
+    }
+  } finally {
+    await stack.close();
+  }
+  return (size, pick) => median(results.get(size)!.map(pick));
+}

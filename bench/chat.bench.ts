@@ -5,7 +5,7 @@
 //   about 280 messages): the longest frame and the frames over 50 ms;
 // - the DOM nodes of the chat after drawing.
 // Goal: 2,000 messages drawn within 3x the time of 10, and scrolled without long frames (none over 50 ms).
-import { median, startBenchStack } from './browser.ts';
+import { benchSizes } from './browser.ts';
 import { openByLink } from './page-link.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -80,33 +80,22 @@ interface Figures {
   domNodes: number;
 }
 
-const stack = await startBenchStack();
-const results = new Map<number, Figures[]>(HISTORIES.map((count) => [count, []]));
+const of = await benchSizes<Figures>(HISTORIES, RUNS, 'messages', async (stack, count) => {
+  const reply = history(count);
+  const { page } = await openByLink(stack, USER, `Asingle_win.html?name=${PARTNER.name}&sid=${PARTNER.sid}`, {
+    initScript: MEASURE,
+    async beforeStart(started) {
+      await started.route('**/qntController/getMessageByUser_List', (route) => route.fulfill({ contentType: 'application/json', body: reply }));
+    },
+  });
+  const chat = page.locator('[data-frame="Asingle_frame"]');
+  const draw = await page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn);
+  const domNodes = await chat.evaluate((frame) => frame.querySelectorAll('*').length);
+  const scrolling = (await page.evaluate(FLING)) as { longest: number; long: number };
+  await page.context().close();
+  return { draw, longestScrollFrame: scrolling.longest, longScrollFrames: scrolling.long, domNodes };
+});
 
-try {
-  for (let run = 0; run < RUNS; run++) {
-    for (const count of HISTORIES) {
-      const reply = history(count);
-      const { page } = await openByLink(stack, USER, `Asingle_win.html?name=${PARTNER.name}&sid=${PARTNER.sid}`, {
-        initScript: MEASURE,
-        async beforeStart(started) {
-          await started.route('**/qntController/getMessageByUser_List', (route) => route.fulfill({ contentType: 'application/json', body: reply }));
-        },
-      });
-      const chat = page.locator('[data-frame="Asingle_frame"]');
-      const draw = await page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn);
-      const domNodes = await chat.evaluate((frame) => frame.querySelectorAll('*').length);
-      const scrolling = (await page.evaluate(FLING)) as { longest: number; long: number };
-      results.get(count)!.push({ draw, longestScrollFrame: scrolling.longest, longScrollFrames: scrolling.long, domNodes });
-      console.log(`  run ${run + 1}, ${count} messages: ${JSON.stringify(results.get(count)!.at(-1))}`);
-      await page.context().close();
-    }
-  }
-} finally {
-  await stack.close();
-}
-
-const of = (count: number, pick: (figures: Figures) => number): number => median(results.get(count)!.map(pick));
 console.log(`one-to-one chat, one history reply (median of ${RUNS} runs, CPU 4x slower)`);
 for (const count of HISTORIES) {
   console.log(

@@ -6,7 +6,7 @@
 // Nobody on the floor is the floor of the figures: what the app beneath the map costs meanwhile.
 // Goals: a poll with 1,000 people costs at most 2x one with 5; 5,000 people make no task over 50 ms; with 5 people
 // the main thread is busy under 10% of the time.
-import { median, startBenchStack } from './browser.ts';
+import { benchSizes, median } from './browser.ts';
 import { openByLink } from './page-link.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -59,73 +59,61 @@ interface Figures {
   domNodes: number;
 }
 
-const stack = await startBenchStack();
-const results = new Map<number, Figures[]>(CROWDS.map((count) => [count, []]));
-
-try {
-  for (let run = 0; run < RUNS; run++) {
-    for (const count of CROWDS) {
-      stack.gateway.state.reset();
-      stack.gateway.state.tables.positioning_tags = crowd(count);
-      const { page } = await openByLink(stack, '13912340101', 'IndoorMap_win.html', {
-        config: { POSITIONING_ADDR: `${stack.url}/positioning` },
-        initScript: MEASURE,
-      });
-      const frame = page.locator('[data-frame="IndoorMap_frame"]');
-      await frame.getByRole('button', { name: '释放/重新加载地图' }).waitFor();
-      const loadedAt = await page.evaluate(() => performance.now());
-      // the first answer only fills the buffers, the second draws the people, the third moves them in place
-      const answered = await page
-        .waitForFunction(() => (window as unknown as { pollsRead: number }).pollsRead >= 3, undefined, { polling: 1000, timeout: 60_000 })
-        .then(() => true, () => false);
-      if (!answered) {
-        console.log(`  run ${run + 1}, ${count} people: fewer than 3 answers handled in 60 s`);
-        results.get(count)!.push({ pollCost: Infinity, longestTask: Infinity, busyShare: 1, domNodes: NaN });
-        await page.context().close();
-        continue;
-      }
-
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      const taskTime = async (): Promise<number> => {
-        const { metrics } = await cdp.send('Performance.getMetrics');
-        return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
-      };
-      const busyBefore = await taskTime();
-      const windowStart = await page.evaluate(() => {
-        (window as unknown as { pollCosts: number[] }).pollCosts.length = 0;
-        return performance.now();
-      });
-      await new Promise((resolve) => setTimeout(resolve, MEASURED_PERIODS * POLL_PERIOD_MS));
-      const busyAfter = await taskTime();
-      const seen = await page.evaluate(
-        ({ since }) => {
-          const scope = window as unknown as { pollCosts: number[]; longTasks: { at: number; duration: number }[] };
-          return {
-            costs: [...scope.pollCosts],
-            longest: Math.max(0, ...scope.longTasks.filter((task) => task.at >= since).map((task) => task.duration)),
-            wall: performance.now(),
-            domNodes: document.querySelectorAll('[data-frame="IndoorMap_frame"] *').length,
-          };
-        },
-        { since: loadedAt },
-      );
-      if (seen.costs.length === 0) throw new Error(`no poll answer was drawn with ${count} people`);
-      results.get(count)!.push({
-        pollCost: median(seen.costs),
-        longestTask: seen.longest,
-        busyShare: (busyAfter - busyBefore) / (seen.wall - windowStart),
-        domNodes: seen.domNodes,
-      });
-      console.log(`  run ${run + 1}, ${count} people: ${JSON.stringify(results.get(count)!.at(-1))}`);
-      await page.context().close();
-    }
+const of = await benchSizes<Figures>(CROWDS, RUNS, 'people', async (stack, count) => {
+  stack.gateway.state.reset();
+  stack.gateway.state.tables.positioning_tags = crowd(count);
+  const { page } = await openByLink(stack, '13912340101', 'IndoorMap_win.html', {
+    config: { POSITIONING_ADDR: `${stack.url}/positioning` },
+    initScript: MEASURE,
+  });
+  const frame = page.locator('[data-frame="IndoorMap_frame"]');
+  await frame.getByRole('button', { name: '释放/重新加载地图' }).waitFor();
+  const loadedAt = await page.evaluate(() => performance.now());
+  // the first answer only fills the buffers, the second draws the people, the third moves them in place
+  const answered = await page
+    .waitForFunction(() => (window as unknown as { pollsRead: number }).pollsRead >= 3, undefined, { polling: 1000, timeout: 60_000 })
+    .then(() => true, () => false);
+  if (!answered) {
+    console.log(`  ${count} people: fewer than 3 answers handled in 60 s`);
+    await page.context().close();
+    return { pollCost: Infinity, longestTask: Infinity, busyShare: 1, domNodes: NaN };
   }
-} finally {
-  await stack.close();
-}
 
-const of = (count: number, pick: (figures: Figures) => number): number => median(results.get(count)!.map(pick));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async (): Promise<number> => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')!.value * 1000;
+  };
+  const busyBefore = await taskTime();
+  const windowStart = await page.evaluate(() => {
+    (window as unknown as { pollCosts: number[] }).pollCosts.length = 0;
+    return performance.now();
+  });
+  await new Promise((resolve) => setTimeout(resolve, MEASURED_PERIODS * POLL_PERIOD_MS));
+  const busyAfter = await taskTime();
+  const seen = await page.evaluate(
+    ({ since }) => {
+      const scope = window as unknown as { pollCosts: number[]; longTasks: { at: number; duration: number }[] };
+      return {
+        costs: [...scope.pollCosts],
+        longest: Math.max(0, ...scope.longTasks.filter((task) => task.at >= since).map((task) => task.duration)),
+        wall: performance.now(),
+        domNodes: document.querySelectorAll('[data-frame="IndoorMap_frame"] *').length,
+      };
+    },
+    { since: loadedAt },
+  );
+  if (seen.costs.length === 0) throw new Error(`no poll answer was drawn with ${count} people`);
+  await page.context().close();
+  return {
+    pollCost: median(seen.costs),
+    longestTask: seen.longest,
+    busyShare: (busyAfter - busyBefore) / (seen.wall - windowStart),
+    domNodes: seen.domNodes,
+  };
+});
+
 console.log(`indoor map, people walking on one floor (median of ${RUNS} runs, CPU 4x slower, ${MEASURED_PERIODS} poll periods measured per run)`);
 for (const count of CROWDS) {
   const longest = of(count, (figures) => figures.longestTask);
