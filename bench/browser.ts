@@ -83,3 +83,10 @@ export async function benchSizes<Figures>(
   }
   return (size, pick) => median(results.get(size)!.map(pick));
 }
+
+/** In-page script: every long task from the start, kept in `window.longTasks` as {at, duration}. */
+export const OBSERVE_LONG_TASKS = `
+  window.longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.longTasks.push({ at: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });`;

@@ -27,12 +27,8 @@ function history(count: number): string {
   return JSON.stringify({ result: 'success', jsondata: { data: rows } });
 }
 
-// In the page: when the history reply has been read, and the long tasks.
+// In the page: when the history reply has been read.
 const MEASURE = `
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.longTasks.push({ at: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
   const readText = Response.prototype.text;
   Response.prototype.text = async function () {
     const body = await readText.call(this);

@@ -6,7 +6,7 @@
 // Nobody on the floor is the floor of the figures: what the app beneath the map costs meanwhile.
 // Goals: a poll with 1,000 people costs at most 2x one with 5; 5,000 people make no task over 50 ms; with 5 people
 // the main thread is busy under 10% of the time.
-import { benchSizes, median } from './browser.ts';
+import { benchSizes, median, OBSERVE_LONG_TASKS } from './browser.ts';
 import { openByLink } from './page-link.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -36,10 +36,7 @@ function crowd(count: number): { userId: string; floor: number; status: number; 
 const MEASURE = `
   window.pollCosts = [];
   window.pollsRead = 0;
-  window.longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.longTasks.push({ at: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
+  ${OBSERVE_LONG_TASKS}
   const readText = Response.prototype.text;
   Response.prototype.text = async function () {
     const body = await readText.call(this);
