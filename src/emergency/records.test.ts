@@ -138,7 +138,7 @@ describe('equipment ledger', () => {
     await scrollToBottom(frame);
     const numbers = () => [...frame.querySelectorAll('.em-row strong')].map((title) => title.textContent);
     expect(numbers().at(10)).toBe('11、设备11');
-    expect(frame.querySelector('.list-total')!.textContent).toBe('设备总数：25');
+    expect(frame.querySelector('.em-list-total')!.textContent).toBe('设备总数：25');
 
     app.http.replyOnce(GATEWAY_PATHS.devices, ok({ data: [], count: 0 }));
     const input = frame.querySelector<HTMLInputElement>('input')!;

@@ -34,8 +34,8 @@ describe('notice inbox', () => {
     await settle();
     expect(test.http.sent(R.notices).at(-1)!.values).toEqual({ sid: 'n2', page: 1, limit: 10 });
     const detail = test.root('notice_detail_win', 'notice_detail_frame')!;
-    expect(detail.querySelector('.article-meta')!.textContent).toContain('时间： 18:30:00');
-    expect(detail.querySelector('.article-body')!.textContent!.replace(/\s+/g, '')).toBe('今晚检修请备好照明');
+    expect(detail.querySelector('.msg-article-meta')!.textContent).toContain('时间： 18:30:00');
+    expect(detail.querySelector('.msg-article-body')!.textContent!.replace(/\s+/g, '')).toBe('今晚检修请备好照明');
   });
 
   it.each([

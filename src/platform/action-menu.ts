@@ -42,7 +42,7 @@ export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
         layer.append(mask);
         dismiss = () => finish(undefined);
         const forget = trackOverlay(dismiss);
-        requestAnimationFrame(() => sheet.classList.add('shown'));
+        requestAnimationFrame(() => sheet.classList.add('action-menu-shown'));
         sheet.querySelector<HTMLButtonElement>('button')?.focus();
       });
     },

@@ -12,10 +12,10 @@ export const PLACEHOLDER = '请选择';
 
 /** A labelled cell that opens a picker; `chosen` false shows its text as a prompt. */
 export function pickerCell(label: TemplateResult | string, name: string, text: string, chosen: boolean, key: string, onTap: () => void): TemplateResult {
-  return html`<div class="form-row">
-    <span class="form-label">${label}</span>
+  return html`<div class="permit-form-row">
+    <span class="permit-form-label">${label}</span>
     <button type="button" class="picker-cell" aria-label=${`${name} ${text}`} data-cell=${key} @click=${onTap}>
-      <span class=${chosen ? '' : 'placeholder'}>${text}</span>
+      <span class=${chosen ? '' : 'permit-placeholder'}>${text}</span>
     </button>
   </div>`;
 }
@@ -46,8 +46,8 @@ export function personCell(person: PersonRow | undefined): PersonCell {
 
 export function personRows(cell: PersonCell, onTap: () => void): TemplateResult {
   return html`${pickerCell('责任人', '责任人', cell.text, cell.person !== undefined, 'duty', onTap)}
-    <div class="form-row">
-      <span class="form-label">头像</span>
+    <div class="permit-form-row">
+      <span class="permit-form-label">头像</span>
       <img class="head-image" alt="责任人头像" src=${cell.person?.headimg || defaultHead} data-url=${cell.person?.headimg ?? ''} />
     </div>`;
 }

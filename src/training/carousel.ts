@@ -19,7 +19,7 @@ function start(viewport: Element | undefined): void {
   started.add(viewport);
   const slider = EmblaCarousel(viewport, { loop: true });
   const dots = () => viewport.parentElement?.querySelectorAll('.carousel-dot') ?? [];
-  slider.on('select', () => dots().forEach((dot, index) => dot.classList.toggle('current', index === slider.selectedScrollSnap())));
+  slider.on('select', () => dots().forEach((dot, index) => dot.classList.toggle('carousel-dot-current', index === slider.selectedScrollSnap())));
 }
 
 export function carousel(slides: Slide[], label: string): TemplateResult {
@@ -37,7 +37,7 @@ export function carousel(slides: Slide[], label: string): TemplateResult {
       </ul>
     </div>
     <div class="carousel-dots" aria-hidden="true">
-      ${slides.map((_slide, index) => html`<span class=${index === 0 ? 'carousel-dot current' : 'carousel-dot'}></span>`)}
+      ${slides.map((_slide, index) => html`<span class=${index === 0 ? 'carousel-dot carousel-dot-current' : 'carousel-dot'}></span>`)}
     </div>
   </section>`;
 }

@@ -77,7 +77,7 @@ describe('content security policy', () => {
       await settledMedia(page, 'workMain_win');
     }
     await frame(page, 'find_frame').locator('.find-card').first().click();
-    await frame(page, 'find_detil_frame').locator('.article-body').waitFor();
+    await frame(page, 'find_detil_frame').locator('.msg-article-body').waitFor();
     await settledMedia(page, 'find_detil_win');
 
     for (const [link, winName] of [

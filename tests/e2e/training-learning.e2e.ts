@@ -61,7 +61,7 @@ describe('fun-contest screen', () => {
     expect(await contest.locator('.carousel-track').evaluate((track) => [getComputedStyle(track).display, getComputedStyle(track).listStyleType])).toEqual(['flex', 'none']);
 
     const dots = contest.locator('.carousel-dot');
-    const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('current')));
+    const current = () => dots.evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('carousel-dot-current')));
     const box = (await viewport.boundingBox())!;
     const swipe = async (dx: number) => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -69,7 +69,7 @@ export default definePage('my_attendance_groupemp_frame', (page) => {
           (unit, index) => html`<section class="groupemp-unit">
             <div class="setup-row groupemp-unit-title">
               <input type="checkbox" aria-label=${unit.name} .checked=${live(unitTicked[index])} @change=${(event: Event) => tickUnit(index, checked(event))} />
-              <button type="button" class="groupemp-unit-toggle ${unitOpen[index] ? 'open' : ''}" aria-expanded=${unitOpen[index] ? 'true' : 'false'} @click=${() => toggleUnit(index)}>
+              <button type="button" class="groupemp-unit-toggle ${unitOpen[index] ? 'groupemp-unit-open' : ''}" aria-expanded=${unitOpen[index] ? 'true' : 'false'} @click=${() => toggleUnit(index)}>
                 <span>${unit.name}(${unit.count}人)</span>${arrowIcon}
               </button>
             </div>

@@ -47,10 +47,10 @@ export default definePage('accidents_frame', (page) => {
         <h2 class="block-title">事件上报</h2>
         <div class="em-form">
           <div class="em-types"></div>
-          <label class="form-row" hidden>事故等级
+          <label class="em-form-row" hidden>事故等级
             <select class="em-level">${LEVELS.map((level) => html`<option value=${level.value}>${level.label}</option>`)}</select>
           </label>
-          <div class="form-row em-photos"><span>现场照片</span><div id="uploaderFiles"></div><div class="em-strip"></div></div>
+          <div class="em-form-row em-photos"><span>现场照片</span><div id="uploaderFiles"></div><div class="em-strip"></div></div>
           <button type="button" class="button-danger" @click=${busyClick(fnTj)}>上报事件</button>
         </div>
       </section>
@@ -67,7 +67,7 @@ export default definePage('accidents_frame', (page) => {
 
   function drawTypes(): void {
     render(
-      html`<label class="form-row" hidden>事故类型
+      html`<label class="em-form-row" hidden>事故类型
         <select class="em-type">
           ${types ? html`<option value="0">请选择</option>${types.map((option) => html`<option value=${text(option.sid)}>${text(option.name)}</option>`)}` : nothing}
         </select>

@@ -41,7 +41,7 @@ export default definePage('device_list_frame', (page) => {
   </li>`;
 
   function draw(): void {
-    render(html`<p class="list-total">设备总数：${text(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${list.lines()}`, listHost);
+    render(html`<p class="em-list-total">设备总数：${text(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${list.lines()}`, listHost);
   }
 
   /** Page 1 again with the search text, numbering from 1. */

@@ -14,7 +14,7 @@ export default definePage('emp_job_type_dangernotice_detail_frame', (page) => {
   let signs: SafetySign[] = [];
 
   const line = (label: string, value: unknown) => html`<div class="notice-line"><span class="notice-label">${label}</span>${richText(value)}</div>`;
-  const block = (label: string, value: unknown) => html`<div class="notice-block"><p class="notice-label">${label}</p><div class="notice-text">${richText(value)}</div></div>`;
+  const block = (label: string, value: unknown) => html`<div class="notice-block"><p class="notice-label">${label}</p><div class="risk-notice-text">${richText(value)}</div></div>`;
 
   function draw(): void {
     render(

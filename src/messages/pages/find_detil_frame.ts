@@ -16,8 +16,8 @@ export default definePage('find_detil_frame', (page) => {
       render(
         html`<article class="article">
           <h1>${text(ret.title)}</h1>
-          <p class="article-meta"><span><span class="warning">${text(ret.publisher)}</span>&nbsp;&nbsp;${text(ret.optime)}</span><span>浏览 ${text(ret.browse)}</span></p>
-          <div class="article-body">${richText(articleBody(ret.detail, rt.settings.content_server_base))}</div>
+          <p class="msg-article-meta"><span><span class="warning">${text(ret.publisher)}</span>&nbsp;&nbsp;${text(ret.optime)}</span><span>浏览 ${text(ret.browse)}</span></p>
+          <div class="msg-article-body">${richText(articleBody(ret.detail, rt.settings.content_server_base))}</div>
         </article>`,
         page.root,
       );

@@ -15,8 +15,8 @@ export default definePage('notice_detail_frame', (page) => {
       render(
         html`<article class="article">
           <h1>${text(notice.name)}</h1>
-          <p class="article-meta"><span>通知</span><span>时间：${text(notice.optime).slice(10)}</span></p>
-          <div class="article-body centred">
+          <p class="msg-article-meta"><span>通知</span><span>时间：${text(notice.optime).slice(10)}</span></p>
+          <div class="msg-article-body centred">
             ${richText(text(notice.content))}${text(notice.detail) ? html`<br />${richText(text(notice.detail))}` : ''}
           </div>
         </article>`,

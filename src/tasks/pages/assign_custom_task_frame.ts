@@ -55,12 +55,12 @@ export default definePage('assign_custom_task_frame', (page) => {
       formCard(
         submit,
         html`${personRows(duty, selectPerson)}
-        <label class="form-row">
-          <span class="form-label">任务名称</span>
+        <label class="permit-form-row">
+          <span class="permit-form-label">任务名称</span>
           <input type="text" name="task_title" placeholder="请输入任务名称" />
         </label>
-        <label class="form-row form-row-top">
-          <span class="form-label">任务内容</span>
+        <label class="permit-form-row permit-form-row-top">
+          <span class="permit-form-label">任务内容</span>
           <textarea name="task_content" rows="5" placeholder="请输入任务内容"></textarea>
         </label>
         ${issuingButtons(page)}`,

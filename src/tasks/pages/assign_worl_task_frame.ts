@@ -134,21 +134,21 @@ export default definePage('assign_worl_task_frame', (page) => {
         submit,
         html`${personRows(duty, selectPerson)} ${cell('任务名称', task, selectTask, 'task')}
         <h2 class="form-section">任务描述</h2>
-        <label class="form-row">
-          <span class="form-label">任务结束时间</span>
+        <label class="permit-form-row">
+          <span class="permit-form-label">任务结束时间</span>
           <input type="date" name="end_time" placeholder="请输入任务结束时间" aria-label="任务结束时间" />
         </label>
-        <label class="form-row">
-          <span class="form-label">任务地点</span>
+        <label class="permit-form-row">
+          <span class="permit-form-label">任务地点</span>
           <input type="text" name="task_location" placeholder="请输入任务地点" />
         </label>
-        <div class="form-row form-row-top">
-          <span class="form-label">工作内容</span>
-          <span class="form-value" data-field="content">${content}</span>
+        <div class="permit-form-row permit-form-row-top">
+          <span class="permit-form-label">工作内容</span>
+          <span class="permit-form-value" data-field="content">${content}</span>
         </div>
-        <div class="form-row form-row-top">
-          <span class="form-label">技术要求</span>
-          <span class="form-value" data-field="tec_require">${tecRequire}</span>
+        <div class="permit-form-row permit-form-row-top">
+          <span class="permit-form-label">技术要求</span>
+          <span class="permit-form-value" data-field="tec_require">${tecRequire}</span>
         </div>
         <h2 class="form-section">安全需求</h2>
         ${requirements.length === 0
@@ -160,8 +160,8 @@ export default definePage('assign_worl_task_frame', (page) => {
                   ${cell('负责人', { text: requirement.ownerText, value: requirement.owner ?? '' }, () => selectOwner(requirement), `owner-${index}`)}
                 </div>`,
             )}
-        <div class="form-row">
-          <span class="form-label">是否特种作业</span>
+        <div class="permit-form-row">
+          <span class="permit-form-label">是否特种作业</span>
           <div class="radio-group" role="radiogroup" aria-label="是否特种作业">
             <label><input type="radio" name="is_special" .checked=${isSpecial === 1} @change=${() => setSpecial(1)} />是</label>
             <label><input type="radio" name="is_special" .checked=${isSpecial === 0} @change=${() => setSpecial(0)} />否</label>

@@ -54,17 +54,17 @@ export default definePage('task_special_fileAdd_frame', (page) => {
     render(
       formCard(
         tj,
-        html`<label class="form-row">
-          <span class="form-label">任务名称</span>
+        html`<label class="permit-form-row">
+          <span class="permit-form-label">任务名称</span>
           <input type="text" name="task_name" placeholder="请输入任务名称" />
         </label>
-        <label class="form-row">
-          <span class="form-label">作业票编号<span class="required">*</span></span>
+        <label class="permit-form-row">
+          <span class="permit-form-label">作业票编号<span class="required">*</span></span>
           <input type="text" name="task_code" placeholder="请输入作业票编号" />
         </label>
         ${pickerCell(html`所属作业票<span class="required">*</span>`, '所属作业票', permitType?.label ?? PLACEHOLDER, permitType !== undefined, 'permit-type', selectTaskType)}
-        <div class="form-row form-row-top">
-          <span class="form-label">上传图片<span class="required">*</span></span>
+        <div class="permit-form-row permit-form-row-top">
+          <span class="permit-form-label">上传图片<span class="required">*</span></span>
           <div class="strip-host"></div>
         </div>
         <div class="form-buttons">
