@@ -1,5 +1,5 @@
 import { whenIdle } from './idle.ts';
-import type { FilesPort } from './types.ts';
+import type { FilePath, FilesPort } from './types.ts';
 
 const DB_NAME = 'wsafe-files';
 const STORE = 'files';
@@ -11,6 +11,11 @@ function openDb(): Promise<IDBDatabase> {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
   });
+}
+
+/** The text of a path, worked out now if it was given as a function. */
+export function pathText(path: FilePath): string {
+  return typeof path === 'string' ? path : path();
 }
 
 /**
@@ -35,14 +40,14 @@ export function createBrowserFiles(): FilesPort {
   return {
     async read(path) {
       try {
-        const value: unknown = await settle((await store('readonly')).get(path));
+        const value: unknown = await settle((await store('readonly')).get(pathText(path)));
         return typeof value === 'string' ? value : undefined;
       } catch {
         return undefined;
       }
     },
     async write(path, text) {
-      await settle((await store('readwrite')).put(text, path));
+      await settle((await store('readwrite')).put(text, pathText(path)));
     },
     async clear() {
       await settle((await store('readwrite')).clear());

@@ -46,9 +46,12 @@ export interface HttpPort {
   upload<T = unknown>(request: HttpUploadRequest): Promise<HttpResult<T>>;
 }
 
+/** A file's path, or how to work it out when the store gets to it (naming a file may cost more than a frame can spare). */
+export type FilePath = string | (() => string);
+
 export interface FilesPort {
-  read(path: string): Promise<string | undefined>;
-  write(path: string, text: string): Promise<void>;
+  read(path: FilePath): Promise<string | undefined>;
+  write(path: FilePath, text: string): Promise<void>;
   /** Removes every file. */
   clear(): Promise<void>;
 }

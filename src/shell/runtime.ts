@@ -2,7 +2,7 @@
 // and the shared functions bound to the window that holds it.
 import { platform } from '../platform/platform.ts';
 import type { PageHost } from '../platform/windows.ts';
-import type { HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
+import type { FilePath, HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
 import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
@@ -96,8 +96,8 @@ export class PageRuntime {
     refused?: (ret: GatewayReply) => void,
   ): Promise<void> {
     const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
-    // the cached copy is read but never shown, so the request does not wait for the read
-    this.readFile(cachePath(folder, key), () => undefined);
+    // the cached copy is read but never shown, so the request does not wait for the read, nor for naming it
+    this.readFile(() => cachePath(folder, key), () => undefined);
     return new Promise((settled) => {
       this.ajaxRequest(url, method, datas, (ret, err) => {
         this.hideProgress();
@@ -153,7 +153,7 @@ export class PageRuntime {
       });
   }
 
-  readFile(path: string, callback: (ret: string | undefined, err?: unknown) => void): void {
+  readFile(path: FilePath, callback: (ret: string | undefined, err?: unknown) => void): void {
     platform()
       .files.read(path)
       .then(
@@ -164,7 +164,7 @@ export class PageRuntime {
 
   writeFile(ret: unknown, id: string, folder: string): void {
     platform()
-      .files.write(cachePath(folder, id), JSON.stringify(ret))
+      .files.write(() => cachePath(folder, id), JSON.stringify(ret))
       .catch(() => undefined);
   }
 

@@ -11,6 +11,7 @@ import { FakeAlbum } from './album.ts';
 import { FakeJsonHttp } from './json-http.ts';
 import { FakeIndoorMap } from './indoor-map.ts';
 import { FakePhone } from './phone.ts';
+import { pathText } from '../files.ts';
 import type {
   HttpError,
   HttpPostRequest,
@@ -302,8 +303,8 @@ export function createFakePlatform(loader: PageLoader, storage: Record<string, u
     storage: fakes.storage,
     http: fakes.http.port,
     files: {
-      read: async (path) => files.get(path),
-      write: async (path, text) => void files.set(path, text),
+      read: async (path) => files.get(pathText(path)),
+      write: async (path, text) => void files.set(pathText(path), text),
       clear: async () => files.clear(),
     },
     dialogs: fakes.dialogs.port,
