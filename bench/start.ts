@@ -119,7 +119,7 @@ const STATIC_MARKUP = `(() => {
  * same HTTP path, so that its stylesheets and pictures load as the app's do. Addresses of the app's stand-in
  * become paths on this one.
  */
-async function serveAsStaticPage(page: Page, appUrl: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveAsStaticPage(page: Page, appUrl: string): Promise<{ url: string; close(): Promise<void> }> {
   await page.waitForLoadState('networkidle');
   await page.evaluate(UNTIL_QUIET);
   const markup = (await page.evaluate<string>(STATIC_MARKUP)).replaceAll(`${appUrl}/`, '/');
