@@ -1,5 +1,5 @@
-// First start to a usable login form, beside a blank page, with the CPU slowed four times;
-// and the compressed JavaScript transferred before the form shows.
+// First start to a usable login form, beside a blank page and the same screen as a static page, with the CPU
+// slowed four times; and the compressed JavaScript transferred before the form shows.
 import { benchAgainstBlank, timeToReady } from './start.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

@@ -90,8 +90,8 @@ export async function liveSessionScript(gatewayUrl: string): Promise<{ script: s
   return { script, usersid: user.sid };
 }
 
-// In-page: settles once the document has not changed for a while, moving styles aside (the work home's notice
-// ticker moves its text for as long as it is open).
+// In-page: settles once the document has not changed for a while, changes of style attributes aside (the work
+// home's notice ticker moves its text for as long as it is open).
 const UNTIL_QUIET = `new Promise((resolve, reject) => {
   let quiet;
   const giveUp = setTimeout(() => reject(new Error('the screen kept changing for 20 s')), 20000);

@@ -1,5 +1,5 @@
 // A start with a live stored session, what a worker sees every morning: from the navigation to the work home's
-// drawn function grid, beside a blank page, with the CPU slowed four times.
+// drawn function grid, beside a blank page and the same screen as a static page, with the CPU slowed four times.
 import { benchAgainstBlank, liveSessionScript, timeToReady } from './start.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
