@@ -1,13 +1,13 @@
-// First start to a usable login form, beside a blank page, with the CPU slowed four times;
-// and the compressed JavaScript transferred before the form shows.
-import { benchAgainstBlank, timeToReady, whenShows } from './start.ts';
+// First start to a usable login form, beside a blank page and the same screen as a static page, with the CPU
+// slowed four times; and the compressed JavaScript transferred before the form shows.
+import { benchAgainstBlank, timeToReady } from './start.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LOGIN_INPUT = '[data-frame="login_frame"] input[name="username"]';
 
 let scriptBytes = 0;
-await benchAgainstBlank('login form usable', RUNS, async (stack, page) => {
-  const time = await timeToReady(page, stack.url, whenShows(LOGIN_INPUT));
+await benchAgainstBlank('login form usable', RUNS, LOGIN_INPUT, async (stack, page, whenDrawn) => {
+  const time = await timeToReady(page, stack.url, whenDrawn);
   scriptBytes = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
