@@ -39,13 +39,13 @@ afterEach(() => vi.unstubAllGlobals());
 describe('the chat history', () => {
   it('draws the messages next to the view at once and holds the others at an estimated height', () => {
     history.replace(numbers(1, 95));
-    expect(blocks()).toHaveLength(5);
-    expect(shown()).toEqual(numbers(41, 95));
-    expect(blocks().map((block) => block.style.height)).toEqual(['1440px', '1440px', '', '', '']);
+    expect(blocks()).toHaveLength(10);
+    expect(shown()).toEqual(numbers(51, 95));
+    expect(blocks().map((block) => block.style.height)).toEqual([...Array(5).fill('720px'), ...Array(5).fill('')]);
     history.prepend(numbers(-9, 0));
     history.append([96]);
-    expect(shown()).toEqual([...numbers(-9, 0), ...numbers(41, 96)]);
-    expect(TestObserver.last.observed).toHaveLength(7);
+    expect(shown()).toEqual([...numbers(-9, 0), ...numbers(51, 96)]);
+    expect(TestObserver.last.observed).toHaveLength(12);
     history.replace([1]);
     expect(shown()).toEqual([1]);
     expect(TestObserver.last.observed).toEqual(blocks());
@@ -53,13 +53,15 @@ describe('the chat history', () => {
 
   it('puts a block away at the height it had when it leaves the margin, and draws it again when it comes back', () => {
     history.replace(numbers(1, 60));
-    const [oldest, , newest] = blocks();
-    TestObserver.last.report(newest!, false, 1510);
-    expect(newest!.style.height).toBe('1510px');
-    expect(shown()).toEqual(numbers(21, 40));
-    TestObserver.last.report(oldest!, true, 1440);
-    TestObserver.last.report(newest!, true, 1510);
+    const [oldest, second] = blocks();
+    const newest = blocks().at(-1);
+    TestObserver.last.report(newest!, false, 755);
+    expect(newest!.style.height).toBe('755px');
+    expect(shown()).toEqual(numbers(21, 50));
+    TestObserver.last.report(oldest!, true, 720);
+    TestObserver.last.report(second!, true, 720);
+    TestObserver.last.report(newest!, true, 755);
     expect(shown()).toEqual(numbers(1, 60));
-    expect(blocks().map((block) => block.style.height)).toEqual(['', '', '']);
+    expect(blocks().map((block) => block.style.height)).toEqual(Array(6).fill(''));
   });
 });

@@ -2,7 +2,7 @@
 // keep only their height, so a conversation of thousands of messages costs the DOM of a few screens.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 
-const BLOCK_SIZE = 20;
+const BLOCK_SIZE = 10;
 /** Messages drawn as a page arrives, nearest the view first; the others are drawn as they come near it. */
 const DRAWN_AT_ONCE = 40;
 /** Height of a message never drawn yet (px); a block drawn once keeps its measured height. */
