@@ -1,4 +1,4 @@
-import { afterNextPaint } from './idle.ts';
+import { whenIdle } from './idle.ts';
 import type { PushNotification, PushPort } from './types.ts';
 
 type Reply = { type: string; status?: boolean } & Partial<PushNotification>;
@@ -34,9 +34,9 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
   function connect(): Promise<boolean> {
     const address = serviceAddress();
     if (!address || typeof WebSocket !== 'function') return Promise.resolve(false);
-    // like the notification sockets, the push service's connects once the page's first frame is drawn
+    // like the notification sockets, the push service's connects once the browser is idle
     return new Promise((resolve) =>
-      afterNextPaint(() => {
+      whenIdle(() => {
         const ws = new WebSocket(address);
         ws.onopen = () => resolve(true);
         ws.onerror = () => resolve(false);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserSocket } from './socket.ts';
 
 class StubWebSocket {
   static OPEN = 1;
@@ -23,27 +22,27 @@ class StubWebSocket {
 }
 
 describe('browser socket', () => {
-  const frames: FrameRequestCallback[] = [];
-  async function drawFrame(): Promise<void> {
-    frames.shift()?.(0);
-    await vi.advanceTimersByTimeAsync(0);
+  const idleSlots: IdleRequestCallback[] = [];
+  function fallIdle(): void {
+    idleSlots.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+  }
+  // the idle queue is the module's own, so each case loads it afresh
+  async function createSocket() {
+    vi.resetModules();
+    return (await import('./socket.ts')).createBrowserSocket();
   }
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     StubWebSocket.made = [];
-    frames.length = 0;
+    idleSlots.length = 0;
     vi.stubGlobal('WebSocket', StubWebSocket);
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idleSlots.push(callback));
   });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
-  it('connects once the next frame is drawn and then reports its events', async () => {
+  it('connects once the browser is idle and then reports its events', async () => {
     const seen: string[] = [];
-    const connection = createBrowserSocket().connect('ws://host/path', {
+    const connection = (await createSocket()).connect('ws://host/path', {
       onOpen: () => seen.push('open'),
       onMessage: (text) => seen.push(`message ${text}`),
       onError: () => seen.push('error'),
@@ -51,7 +50,7 @@ describe('browser socket', () => {
     });
     connection.send('too early');
     expect(StubWebSocket.made).toHaveLength(0);
-    await drawFrame();
+    fallIdle();
     const [socket] = StubWebSocket.made;
     expect(socket.url).toBe('ws://host/path');
     socket.readyState = StubWebSocket.OPEN;
@@ -63,9 +62,9 @@ describe('browser socket', () => {
     expect([socket.sent, socket.closed]).toEqual([['now'], true]);
   });
 
-  it('a connection closed before the frame is drawn is never made', async () => {
-    createBrowserSocket().connect('ws://host/path', { onOpen() {}, onMessage() {}, onError() {}, onClose() {} }).close();
-    await drawFrame();
+  it('a connection closed before the browser falls idle is never made', async () => {
+    (await createSocket()).connect('ws://host/path', { onOpen() {}, onMessage() {}, onError() {}, onClose() {} }).close();
+    fallIdle();
     expect(StubWebSocket.made).toHaveLength(0);
   });
 });

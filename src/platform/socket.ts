@@ -1,9 +1,9 @@
-import { afterNextPaint } from './idle.ts';
+import { whenIdle } from './idle.ts';
 import type { SocketPort } from './types.ts';
 
 /**
- * WebSockets that connect once the next frame has been drawn, so that opening them never delays a screen;
- * a connection closed before then is never made.
+ * WebSockets that connect once the browser is idle, after the page's first frame and the replies it waits for,
+ * so that opening them never delays a screen; a connection closed before then is never made.
  */
 export function createBrowserSocket(): SocketPort {
   return {
@@ -11,7 +11,7 @@ export function createBrowserSocket(): SocketPort {
     connect(url, handlers) {
       let socket: WebSocket | undefined;
       let closed = false;
-      afterNextPaint(() => {
+      whenIdle(() => {
         if (closed) return;
         socket = new WebSocket(url);
         socket.onopen = () => handlers.onOpen();
