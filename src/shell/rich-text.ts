@@ -46,13 +46,16 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   if (/url\s*\(/i.test(node.getAttribute('style') ?? '')) node.removeAttribute('style');
 });
 
+// set once: a configuration passed to every call would be worked out again on every call
+DOMPurify.setConfig({
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: FORM_TAGS,
+  FORBID_ATTR: ['target', 'srcset', 'ping'],
+});
+
 export function sanitizeHtml(markup: string): string {
   origins = trustedOrigins();
-  return DOMPurify.sanitize(markup, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: FORM_TAGS,
-    FORBID_ATTR: ['target', 'srcset', 'ping'],
-  });
+  return DOMPurify.sanitize(markup);
 }
 
 /** A lit binding of sanitised markup. */
