@@ -12,5 +12,7 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // the browsers the app runs in preload modules themselves
+    modulePreload: { polyfill: false },
   },
 });

@@ -380,12 +380,13 @@ describe('push binding', () => {
 });
 
 describe('permissions', () => {
-  it('asks for all five at start with the request code, and one at a time later', async () => {
+  it('asks for all five at start (once the screen is up) with the request code, and one at a time later', async () => {
     vi.useFakeTimers();
     const probe = probePage('probe_win');
     const app = bootTestApp({ pages: [probe.definition] });
     await app.open('probe_win');
     probe.last().rt.reqPermissionInit();
+    await vi.advanceTimersByTimeAsync(2000);
     expect(app.permissions.requests).toEqual([{ list: ['storage', 'camera', 'phone', 'location', 'microphone'], code: 100001 }]);
     for (const [name, refused, frameLeft] of [
       ['storage', false, false],

@@ -1,6 +1,7 @@
 // The page runtime: each page instance gets its own list counters, notification socket and push binding,
 // and the shared functions bound to the window that holds it.
 import { platform } from '../platform/platform.ts';
+import { whenIdle } from '../platform/idle.ts';
 import type { PageHost } from '../platform/windows.ts';
 import type { FilePath, HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
 import { settings, type Settings } from '../config/settings.ts';
@@ -301,8 +302,9 @@ export class PageRuntime {
 
   // ---- permissions ----
 
+  /** Asks for the app's permissions once the first screen is up: nothing waits for the answer. */
   reqPermissionInit(..._ignored: unknown[]): void {
-    void platform().permissions.request(['storage', 'camera', 'phone', 'location', 'microphone'], PERMISSION_REQUEST_CODE);
+    whenIdle(() => void platform().permissions.request(['storage', 'camera', 'phone', 'location', 'microphone'], PERMISSION_REQUEST_CODE));
   }
 
   reqPermission(one_per: PermissionName, ..._ignored: unknown[]): void {
