@@ -251,12 +251,25 @@ describe('the indoor map', () => {
     expect(app.jsonHttp.requests).toHaveLength(0);
   });
 
-  it('stops polling when the window closes', async () => {
+  it('stops polling and releases the map when the window closes', async () => {
     await openMap();
     map().loadComplete();
     app.platform.windows.closeWin('IndoorMap_win');
     vi.advanceTimersByTime(10_000);
     expect(app.jsonHttp.sent(FLOOR)).toHaveLength(0);
+    expect(map().disposed).toBe(true);
+  });
+
+  it('releases a map that opens after its window has closed', async () => {
+    app = bootTestApp();
+    let opened!: () => void;
+    const open = app.indoorMap.port.open;
+    vi.spyOn(app.indoorMap.port, 'open').mockImplementation((options) => new Promise((resolve) => (opened = () => resolve(open(options)))));
+    await app.open('IndoorMap_win');
+    app.platform.windows.closeWin('IndoorMap_win');
+    opened();
+    await settle();
+    expect(map().disposed).toBe(true);
   });
 });
 

@@ -2,6 +2,7 @@
 import EmblaCarousel from 'embla-carousel';
 import { html, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
+import type { PageHost } from '../platform/windows.ts';
 import './carousel.css';
 
 export interface Slide {
@@ -13,18 +14,20 @@ export interface Slide {
 
 const started = new WeakSet<Element>();
 
-/** Starts the swipe and the loop once per carousel; the dots follow the slide in view. */
-function start(viewport: Element | undefined): void {
+/** Starts the swipe and the loop once per carousel, until its page unloads; the dots follow the slide in view. */
+function start(page: Pick<PageHost, 'onUnload'>, viewport: Element | undefined): void {
   if (!(viewport instanceof HTMLElement) || started.has(viewport)) return;
   started.add(viewport);
   const slider = EmblaCarousel(viewport, { loop: true });
+  // the slider listens on the document and the window, which would keep the closed page alive
+  page.onUnload(() => slider.destroy());
   const dots = () => viewport.parentElement?.querySelectorAll('.carousel-dot') ?? [];
   slider.on('select', () => dots().forEach((dot, index) => dot.classList.toggle('carousel-dot-current', index === slider.selectedScrollSnap())));
 }
 
-export function carousel(slides: Slide[], label: string): TemplateResult {
+export function carousel(page: Pick<PageHost, 'onUnload'>, slides: Slide[], label: string): TemplateResult {
   return html`<section class="carousel" aria-label=${label} aria-roledescription="carousel">
-    <div class="carousel-viewport" ${ref(start)}>
+    <div class="carousel-viewport" ${ref((viewport) => start(page, viewport))}>
       <ul class="carousel-track">
         ${slides.map(
           (slide) =>

@@ -55,6 +55,33 @@ async function scrollToBottom(root: HTMLElement): Promise<void> {
   await settle();
 }
 
+/** The listeners that `act` puts on the document or the window and leaves there, as "<target> <event>". */
+async function listenersLeftBy(act: () => Promise<void>): Promise<string[]> {
+  const left: { target: string; type: string; listener: unknown; capture: boolean }[] = [];
+  const captureOf = (options?: boolean | EventListenerOptions) => (typeof options === 'boolean' ? options : (options?.capture ?? false));
+  const spies = [document, window].flatMap((target) => {
+    const name = target === document ? 'document' : 'window';
+    const { addEventListener: add, removeEventListener: remove } = target;
+    return [
+      vi.spyOn(target, 'addEventListener').mockImplementation((type: string, listener: unknown, options?: boolean | AddEventListenerOptions) => {
+        left.push({ target: name, type, listener, capture: captureOf(options) });
+        add.call(target, type, listener as EventListener, options);
+      }),
+      vi.spyOn(target, 'removeEventListener').mockImplementation((type: string, listener: unknown, options?: boolean | EventListenerOptions) => {
+        const at = left.findIndex((entry) => entry.target === name && entry.type === type && entry.listener === listener && entry.capture === captureOf(options));
+        if (at >= 0) left.splice(at, 1);
+        remove.call(target, type, listener as EventListener, options);
+      }),
+    ];
+  });
+  try {
+    await act();
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+  return left.map((entry) => `${entry.target} ${entry.type}`);
+}
+
 describe('learning feed', () => {
   it.each([
     ['no type', {}, '专项培训', 0],
@@ -93,6 +120,16 @@ describe('learning feed', () => {
     (feed(app).querySelector('.carousel button') as HTMLElement).click();
     await settle();
     expect(opened).toEqual([{ win: 'happy_learning_detil_win', sid: 'a2' }, { win: 'happy_learning_detil_win', sid: 'c1' }]);
+  });
+
+  it('leaves no listener of its carousel on the document or the window once its window has closed', async () => {
+    const app = learningApp();
+    const left = await listenersLeftBy(async () => {
+      await app.open('happy_learning_Win');
+      expect(feed(app).querySelector('.carousel-slide')).not.toBeNull();
+      app.platform.windows.closeWin('happy_learning_Win');
+    });
+    expect(left).toEqual([]);
   });
 
   it('asks for the next page at every bottom reach, also after an empty page, but not while a page is on its way', async () => {

@@ -27,7 +27,13 @@ export default definePage(
       draw: (previous, current) => markers.draw(previous, current),
       hasMap: () => map !== undefined,
     });
-    page.onUnload(() => client.stopPoll());
+    let unloaded = false;
+    page.onUnload(() => {
+      unloaded = true;
+      client.stopPoll();
+      map?.dispose();
+      map = undefined;
+    });
 
     function view(): void {
       render(
@@ -54,6 +60,11 @@ export default definePage(
         source: plantMapSource,
         onError: (error) => console.error('indoor map:', error),
       });
+      // the window may have closed while the map engine loaded
+      if (unloaded) {
+        opened.dispose();
+        return;
+      }
       map = opened;
       opened.on('loadComplete', () => {
         if (map !== opened) return;

@@ -15,7 +15,7 @@ export default definePage('Fungames_frame', (page) => {
   render(
     html`<div class="fungames">
       <div class="fungames-content">
-        ${carousel(slides, '趣味竞赛')}
+        ${carousel(page, slides, '趣味竞赛')}
         <p class="fungames-notice">${speakerIcon()}您还有8节课未完成</p>
         <h2 class="fungames-section"><span>我的课程</span><span class="fungames-all">全部</span></h2>
         <ul class="fungames-courses">

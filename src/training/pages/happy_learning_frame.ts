@@ -46,6 +46,7 @@ export default definePage('happy_learning_frame', (page) => {
       html`<div class="learning-feed">
         ${slides.length > 0
           ? carousel(
+              page,
               slides.map((slide) => ({ img: String(slide.img ?? ''), label: '查看推荐内容', onTap: () => showDetail(slide.sid) })),
               '推荐内容',
             )
