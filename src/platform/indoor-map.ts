@@ -129,14 +129,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     floor: floorOf,
     imageMarker({ at, url, size, onLoaded }) {
       const marker = new SpriteMarker(at, undefined, true, markers);
-      // an icon that never loads leaves its markers undrawn and still (the failure is logged once)
-      markers.icon(url, size).then(
-        (sprite) => {
-          marker.sprite = sprite;
-          onLoaded(marker);
-        },
-        () => undefined,
-      );
+      markers.loadIcon(marker, url, size, () => onLoaded(marker));
       return marker;
     },
     textMarker({ at, text, fillColor, strokeColor, fontSize, alpha, onLoaded }) {

@@ -9,7 +9,7 @@ export const GLIDE_SECONDS = 1.2;
 export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
 /** A pass over more fixes than this goes on in later tasks, this many at a time, so that no task grows long. */
-export const FIXES_IN_ONE_TASK = 200;
+export const FIXES_IN_ONE_TASK = 100;
 
 /** Tag serial to the place of the last record carrying it; records without a tag are never found. */
 export function indexBySerial(table: readonly EmpdataRecord[]): Map<string, number> {
