@@ -38,6 +38,7 @@ const PANE_Z_INDEX = '660';
 const FRAME_BUDGET_MS = 4;
 const FRAME_MS = 1000 / 60;
 const LOADED_IN_ONE_TASK = 500;
+const LABELS_BUDGET_MS = 8;
 const MAX_BANDS = 12;
 const MARKERS_IN_ONE_FRAME = 1000;
 const CANVAS_GRID = 64;
@@ -87,13 +88,17 @@ function iconSprite(url: string, size: number): Promise<Sprite> {
 }
 
 /** A label's text drawn once per text and style; centred under the marker's point. None for an empty text. */
+const labelKey = (text: string, style: LabelStyle): string => `${style.fillColor}|${style.strokeColor}|${style.fontSize}|${style.alpha}|${text}`;
+let measuring: CanvasRenderingContext2D | undefined;
+
 function labelSprite(text: string, style: LabelStyle): Sprite | undefined {
-  const key = `${style.fillColor}|${style.strokeColor}|${style.fontSize}|${style.alpha}|${text}`;
+  const key = labelKey(text, style);
   if (labelSprites.has(key)) return labelSprites.get(key);
   let sprite: Sprite | undefined;
   if (text !== '') {
     const font = `600 ${style.fontSize + 2}px sans-serif`;
-    const measure = document.createElement('canvas').getContext('2d')!;
+    measuring ??= document.createElement('canvas').getContext('2d')!;
+    const measure = measuring;
     measure.font = font;
     const width = Math.ceil(measure.measureText(text).width) + 6;
     const height = style.fontSize + 8;
@@ -161,20 +166,32 @@ export class SpriteMarker implements IndoorMarker {
 }
 
 export class LabelMarker extends SpriteMarker implements IndoorTextMarker {
+  private text: string;
+
+  /** `onLoaded` once the first text is drawn. */
   constructor(
     at: IndoorPoint,
-    private text: string,
+    text: string,
     private readonly style: LabelStyle,
     canvas: MarkerCanvas,
+    onLoaded: () => void,
   ) {
-    super(at, labelSprite(text, style), false, canvas);
+    super(at, undefined, false, canvas);
+    this.text = text;
+    this.canvas.whenLabelDrawn(text, style, (sprite) => {
+      if (this.text === text) this.sprite = sprite;
+      onLoaded();
+    });
   }
 
   setText(text: string): void {
     if (text === this.text) return;
     this.text = text;
-    this.sprite = labelSprite(text, this.style);
-    this.canvas.redraw(this.band);
+    this.canvas.whenLabelDrawn(text, this.style, (sprite) => {
+      if (this.text !== text) return;
+      this.sprite = sprite;
+      this.canvas.redraw(this.band);
+    });
   }
 }
 
@@ -238,6 +255,8 @@ export class MarkerCanvas {
   /** Markers whose icon has come, still to be told. */
   private readonly loaded: (() => void)[] = [];
   private telling: ReturnType<typeof setTimeout> | undefined;
+  private readonly labelsToDraw: (() => void)[] = [];
+  private drawingLabels: ReturnType<typeof setTimeout> | undefined;
   /** Device pixels per map unit, as last drawn. */
   private pixelsPerUnit = 0;
   /** No frame before this time: a big crowd's canvases are drawn with pauses between them. */
@@ -301,8 +320,31 @@ export class MarkerCanvas {
     if (this.loaded.length > 0) this.telling = setTimeout(() => this.tellLoaded());
   }
 
-  label(at: IndoorPoint, text: string, style: LabelStyle): LabelMarker {
-    return new LabelMarker(at, text, style, this);
+  label(at: IndoorPoint, text: string, style: LabelStyle, onLoaded: (label: LabelMarker) => void): LabelMarker {
+    const label: LabelMarker = new LabelMarker(at, text, style, this, () => onLoaded(label));
+    return label;
+  }
+
+  /**
+   * Calls `then` with the label's picture: soon when a label of that text was drawn before, else once drawn; new
+   * texts are drawn in later tasks, a few milliseconds' worth a task, so that a crowd of new names makes no long task.
+   */
+  whenLabelDrawn(text: string, style: LabelStyle, then: (sprite: Sprite | undefined) => void): void {
+    const key = labelKey(text, style);
+    if (text === '' || labelSprites.has(key)) {
+      queueMicrotask(() => then(labelSprites.get(key)));
+      return;
+    }
+    this.labelsToDraw.push(() => then(labelSprite(text, style)));
+    this.drawingLabels ??= setTimeout(() => this.drawLabels());
+  }
+
+  private drawLabels(): void {
+    this.drawingLabels = undefined;
+    if (this.disposed) return;
+    const start = performance.now();
+    while (this.labelsToDraw.length > 0 && performance.now() - start < LABELS_BUDGET_MS) this.labelsToDraw.shift()!();
+    if (this.labelsToDraw.length > 0) this.drawingLabels = setTimeout(() => this.drawLabels());
   }
 
   /** Draws the band (or every band) at the next frame; many calls in one frame draw once. */
@@ -385,6 +427,7 @@ export class MarkerCanvas {
     cancelAnimationFrame(this.frame);
     clearTimeout(this.wait);
     clearTimeout(this.telling);
+    clearTimeout(this.drawingLabels);
     this.moving.clear();
   }
 

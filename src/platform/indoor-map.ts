@@ -133,9 +133,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       return marker;
     },
     textMarker({ at, text, fillColor, strokeColor, fontSize, alpha, onLoaded }) {
-      const label = markers.label(at, text, { fillColor, strokeColor, fontSize, alpha });
-      queueMicrotask(() => onLoaded(label));
-      return label;
+      return markers.label(at, text, { fillColor, strokeColor, fontSize, alpha }, onLoaded);
     },
     infoWindow({ marker, width, height, content, onClose }) {
       const sprite = marker as SpriteMarker;
