@@ -360,7 +360,7 @@ export class MarkerCanvas {
     const from = Math.max(at, this.restUntil);
     if (this.wait !== undefined && this.waitUntil <= from) return;
     // the frame comes within a frame's time after the wait
-    const waitMs = from - performance.now() - FRAME_MS / 2;
+    const waitMs = from - performance.now() - FRAME_MS;
     if (waitMs <= 0) {
       clearTimeout(this.wait);
       [this.wait, this.waitUntil] = [undefined, Infinity];

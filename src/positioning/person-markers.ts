@@ -8,8 +8,14 @@ import { mapPointOf } from './positioning-client.ts';
 export const GLIDE_SECONDS = 1.2;
 export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
-/** A pass over more fixes than this goes on in later tasks, this many at a time, so that no task grows long. */
-export const FIXES_IN_ONE_TASK = 100;
+/**
+ * A pass goes on in later tasks, at most this many fixes a task and fewer on a slow phone (a task stops after about
+ * `PASS_TASK_MS`), so that no task grows long and the next frame need not wait for the pass.
+ */
+export const FIXES_IN_ONE_TASK = 200;
+const PASS_TASK_MS = 0.5;
+/** The clock is read once in this many fixes. */
+const FIXES_BETWEEN_CLOCK_READS = 10;
 
 /** Tag serial to the place of the last record carrying it; records without a tag are never found. */
 export function indexBySerial(table: readonly EmpdataRecord[]): Map<string, number> {
@@ -103,10 +109,13 @@ export class PersonMarkers {
   }
 
   /** Draws the pass's next fixes, and goes on in a later task while fixes are left, unless the map has gone. */
-  private drawSome(pass: Pass, count = FIXES_IN_ONE_TASK): void {
+  private drawSome(pass: Pass, count = FIXES_IN_ONE_TASK, stopAt = performance.now() + PASS_TASK_MS): void {
     pass.later = undefined;
     const end = Math.min(pass.previous.length, pass.next + count);
-    for (; pass.next < end; pass.next++) this.drawFix(pass, pass.previous[pass.next]!, pass.next);
+    for (let drawn = 0; pass.next < end; drawn++, pass.next++) {
+      if (drawn % FIXES_BETWEEN_CLOCK_READS === 0 && drawn > 0 && performance.now() > stopAt) break;
+      this.drawFix(pass, pass.previous[pass.next]!, pass.next);
+    }
     if (pass.next < pass.previous.length && this.target()?.map === pass.map) {
       pass.later = setTimeout(() => this.drawSome(pass));
       return;
@@ -116,7 +125,7 @@ export class PersonMarkers {
 
   private finish(pass: Pass): void {
     clearTimeout(pass.later);
-    this.drawSome(pass, Infinity);
+    this.drawSome(pass, Infinity, Infinity);
   }
 
   private drawFix(pass: Pass, fix: tag_fix, index: number): void {
