@@ -87,10 +87,10 @@ function iconSprite(url: string, size: number): Promise<Sprite> {
   return sprite;
 }
 
-/** A label's text drawn once per text and style; centred under the marker's point. None for an empty text. */
 const labelKey = (text: string, style: LabelStyle): string => `${style.fillColor}|${style.strokeColor}|${style.fontSize}|${style.alpha}|${text}`;
 let measuring: CanvasRenderingContext2D | undefined;
 
+/** A label's text drawn once per text and style; centred under the marker's point. None for an empty text. */
 function labelSprite(text: string, style: LabelStyle): Sprite | undefined {
   const key = labelKey(text, style);
   if (labelSprites.has(key)) return labelSprites.get(key);

@@ -10,10 +10,12 @@ export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
 /**
  * A pass goes on in later tasks, at most this many fixes a task and fewer on a slow phone (a task stops after about
- * `PASS_TASK_MS`), so that no task grows long and the next frame need not wait for the pass.
+ * `PASS_TASK_MS`, but not before `FEWEST_FIXES_IN_ONE_TASK`, so that a big first pass ends well before the next
+ * answer), so that no task grows long and the next frame need not wait for the pass.
  */
 export const FIXES_IN_ONE_TASK = 200;
-const PASS_TASK_MS = 0.5;
+const FEWEST_FIXES_IN_ONE_TASK = 50;
+const PASS_TASK_MS = 1;
 /** The clock is read once in this many fixes. */
 const FIXES_BETWEEN_CLOCK_READS = 10;
 
@@ -113,7 +115,7 @@ export class PersonMarkers {
     pass.later = undefined;
     const end = Math.min(pass.previous.length, pass.next + count);
     for (let drawn = 0; pass.next < end; drawn++, pass.next++) {
-      if (drawn % FIXES_BETWEEN_CLOCK_READS === 0 && drawn > 0 && performance.now() > stopAt) break;
+      if (drawn >= FEWEST_FIXES_IN_ONE_TASK && drawn % FIXES_BETWEEN_CLOCK_READS === 0 && performance.now() > stopAt) break;
       this.drawFix(pass, pass.previous[pass.next]!, pass.next);
     }
     if (pass.next < pass.previous.length && this.target()?.map === pass.map) {
