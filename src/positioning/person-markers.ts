@@ -9,15 +9,11 @@ export const GLIDE_SECONDS = 1.2;
 export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
 /**
- * A pass goes on in later tasks, at most this many fixes a task and fewer on a slow phone (a task stops after about
- * `PASS_TASK_MS`, but not before `FEWEST_FIXES_IN_ONE_TASK`, so that a big first pass ends well before the next
- * answer), so that no task grows long and the next frame need not wait for the pass.
+ * A pass goes on in later tasks: the first draws this many fixes, so that the frame after an answer need not wait
+ * for the pass; each later one twice as many as the one before, up to `FIXES_IN_ONE_TASK`, so that no task grows long.
  */
+export const FIXES_IN_FIRST_TASK = 25;
 export const FIXES_IN_ONE_TASK = 200;
-const FEWEST_FIXES_IN_ONE_TASK = 50;
-const PASS_TASK_MS = 1;
-/** The clock is read once in this many fixes. */
-const FIXES_BETWEEN_CLOCK_READS = 10;
 
 /** Tag serial to the place of the last record carrying it; records without a tag are never found. */
 export function indexBySerial(table: readonly EmpdataRecord[]): Map<string, number> {
@@ -60,6 +56,8 @@ interface Pass {
   previous: readonly tag_fix[];
   current: readonly tag_fix[];
   next: number;
+  /** The number of fixes the next task draws. */
+  share: number;
   stillDrawn: Map<string, DrawnPerson>;
   later?: ReturnType<typeof setTimeout>;
 }
@@ -105,19 +103,17 @@ export class PersonMarkers {
       this.deleteMarkerFunc();
       this.usedLayers = { images, texts };
     }
-    const pass: Pass = { map, images, texts, extent: map.extent(), previous, current, next: 0, stillDrawn: new Map() };
+    const pass: Pass = { map, images, texts, extent: map.extent(), previous, current, next: 0, share: FIXES_IN_FIRST_TASK, stillDrawn: new Map() };
     this.pass = pass;
     this.drawSome(pass);
   }
 
   /** Draws the pass's next fixes, and goes on in a later task while fixes are left, unless the map has gone. */
-  private drawSome(pass: Pass, count = FIXES_IN_ONE_TASK, stopAt = performance.now() + PASS_TASK_MS): void {
+  private drawSome(pass: Pass, count = pass.share): void {
     pass.later = undefined;
+    pass.share = Math.min(FIXES_IN_ONE_TASK, 2 * pass.share);
     const end = Math.min(pass.previous.length, pass.next + count);
-    for (let drawn = 0; pass.next < end; drawn++, pass.next++) {
-      if (drawn >= FEWEST_FIXES_IN_ONE_TASK && drawn % FIXES_BETWEEN_CLOCK_READS === 0 && performance.now() > stopAt) break;
-      this.drawFix(pass, pass.previous[pass.next]!, pass.next);
-    }
+    for (; pass.next < end; pass.next++) this.drawFix(pass, pass.previous[pass.next]!, pass.next);
     if (pass.next < pass.previous.length && this.target()?.map === pass.map) {
       pass.later = setTimeout(() => this.drawSome(pass));
       return;
@@ -127,7 +123,7 @@ export class PersonMarkers {
 
   private finish(pass: Pass): void {
     clearTimeout(pass.later);
-    this.drawSome(pass, Infinity, Infinity);
+    this.drawSome(pass, Infinity);
   }
 
   private drawFix(pass: Pass, fix: tag_fix, index: number): void {
