@@ -11,7 +11,7 @@ import { openByLink } from './page-link.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CROWDS = [0, 5, 1000, 5000];
-const MEASURED_PERIODS = 4;
+const MEASURED_PERIODS = 6;
 const POLL_PERIOD_MS = 2500;
 const NAMED_TAGS = ['A1B2C3D40101', 'A1B2C3D40103', 'A1B2C3D40104'];
 

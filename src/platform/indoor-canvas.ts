@@ -18,6 +18,8 @@ interface Glide {
   to: IndoorPoint;
   start: number;
   ms: number;
+  /** Map units a millisecond along the axis that moves most. */
+  speed: number;
   onEnd?: () => void;
 }
 
@@ -34,8 +36,12 @@ const PANE_Z_INDEX = '660';
 // a glide whose frame takes longer to draw waits twice that long for its next frame, so that a big crowd leaves the
 // main thread most of its time
 const FRAME_BUDGET_MS = 4;
-const BANDS = 4;
-const MARKERS_IN_ONE_FRAME = 1500;
+const FRAME_MS = 1000 / 60;
+const LOADED_IN_ONE_TASK = 500;
+const LABELS_BUDGET_MS = 8;
+const MAX_BANDS = 12;
+const MARKERS_IN_ONE_FRAME = 1000;
+const CANVAS_GRID = 64;
 const pixelRatio = (): number => Math.min(2, Math.max(1, globalThis.devicePixelRatio || 1));
 
 function spriteCanvas(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
@@ -50,6 +56,7 @@ function spriteCanvas(width: number, height: number): { canvas: HTMLCanvasElemen
 
 const iconImages = new Map<string, Promise<HTMLImageElement>>();
 const iconSprites = new Map<string, Promise<Sprite>>();
+const readyIcons = new Map<string, Sprite>();
 const labelSprites = new Map<string, Sprite | undefined>();
 
 /** The icon at `url`, loaded once and scaled once for every marker that shows it; anchored at its bottom middle. */
@@ -70,7 +77,9 @@ function iconSprite(url: string, size: number): Promise<Sprite> {
     sprite = image.then((loaded) => {
       const { canvas, context } = spriteCanvas(size, size);
       context.drawImage(loaded, 0, 0, size, size);
-      return { image: canvas, width: size, height: size, dx: -size / 2, dy: -size };
+      const ready = { image: canvas, width: size, height: size, dx: -size / 2, dy: -size };
+      readyIcons.set(key, ready);
+      return ready;
     });
     sprite.catch((error: unknown) => console.error('indoor map:', error));
     iconSprites.set(key, sprite);
@@ -78,14 +87,18 @@ function iconSprite(url: string, size: number): Promise<Sprite> {
   return sprite;
 }
 
+const labelKey = (text: string, style: LabelStyle): string => `${style.fillColor}|${style.strokeColor}|${style.fontSize}|${style.alpha}|${text}`;
+let measuring: CanvasRenderingContext2D | undefined;
+
 /** A label's text drawn once per text and style; centred under the marker's point. None for an empty text. */
 function labelSprite(text: string, style: LabelStyle): Sprite | undefined {
-  const key = `${style.fillColor}|${style.strokeColor}|${style.fontSize}|${style.alpha}|${text}`;
+  const key = labelKey(text, style);
   if (labelSprites.has(key)) return labelSprites.get(key);
   let sprite: Sprite | undefined;
   if (text !== '') {
     const font = `600 ${style.fontSize + 2}px sans-serif`;
-    const measure = document.createElement('canvas').getContext('2d')!;
+    measuring ??= document.createElement('canvas').getContext('2d')!;
+    const measure = measuring;
     measure.font = font;
     const width = Math.ceil(measure.measureText(text).width) + 6;
     const height = style.fontSize + 8;
@@ -124,18 +137,23 @@ export class SpriteMarker implements IndoorMarker {
   }
 
   alwaysShow(): void {
+    if (this.shown) return;
     this.shown = true;
     this.canvas.redraw(this.band);
   }
 
   moveTo({ to, seconds, onEnd }: { to: IndoorPoint; seconds: number; onEnd?: () => void }): void {
-    this.glide = { fromX: this.x, fromY: this.y, to, start: performance.now(), ms: seconds * 1000, onEnd };
+    const ms = seconds * 1000;
+    const speed = ms > 0 ? Math.max(Math.abs(to.x - this.x), Math.abs(to.y - this.y)) / ms : Infinity;
+    this.glide = { fromX: this.x, fromY: this.y, to, start: performance.now(), ms, speed, onEnd };
     this.canvas.animate(this);
   }
 
   placeAt(at: IndoorPoint): void {
     this.glide = undefined;
     this.canvas.stopAnimating(this);
+    // a person polled where the last glide left it needs no drawing
+    if (at.x === this.x && at.y === this.y) return;
     this.standAt(at.x, at.y);
     this.canvas.redraw(this.band);
   }
@@ -148,20 +166,32 @@ export class SpriteMarker implements IndoorMarker {
 }
 
 export class LabelMarker extends SpriteMarker implements IndoorTextMarker {
+  private text: string;
+
+  /** `onLoaded` once the first text is drawn. */
   constructor(
     at: IndoorPoint,
-    private text: string,
+    text: string,
     private readonly style: LabelStyle,
     canvas: MarkerCanvas,
+    onLoaded: () => void,
   ) {
-    super(at, labelSprite(text, style), false, canvas);
+    super(at, undefined, false, canvas);
+    this.text = text;
+    this.canvas.whenLabelDrawn(text, style, (sprite) => {
+      if (this.text === text) this.sprite = sprite;
+      onLoaded();
+    });
   }
 
   setText(text: string): void {
     if (text === this.text) return;
     this.text = text;
-    this.sprite = labelSprite(text, this.style);
-    this.canvas.redraw(this.band);
+    this.canvas.whenLabelDrawn(text, this.style, (sprite) => {
+      if (this.text !== text) return;
+      this.sprite = sprite;
+      this.canvas.redraw(this.band);
+    });
   }
 }
 
@@ -204,10 +234,12 @@ interface Band {
 
 /**
  * The markers of the shown floor (`visibleLayers`) over the map's viewport, in a pane of their own. They are shared
- * out over a few canvases: a small crowd redraws them all in a frame, a big one redraws one canvas a frame, so that
- * no frame draws thousands of markers.
+ * out over a few canvases, made as the crowd grows: a small crowd redraws them all in a frame, a big one redraws one
+ * canvas a frame, so that no frame draws thousands of markers. A glide redraws only when a marker has moved a device
+ * pixel, and nothing is drawn while nothing moves.
  */
 export class MarkerCanvas {
+  private readonly pane: HTMLElement;
   private readonly bands: Band[] = [];
   private readonly moving = new Set<SpriteMarker>();
   private bandsGiven = 0;
@@ -216,58 +248,155 @@ export class MarkerCanvas {
   private drawing = false;
   /** The time of the frame being drawn. */
   private now = 0;
-  private pause: ReturnType<typeof setTimeout> | undefined;
+  /** When the gliding markers have moved far enough to be drawn again. */
+  private glideStepAt = Infinity;
+  /** When the glide step being drawn began; none between steps. */
+  private glideStepStart: number | undefined;
+  /** Markers whose icon has come, still to be told. */
+  private readonly loaded: (() => void)[] = [];
+  private telling: ReturnType<typeof setTimeout> | undefined;
+  private readonly labelsToDraw: (() => void)[] = [];
+  private drawingLabels: ReturnType<typeof setTimeout> | undefined;
+  /** Device pixels per map unit, as last drawn. */
+  private pixelsPerUnit = 0;
+  /** No frame before this time: a big crowd's canvases are drawn with pauses between them. */
+  private restUntil = 0;
+  private wait: ReturnType<typeof setTimeout> | undefined;
+  private waitUntil = Infinity;
   private disposed = false;
 
   constructor(
     private readonly map: Leaflet.Map,
     private readonly visibleLayers: () => SpriteLayer[],
   ) {
-    const pane = map.createPane(PANE);
-    pane.style.zIndex = PANE_Z_INDEX;
-    for (let index = 0; index < BANDS; index++) {
-      const element = document.createElement('canvas');
-      // hidden while Leaflet animates a zoom, drawn anew when it ends
-      element.className = 'leaflet-zoom-hide';
-      Object.assign(element.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
-      pane.append(element);
-      this.bands.push({ element, context: element.getContext('2d')!, dirty: true, picture: [], view: '' });
-    }
+    this.pane = map.createPane(PANE);
+    this.pane.style.zIndex = PANE_Z_INDEX;
     map.on('move zoom viewreset resize', () => this.redraw());
   }
 
   /** Markers fill one canvas after the other, so that a small crowd keeps to one. */
   nextBand(): number {
+    const band = Math.floor(this.bandsGiven / MARKERS_IN_ONE_FRAME) % MAX_BANDS;
     this.bandsGiven += 1;
-    return Math.floor(this.bandsGiven / MARKERS_IN_ONE_FRAME) % BANDS;
+    while (this.bands.length <= band) this.addBand();
+    return band;
   }
 
-  icon(url: string, size: number): Promise<Sprite> {
-    return iconSprite(url, size);
+  private addBand(): void {
+    const element = document.createElement('canvas');
+    // hidden while Leaflet animates a zoom, drawn anew when it ends
+    element.className = 'leaflet-zoom-hide';
+    Object.assign(element.style, { position: 'absolute', left: '0', top: '0', pointerEvents: 'none' });
+    this.pane.append(element);
+    this.bands.push({ element, context: element.getContext('2d')!, dirty: true, picture: [], view: '' });
   }
 
-  label(at: IndoorPoint, text: string, style: LabelStyle): LabelMarker {
-    return new LabelMarker(at, text, style, this);
+  /**
+   * Gives the marker its icon, then calls `onLoaded`: in the same task when the icon is there already, else once it
+   * has come, a batch of markers a task, so that a crowd waiting for it makes no long task.
+   */
+  loadIcon(marker: SpriteMarker, url: string, size: number, onLoaded: () => void): void {
+    const ready = readyIcons.get(`${size} ${url}`);
+    if (ready) {
+      marker.sprite = ready;
+      queueMicrotask(onLoaded);
+      return;
+    }
+    // an icon that never loads leaves its markers undrawn and still (the failure is logged once)
+    iconSprite(url, size).then(
+      (sprite) => {
+        marker.sprite = sprite;
+        this.loaded.push(onLoaded);
+        this.telling ??= setTimeout(() => this.tellLoaded());
+      },
+      () => undefined,
+    );
+  }
+
+  private tellLoaded(): void {
+    this.telling = undefined;
+    if (this.disposed) return;
+    for (const onLoaded of this.loaded.splice(0, LOADED_IN_ONE_TASK)) onLoaded();
+    if (this.loaded.length > 0) this.telling = setTimeout(() => this.tellLoaded());
+  }
+
+  label(at: IndoorPoint, text: string, style: LabelStyle, onLoaded: (label: LabelMarker) => void): LabelMarker {
+    const label: LabelMarker = new LabelMarker(at, text, style, this, () => onLoaded(label));
+    return label;
+  }
+
+  /**
+   * Calls `then` with the label's picture: soon when a label of that text was drawn before, else once drawn; new
+   * texts are drawn in later tasks, a few milliseconds' worth a task, so that a crowd of new names makes no long task.
+   */
+  whenLabelDrawn(text: string, style: LabelStyle, then: (sprite: Sprite | undefined) => void): void {
+    const key = labelKey(text, style);
+    if (text === '' || labelSprites.has(key)) {
+      queueMicrotask(() => then(labelSprites.get(key)));
+      return;
+    }
+    this.labelsToDraw.push(() => then(labelSprite(text, style)));
+    this.drawingLabels ??= setTimeout(() => this.drawLabels());
+  }
+
+  private drawLabels(): void {
+    this.drawingLabels = undefined;
+    if (this.disposed) return;
+    const start = performance.now();
+    while (this.labelsToDraw.length > 0 && performance.now() - start < LABELS_BUDGET_MS) this.labelsToDraw.shift()!();
+    if (this.labelsToDraw.length > 0) this.drawingLabels = setTimeout(() => this.drawLabels());
   }
 
   /** Draws the band (or every band) at the next frame; many calls in one frame draw once. */
   redraw(band?: number): void {
     if (band === undefined) for (const each of this.bands) each.dirty = true;
     else this.bands[band]!.dirty = true;
-    if (!this.drawing) this.schedule();
+    if (!this.drawing) this.schedule(0);
   }
 
-  private schedule(): void {
-    if (this.frame === 0 && this.pause === undefined && !this.disposed) this.frame = requestAnimationFrame((now) => this.step(now));
+  /** A frame at `at` or soon after (at once for 0); an earlier wish replaces a later one. */
+  private schedule(at: number): void {
+    if (this.frame !== 0 || this.disposed) return;
+    const from = Math.max(at, this.restUntil);
+    if (this.wait !== undefined && this.waitUntil <= from) return;
+    // the frame comes within a frame's time after the wait
+    const waitMs = from - performance.now() - FRAME_MS;
+    if (waitMs <= 0) {
+      clearTimeout(this.wait);
+      [this.wait, this.waitUntil] = [undefined, Infinity];
+      this.frame = requestAnimationFrame((now) => this.step(now));
+      return;
+    }
+    clearTimeout(this.wait);
+    this.waitUntil = from;
+    this.wait = setTimeout(() => {
+      [this.wait, this.waitUntil] = [undefined, Infinity];
+      this.schedule(0);
+    }, waitMs);
   }
 
+  /** A new glide shows its first move once its marker has gone a device pixel, or at its end. */
   animate(marker: SpriteMarker): void {
+    const glide = marker.glide!;
     this.moving.add(marker);
-    this.redraw(marker.band);
+    this.glideStepAt = Math.min(this.glideStepAt, glide.start + Math.min(glide.ms, Math.max(FRAME_MS, this.pixelMs(glide.speed))));
+    if (!this.drawing) this.schedule(this.glideStepAt);
   }
 
   stopAnimating(marker: SpriteMarker): void {
     this.moving.delete(marker);
+    if (this.moving.size === 0) this.glideStepAt = Infinity;
+  }
+
+  /** The time a glide at `speed` (map units a millisecond) takes to move one device pixel. */
+  private pixelMs(speed: number): number {
+    const perMs = speed * (this.pixelsPerUnit || this.unitPixels());
+    return perMs > 0 ? 1 / perMs : Infinity;
+  }
+
+  private unitPixels(): number {
+    this.pixelsPerUnit = Math.abs(this.projection().perX) * pixelRatio();
+    return this.pixelsPerUnit;
   }
 
   /** The topmost icon under a point of the map's container. */
@@ -296,7 +425,9 @@ export class MarkerCanvas {
   dispose(): void {
     this.disposed = true;
     cancelAnimationFrame(this.frame);
-    clearTimeout(this.pause);
+    clearTimeout(this.wait);
+    clearTimeout(this.telling);
+    clearTimeout(this.drawingLabels);
     this.moving.clear();
   }
 
@@ -305,12 +436,8 @@ export class MarkerCanvas {
     if (this.disposed) return;
     this.now = now;
     this.drawing = true;
-    // a gliding marker moves on when its band is drawn, and ends its glide in time even where it is not drawn
-    for (const marker of this.moving) {
-      const glide = marker.glide!;
-      if (now >= glide.start + glide.ms) this.glide(marker, glide);
-      this.bands[marker.band]!.dirty = true;
-    }
+    // a frame may come a little before the step it was asked for; a step is drawn in full before the next
+    if (this.glideStepStart === undefined && performance.now() + FRAME_MS >= this.glideStepAt) this.stepGlides();
     const layers = this.visibleLayers();
     let count = 0;
     for (const layer of layers) count += layer.markers.size;
@@ -321,31 +448,56 @@ export class MarkerCanvas {
       });
     } else {
       // one band a frame, in turn
-      for (let tried = 0; tried < BANDS; tried++) {
-        const index = (this.nextToDraw + tried) % BANDS;
+      for (let tried = 0; tried < this.bands.length; tried++) {
+        const index = (this.nextToDraw + tried) % this.bands.length;
         if (!this.bands[index]!.dirty) continue;
         this.draw(index, layers);
-        this.nextToDraw = (index + 1) % BANDS;
+        this.nextToDraw = (index + 1) % this.bands.length;
         break;
       }
     }
     const drawMs = performance.now() - drawStart;
     this.drawing = false;
-    if (this.moving.size === 0 && !this.bands.some((band) => band.dirty)) return;
-    if (drawMs <= FRAME_BUDGET_MS) {
-      this.schedule();
-    } else {
-      this.pause = setTimeout(() => {
-        this.pause = undefined;
-        this.schedule();
-      }, 2 * drawMs);
+    if (drawMs > FRAME_BUDGET_MS) this.restUntil = performance.now() + 2 * drawMs;
+    if (this.bands.some((band) => band.dirty)) {
+      this.schedule(0);
+      return;
     }
+    if (this.glideStepStart !== undefined) {
+      // a big crowd's glide step drawn over several frames leaves the main thread as long again before the next
+      this.glideStepAt = Math.max(this.glideStepAt, 2 * performance.now() - this.glideStepStart);
+      this.glideStepStart = undefined;
+    }
+    if (this.moving.size > 0) this.schedule(this.glideStepAt);
   }
 
-  private glide(marker: SpriteMarker, glide: Glide): void {
-    const share = glide.ms > 0 ? Math.min(1, Math.max(0, (this.now - glide.start) / glide.ms)) : 1;
-    marker.standAt(glide.fromX + (glide.to.x - glide.fromX) * share, glide.fromY + (glide.to.y - glide.fromY) * share);
-    if (share < 1) return;
+  /**
+   * Gliding markers are drawn where they are now; those whose glide is over end it, even where not drawn. The next
+   * step comes when the fastest has moved another device pixel, or when the first glide ends.
+   */
+  private stepGlides(): void {
+    let fastest = 0;
+    let firstEnd = Infinity;
+    for (const marker of this.moving) {
+      const glide = marker.glide!;
+      const end = glide.start + glide.ms;
+      // a glide that would end before the next frame ends now
+      if (this.now + FRAME_MS >= end) this.glide(marker, glide, true);
+      else [fastest, firstEnd] = [Math.max(fastest, glide.speed), Math.min(firstEnd, end)];
+      this.bands[marker.band]!.dirty = true;
+    }
+    this.glideStepAt = Math.min(firstEnd, this.now + Math.max(FRAME_MS, this.pixelMs(fastest)));
+    this.glideStepStart = performance.now();
+  }
+
+  /** Stands the marker where its glide has come by now; a glide that is over, or `ending`, ends there. */
+  private glide(marker: SpriteMarker, glide: Glide, ending = false): void {
+    const share = ending || glide.ms <= 0 ? 1 : Math.min(1, Math.max(0, (this.now - glide.start) / glide.ms));
+    if (share < 1) {
+      marker.standAt(glide.fromX + (glide.to.x - glide.fromX) * share, glide.fromY + (glide.to.y - glide.fromY) * share);
+      return;
+    }
+    marker.standAt(glide.to.x, glide.to.y);
     this.moving.delete(marker);
     marker.glide = undefined;
     glide.onEnd?.();
@@ -363,10 +515,12 @@ export class MarkerCanvas {
     band.dirty = false;
     const size = this.map.getSize();
     const ratio = pixelRatio();
-    // each canvas covers the viewport as it was when it was drawn, and moves with the map until drawn again
+    // each canvas covers its markers over the viewport as it was when it was drawn, and moves with the map until drawn again
     const topLeft = this.map.containerPointToLayerPoint([0, 0]);
     const { x0, y0, perX, perY } = this.projection();
+    this.pixelsPerUnit = Math.abs(perX) * ratio;
     const picture: (Sprite | number)[] = [];
+    let [minLeft, minTop, maxRight, maxBottom] = [Infinity, Infinity, -Infinity, -Infinity];
     for (const layer of layers) {
       for (const marker of layer.markers) {
         if (marker.band !== bandIndex) continue;
@@ -378,23 +532,31 @@ export class MarkerCanvas {
         const top = Math.round((y0 + perY * marker.y + sprite.dy) * ratio) / ratio;
         if (left > size.x || top > size.y || left + sprite.width < 0 || top + sprite.height < 0) continue;
         picture.push(sprite, left, top);
+        [minLeft, minTop] = [Math.min(minLeft, left), Math.min(minTop, top)];
+        [maxRight, maxBottom] = [Math.max(maxRight, left + sprite.width), Math.max(maxBottom, top + sprite.height)];
       }
     }
+    // on a grid, so that markers moving a little keep the canvas's size
+    const onGrid = (value: number, round: (value: number) => number): number => round(value / CANVAS_GRID) * CANVAS_GRID;
+    const areaLeft = picture.length > 0 ? Math.max(0, onGrid(minLeft, Math.floor)) : 0;
+    const areaTop = picture.length > 0 ? Math.max(0, onGrid(minTop, Math.floor)) : 0;
+    const width = picture.length > 0 ? Math.min(size.x, onGrid(maxRight, Math.ceil)) - areaLeft : 0;
+    const height = picture.length > 0 ? Math.min(size.y, onGrid(maxBottom, Math.ceil)) - areaTop : 0;
     // a glide moves a marker less than a pixel in most frames: the same picture is not drawn again
-    const view = `${topLeft.x},${topLeft.y},${size.x},${size.y},${ratio}`;
+    const view = `${topLeft.x + areaLeft},${topLeft.y + areaTop},${width},${height},${ratio}`;
     const unchanged = picture.length === band.picture.length && picture.every((item, index) => item === band.picture[index]);
     if (unchanged && (view === band.view || picture.length === 0)) return;
     band.picture = picture;
     band.view = view;
     const { element, context } = band;
-    if (element.width !== Math.round(size.x * ratio) || element.height !== Math.round(size.y * ratio)) {
-      element.width = Math.round(size.x * ratio);
-      element.height = Math.round(size.y * ratio);
-      Object.assign(element.style, { width: `${size.x}px`, height: `${size.y}px` });
+    if (element.width !== Math.round(width * ratio) || element.height !== Math.round(height * ratio)) {
+      element.width = Math.round(width * ratio);
+      element.height = Math.round(height * ratio);
+      Object.assign(element.style, { width: `${width}px`, height: `${height}px` });
     }
-    element.style.transform = `translate3d(${topLeft.x}px,${topLeft.y}px,0)`;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.x, size.y);
+    element.style.transform = `translate3d(${topLeft.x + areaLeft}px,${topLeft.y + areaTop}px,0)`;
+    context.setTransform(ratio, 0, 0, ratio, -areaLeft * ratio, -areaTop * ratio);
+    context.clearRect(areaLeft, areaTop, width, height);
     context.imageSmoothingEnabled = false;
     for (let index = 0; index < picture.length; index += 3) {
       const sprite = picture[index] as Sprite;

@@ -129,20 +129,11 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
     floor: floorOf,
     imageMarker({ at, url, size, onLoaded }) {
       const marker = new SpriteMarker(at, undefined, true, markers);
-      // an icon that never loads leaves its markers undrawn and still (the failure is logged once)
-      markers.icon(url, size).then(
-        (sprite) => {
-          marker.sprite = sprite;
-          onLoaded(marker);
-        },
-        () => undefined,
-      );
+      markers.loadIcon(marker, url, size, () => onLoaded(marker));
       return marker;
     },
     textMarker({ at, text, fillColor, strokeColor, fontSize, alpha, onLoaded }) {
-      const label = markers.label(at, text, { fillColor, strokeColor, fontSize, alpha });
-      queueMicrotask(() => onLoaded(label));
-      return label;
+      return markers.label(at, text, { fillColor, strokeColor, fontSize, alpha }, onLoaded);
     },
     infoWindow({ marker, width, height, content, onClose }) {
       const sprite = marker as SpriteMarker;

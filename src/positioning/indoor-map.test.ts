@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, settle, type TestApp } from '../shell/testing.ts';
 import type { tag_fix } from './api.ts';
 import { Empdata } from './lib/empData.ts';
-import { FIXES_IN_ONE_TASK, PersonMarkers, indexBySerial, shownPhone } from './person-markers.ts';
+import { FIXES_IN_FIRST_TASK, FIXES_IN_ONE_TASK, PersonMarkers, indexBySerial, shownPhone } from './person-markers.ts';
 import { mapPointOf } from './positioning-client.ts';
 
 const FLOOR = 'WebLocate/buildFloorLocateResult';
@@ -124,14 +124,18 @@ describe('the indoor map', () => {
     map().loadComplete();
     const view = map();
     const markers = new PersonMarkers(Empdata, 'person.png', () => ({ map: view, floor: view.floor(1) }));
-    const size = FIXES_IN_ONE_TASK * 2 + 1;
+    const size = FIXES_IN_ONE_TASK * 3 + 1;
     const crowd = (x: number) => Array.from({ length: size }, (_, n) => fix(`T${n}`, x, n));
     markers.draw(crowd(0), crowd(1000));
-    expect(view.drawn(1, 'image')).toHaveLength(FIXES_IN_ONE_TASK);
-    vi.advanceTimersToNextTimer();
-    expect(view.drawn(1, 'text')).toHaveLength(2 * FIXES_IN_ONE_TASK);
-    vi.runOnlyPendingTimers();
-    expect(view.drawn(1, 'image')).toHaveLength(size);
+    // a short first task, then each twice the one before, up to the most a task takes
+    const tasks: number[] = [view.drawn(1, 'image').length];
+    while (view.drawn(1, 'image').length < size && tasks.length < size) {
+      vi.advanceTimersToNextTimer();
+      tasks.push(view.drawn(1, 'image').length - tasks.reduce((sum, count) => sum + count));
+    }
+    expect(tasks.slice(0, 3)).toEqual([FIXES_IN_FIRST_TASK, 2 * FIXES_IN_FIRST_TASK, 4 * FIXES_IN_FIRST_TASK]);
+    expect(Math.max(...tasks)).toBe(FIXES_IN_ONE_TASK);
+    expect(view.drawn(1, 'text')).toHaveLength(size);
     // the next pass comes while the first share of this one has been drawn only
     markers.draw(crowd(1000).slice(0, size - 1), crowd(2000));
     markers.draw(crowd(2000).slice(0, 1), crowd(3000));

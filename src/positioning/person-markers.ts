@@ -8,7 +8,11 @@ import { mapPointOf } from './positioning-client.ts';
 export const GLIDE_SECONDS = 1.2;
 export const NOT_PICKABLE_MODEL_TYPE = 300000;
 const LABEL_STYLE = { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 };
-/** A pass over more fixes than this goes on in later tasks, this many at a time, so that no task grows long. */
+/**
+ * A pass goes on in later tasks: the first draws this many fixes, so that the frame after an answer need not wait
+ * for the pass; each later one twice as many as the one before, up to `FIXES_IN_ONE_TASK`, so that no task grows long.
+ */
+export const FIXES_IN_FIRST_TASK = 25;
 export const FIXES_IN_ONE_TASK = 200;
 
 /** Tag serial to the place of the last record carrying it; records without a tag are never found. */
@@ -52,6 +56,8 @@ interface Pass {
   previous: readonly tag_fix[];
   current: readonly tag_fix[];
   next: number;
+  /** The number of fixes the next task draws. */
+  share: number;
   stillDrawn: Map<string, DrawnPerson>;
   later?: ReturnType<typeof setTimeout>;
 }
@@ -97,14 +103,15 @@ export class PersonMarkers {
       this.deleteMarkerFunc();
       this.usedLayers = { images, texts };
     }
-    const pass: Pass = { map, images, texts, extent: map.extent(), previous, current, next: 0, stillDrawn: new Map() };
+    const pass: Pass = { map, images, texts, extent: map.extent(), previous, current, next: 0, share: FIXES_IN_FIRST_TASK, stillDrawn: new Map() };
     this.pass = pass;
     this.drawSome(pass);
   }
 
   /** Draws the pass's next fixes, and goes on in a later task while fixes are left, unless the map has gone. */
-  private drawSome(pass: Pass, count = FIXES_IN_ONE_TASK): void {
+  private drawSome(pass: Pass, count = pass.share): void {
     pass.later = undefined;
+    pass.share = Math.min(FIXES_IN_ONE_TASK, 2 * pass.share);
     const end = Math.min(pass.previous.length, pass.next + count);
     for (; pass.next < end; pass.next++) this.drawFix(pass, pass.previous[pass.next]!, pass.next);
     if (pass.next < pass.previous.length && this.target()?.map === pass.map) {
