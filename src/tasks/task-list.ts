@@ -36,7 +36,7 @@ export function createTaskList(page: Page, options: TaskListOptions) {
   let count: number | undefined;
 
   const card = (row: TaskRecord, number: number): TemplateResult =>
-    html`<div role="listitem">
+    html`<div class="task-row" role="listitem">
       <button type="button" class="task-card" @click=${() => show(rt, options.detailWin, String(row.sid))}>
         <span class="task-card-title">${number}: ${text(row.task_title)}</span>
         <span class="task-card-line">执行人：${executorChipsView(row.taskEmps)}</span>
