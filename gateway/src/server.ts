@@ -255,6 +255,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   });
 
   server.on('upgrade', (req: IncomingMessage, socket, head: Buffer) => {
+    // the HTTP server stops watching an upgraded socket's errors: a client's reset must not bring the process down
+    socket.on('error', () => socket.destroy());
     const { pathname } = new URL(req.url ?? '/', 'http://stand-in');
     const channel = [targets.sockets, targets.push].find((candidate) => candidate.handles(pathname));
     if (channel) {

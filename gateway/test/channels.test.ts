@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { SESSION_ENDED_CLOSE } from '../src/channels.ts';
@@ -44,6 +45,22 @@ describe('notification socket', () => {
     for (const page of [...pages, other]) page.ws.close();
     await until(async () => (await control.sockets()).open === 0, 'all sockets closed');
     expect((await control.sockets()).byPath).toEqual({});
+  });
+
+  it.each([
+    ['a refused upgrade', '/somewhere'],
+    ['a refused user\'s socket', '/webSocketOneToOne/u1,123?accessToken=nope'],
+  ])('stays up when a client resets the connection of %s', async (_case, path) => {
+    const { port } = new URL(gateway.url);
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      const client = connect(Number(port), '127.0.0.1');
+      client.on('error', () => undefined);
+      await new Promise((resolve) => client.once('connect', resolve));
+      client.write(`GET ${path} HTTP/1.1\r\nHost: stand-in\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n\r\n`);
+      await new Promise((resolve) => client.once('data', resolve));
+      client.resetAndDestroy();
+    }
+    expect((await fetch(`${gateway.url}/config.json`)).status).toBe(200);
   });
 
   it('refuses an upgrade on any other path', async () => {
