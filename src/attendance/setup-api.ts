@@ -1,7 +1,7 @@
 // Gateway calls, records and scratch keys of the attendance set-up: groups, members, shifts and rules.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { shellToast } from '../shell/toast.ts';
-import { recordsOf } from '../shell/values.ts';
+import { recordsOf, textOf } from '../shell/values.ts';
 import type { StoragePort } from '../platform/types.ts';
 import { ATTENDANCE_TYPES as TYPE_NAMES, ruleDataKey, ruleShiftsDataKey, SCRATCH_KEYS } from './api.ts';
 
@@ -72,8 +72,6 @@ export function shorten(text: string, limit: number, keep = limit): string {
 
 // ---- records ----
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 export interface GroupCounts {
   empCount: string;
   groupEmpCount: string;
@@ -130,7 +128,6 @@ export interface ShiftRecord {
   starttime3: string;
   endtime3: string;
 }
-
 
 export function shiftOf(record: Record<string, unknown>): ShiftRecord {
   const field = (name: keyof ShiftRecord): string => textOf(record[name]);

@@ -53,12 +53,6 @@ export interface DeviceRecord {
   [field: string]: unknown;
 }
 
-
-/** A field as shown: missing and null values show as the empty text. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Settles once the call is over, whatever its outcome. */
 function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);

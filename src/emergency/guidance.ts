@@ -2,7 +2,8 @@
 // and the clamp toggle `showMore` of card texts.
 import { html, type TemplateResult } from 'lit-html';
 import { richText } from '../shell/rich-text.ts';
-import { text, type AccidentDutyRecord } from './api.ts';
+import { type AccidentDutyRecord } from './api.ts';
+import { textOf } from '../shell/values.ts';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 export const SHOW_ALL = '显示全部\u00a0\u00a0';
@@ -79,7 +80,7 @@ export function dutiesAndGuidance(duties: readonly AccidentDutyRecord[], compact
       ${duties.map(
         (duty) => html`<li class="em-card">
           <h3 class="card-title">应急职责</h3>
-          ${body(html`${NBSP4}${richText(text(duty.duty))}`)}
+          ${body(html`${NBSP4}${richText(textOf(duty.duty))}`)}
         </li>`,
       )}
     </ul>

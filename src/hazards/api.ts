@@ -1,7 +1,7 @@
 // Screening kinds, target categories, risk items, screening records, and the gateway calls of the screening
 // walk, the target list and the rectification screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { recordsOf } from '../shell/values.ts';
+import { recordsOf, textOf } from '../shell/values.ts';
 
 /** The label of each screening kind, by the page parameter `type` 1 to 6. */
 export const SCREEN_TYPES: Readonly<Record<string, string>> = {
@@ -156,8 +156,6 @@ function countIn(ret: GatewayReply): number | undefined {
   return count === undefined || count === null || count === '' ? undefined : Number(count);
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export type TargetListValues = {
   sid?: string;
   Screentype: string;
@@ -187,8 +185,8 @@ export function getRiskItems(rt: PageRuntime, rike: unknown, target: string, don
 
 function personIn(ret: GatewayReply): PersonRef | undefined {
   const person = ret.jsondata as { sid?: unknown; realname?: unknown } | undefined;
-  if (!person || typeof person !== 'object' || text(person.sid) === '') return undefined;
-  return { sid: text(person.sid), realname: text(person.realname) };
+  if (!person || typeof person !== 'object' || textOf(person.sid) === '') return undefined;
+  return { sid: textOf(person.sid), realname: textOf(person.realname) };
 }
 
 export function getSuperior(rt: PageRuntime, superSid: string, done: Callback<PersonRef | undefined>): Promise<void> {
@@ -201,13 +199,13 @@ export function getSafetyOfficer(rt: PageRuntime, ent: string, done: Callback<Pe
 
 export function addConforming(rt: PageRuntime, values: CheckResultValues, done: Callback<string>): Promise<void> {
   return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreening', rt.gatewayUrl('api-appcore/qntController/getAddScreening'), 'POST', { values: { ...values, result: '合格' } }, (ret) =>
-    done(text(ret.uuid)),
+    done(textOf(ret.uuid)),
   );
 }
 
 export function addNonConforming(rt: PageRuntime, values: NonConformingValues, done: Callback<string>): Promise<void> {
   return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreening2', rt.gatewayUrl('api-appcore/qntController/getAddScreening2'), 'POST', { values: { ...values, result: '不合格' } }, (ret) =>
-    done(text(ret.uuid)),
+    done(textOf(ret.uuid)),
   );
 }
 

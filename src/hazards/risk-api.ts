@@ -4,7 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { isRecord, recordsOf } from '../shell/values.ts';
+import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 
 // ---- risk categories ----
 
@@ -126,8 +126,6 @@ export const RISK_LEVELS: readonly RiskLevel[] = [
 /** The colour of a label that is none of the four. */
 export const BADGE_BASE_COLOUR = '#e60012';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function levelOf(label: unknown): RiskLevel | undefined {
   return RISK_LEVELS.find((level) => level.label === label);
 }
@@ -141,8 +139,8 @@ export function levelColour(label: unknown): string {
  * the four; of two such labels the first one that is not empty shows.
  */
 export function pairLabel(maxevaluation: unknown, minevaluation: unknown): string {
-  const max = text(maxevaluation);
-  const min = text(minevaluation);
+  const max = textOf(maxevaluation);
+  const min = textOf(minevaluation);
   const rankOf = (label: string) => levelOf(label)?.rank ?? 0;
   if (rankOf(min) > rankOf(max)) return min;
   return max !== '' || rankOf(min) > 0 ? max : min;
@@ -150,7 +148,7 @@ export function pairLabel(maxevaluation: unknown, minevaluation: unknown): strin
 
 /** A level label as a small coloured text at the right end of a row. */
 export function singleBadge(label: unknown): TemplateResult {
-  return html`<span class="risk-badge" style=${styleMap({ color: levelColour(label) })}>${text(label)}</span>`;
+  return html`<span class="risk-badge" style=${styleMap({ color: levelColour(label) })}>${textOf(label)}</span>`;
 }
 
 /** The level of a risk point: the more severe of its two labels. */
@@ -238,7 +236,7 @@ export function getSafetySigns(rt: PageRuntime, sid: string, callback: (rows: Sa
 
 /** The address of a safety sign's picture: the base and the path joined as they come. */
 export function signUrl(sign: SafetySign): string {
-  return text(sign.ip) + text(sign.imgurl);
+  return textOf(sign.ip) + textOf(sign.imgurl);
 }
 
 // ---- hazard report ----

@@ -7,7 +7,8 @@ import { windowHeader } from '../shell/window-page.ts';
 import { icon } from '../shell/icons.ts';
 import { richText } from '../shell/rich-text.ts';
 import { pagedBox, PagedList } from '../shell/paged-list.ts';
-import { coreRows, getNoticeList, getTaskNoticeList, text, upNoticeRead, upTaskNoticeRead, type alert_notice, type tableName } from './api.ts';
+import { coreRows, getNoticeList, getTaskNoticeList, upNoticeRead, upTaskNoticeRead, type alert_notice, type tableName } from './api.ts';
+import { textOf } from '../shell/values.ts';
 import './messages.css';
 
 export type AlertKind = 'accident' | 'danger' | 'event' | 'task';
@@ -48,7 +49,7 @@ export function defineAlertFrame(kind: AlertKind): PageDefinition {
 
     function fnInitData(): void {
       emp_sid = storedUserSid(rt.storage) ?? '';
-      type = text(page.params.type);
+      type = textOf(page.params.type);
     }
 
     function updateTaskUnread(sid: string, intent: string): void {
@@ -62,15 +63,15 @@ export function defineAlertFrame(kind: AlertKind): PageDefinition {
     }
 
     const cardBody = (row: alert_notice, number: number) =>
-      html`${text(row.isread) === '0' ? html`<span class="red-dot" aria-label="未读"></span>` : ''}
-        <span class="alert-head"><span class="alert-icon">${icon(design.glyph, 18)}</span>${number}.${text(row.title)}</span>
-        <span class="alert-content">${richText(text(row.content))}</span>
-        <span class="alert-foot">${design.table ? '我知道了>' : `${text(row.intent_tip)}>`}</span>`;
+      html`${textOf(row.isread) === '0' ? html`<span class="red-dot" aria-label="未读"></span>` : ''}
+        <span class="alert-head"><span class="alert-icon">${icon(design.glyph, 18)}</span>${number}.${textOf(row.title)}</span>
+        <span class="alert-content">${richText(textOf(row.content))}</span>
+        <span class="alert-foot">${design.table ? '我知道了>' : `${textOf(row.intent_tip)}>`}</span>`;
 
     const card = (row: alert_notice, number: number) =>
       html`<div role="listitem" class="alert-item">
-        <p class="alert-time">${text(row.optime)}</p>
-        <button type="button" class="alert-card" @click=${() => updateTaskUnread(text(row.sid), text(row.intent))}>${cardBody(row, number)}</button>
+        <p class="alert-time">${textOf(row.optime)}</p>
+        <button type="button" class="alert-card" @click=${() => updateTaskUnread(textOf(row.sid), textOf(row.intent))}>${cardBody(row, number)}</button>
       </div>`;
 
     const listBox = pagedBox(design.frameTitle, card);

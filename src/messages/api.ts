@@ -25,8 +25,6 @@ export function vaskRows<T>(ret: GatewayReply): T[] {
   return recordsOf<T>(ret.data);
 }
 
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 // ---- chat ----
 
 export interface chat_summary {

@@ -2,7 +2,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { Page } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
-import { coreRows, getDeparsByEntsid, text, type depart_record } from './api.ts';
+import { coreRows, getDeparsByEntsid, type depart_record } from './api.ts';
+import { textOf } from '../shell/values.ts';
 
 export interface Departments {
   entName: string;
@@ -13,12 +14,12 @@ export interface Departments {
 export function loadDepartments(page: Page, cache: { folder: string; id: string }, done: (answer: Departments) => void): void {
   const { rt } = page;
   rt.showProgress();
-  void getDeparsByEntsid(rt, cache, { ent_sid: text(storedUser(rt.storage)?.ent) }, (ret) => {
-    done({ entName: text((ret.ent as { name?: unknown } | undefined)?.name), rows: coreRows<depart_record>(ret) });
+  void getDeparsByEntsid(rt, cache, { ent_sid: textOf(storedUser(rt.storage)?.ent) }, (ret) => {
+    done({ entName: textOf((ret.ent as { name?: unknown } | undefined)?.name), rows: coreRows<depart_record>(ret) });
   });
 }
 
-export const departLine = (row: depart_record): TemplateResult => html`${text(row.name)}(${text(row.empCount)})`;
+export const departLine = (row: depart_record): TemplateResult => html`${textOf(row.name)}(${textOf(row.empCount)})`;
 
 /** The one-line openers the staff manager's rows and tiles run. */
 export function directoryOpeners(page: Page) {

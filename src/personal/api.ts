@@ -19,7 +19,6 @@ export interface EmpCardRecord {
   [field: string]: unknown;
 }
 
-
 function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
 }

@@ -2,7 +2,7 @@
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads;
 // replies of the wrong shape read as empty lists.
 import type { GatewayReply, PageRuntime } from './runtime.ts';
-import { isRecord, recordsOf } from './values.ts';
+import { isRecord, recordsOf, textOf } from './values.ts';
 
 /** One tab of the main window's tab bar. */
 export interface ToolbarItem {
@@ -54,11 +54,6 @@ export interface SiteReport {
 export const NOTICE_TABLES = ['accident_notice', 'danger_notice', 'event_notice'] as const;
 export type NoticeTable = (typeof NOTICE_TABLES)[number];
 
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** Settles once the call is over, whatever its outcome. */
 function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
@@ -69,10 +64,10 @@ export function getToolbarList4APP(rt: PageRuntime, ent_sid: unknown, callback: 
   post(rt, id, id, 'wexa-appbase/baseController/getToolbarList4APP', { ent_sid }, (ret) =>
     callback(
       recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({
-        toolbar_url: text(row.toolbar_url),
-        toolbar_op: text(row.toolbar_op),
-        iconfont_unselected: text(row.iconfont_unselected),
-        toolbar_name: text(row.toolbar_name),
+        toolbar_url: textOf(row.toolbar_url),
+        toolbar_op: textOf(row.toolbar_op),
+        iconfont_unselected: textOf(row.iconfont_unselected),
+        toolbar_name: textOf(row.toolbar_name),
       })),
     ),
   );
@@ -83,7 +78,7 @@ export function getMessageUnreadByUser_List(rt: PageRuntime, touser: unknown, ca
   const id = 'getMessageUnreadByUser_List';
   post(rt, id, id, 'wexa-appcore/qntController/getMessageUnreadByUser_List', { touser }, (ret) => {
     const data = isRecord(ret.jsondata) ? ret.jsondata.data : undefined;
-    callback(recordsOf<{ unread?: unknown }>(data).reduce((sum, row) => sum + (Number.parseInt(text(row.unread), 10) || 0), 0));
+    callback(recordsOf<{ unread?: unknown }>(data).reduce((sum, row) => sum + (Number.parseInt(textOf(row.unread), 10) || 0), 0));
   });
 }
 
@@ -111,7 +106,7 @@ export function getAuthList4APP(rt: PageRuntime, emp_sid: unknown, callback: (gr
   post(rt, id, id, 'wexa-appbase/baseController/getAuthList4APP', { emp_sid }, (ret) =>
     callback(
       recordsOf<Record<string, unknown>>(ret.jsondata).map((group) => ({
-        menu_class: group.menu_class === undefined ? undefined : text(group.menu_class),
+        menu_class: group.menu_class === undefined ? undefined : textOf(group.menu_class),
         functions: recordsOf<MenuFunction>(group.functions),
       })),
     ),
@@ -138,7 +133,7 @@ export function deleteEmpFunctionLike(rt: PageRuntime, sys_menu_ent_emp_like_sid
 
 export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (posts: JobTypeOption[]) => void): void {
   post(rt, 'wexa-appcore/coreController', 'getEmpJobTypes', 'wexa-appcore/coreController/getEmpJobTypes', { emp_sid }, (ret) =>
-    callback(recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({ label: text(row.label), value: text(row.value) }))),
+    callback(recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({ label: textOf(row.label), value: textOf(row.value) }))),
   );
 }
 

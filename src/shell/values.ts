@@ -37,6 +37,11 @@ export function windowNameOf(link: string): string {
   return dot < 0 ? path : path.slice(0, dot);
 }
 
+/** A reply field as shown: missing and null values show as the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** The members of a list in a reply; anything but a list (a text, null, a record) reads as none. */
 export function listOf<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];

@@ -1,7 +1,7 @@
 // Gateway calls of task issuing, executors and reminders, and task records: each wrapper names its endpoint,
 // its values in the order sent, its cache folder and id, and the reply field the screens read.
 import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
-import { recordsOf } from '../shell/values.ts';
+import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import type { TaskHistoryEntry } from './api.ts';
 
@@ -28,8 +28,6 @@ function post(rt: PageRuntime, folder: string, id: string, method: string, value
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 // ---- people and templates ----
 
 export interface IssuerContext {
@@ -41,7 +39,7 @@ export interface IssuerContext {
 function pickerRows(list: unknown): PickerRow[] {
   return recordsOf(list).map((row) => {
     const children = Array.isArray(row.children) ? pickerRows(row.children) : undefined;
-    return { label: text(row.label), value: text(row.value), ...(children ? { children } : {}) };
+    return { label: textOf(row.label), value: textOf(row.value), ...(children ? { children } : {}) };
   });
 }
 
@@ -66,11 +64,11 @@ export interface TaskTemplate {
 export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): void {
   post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
     const templates = recordsOf(ret.jsondata).map((row) => ({
-      label: text(row.label),
-      value: text(row.value),
-      content: text(row.content),
-      tec_require: text(row.tec_require),
-      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ safe_require: text(requirement.safe_require) })),
+      label: textOf(row.label),
+      value: textOf(row.value),
+      content: textOf(row.content),
+      tec_require: textOf(row.tec_require),
+      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ safe_require: textOf(requirement.safe_require) })),
     }));
     callback(templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
   });
@@ -154,7 +152,7 @@ export interface TaskEmp {
 export function getTaskEmps(rt: PageRuntime, values: { type: TaskEmpsType; emp_task_detail_sid: string }, callback: (emps: TaskEmp[]) => void): void {
   const id = 'coreController-getTaskList';
   post(rt, id, id, 'getTaskEmps', { type: values.type, emp_task_detail_sid: values.emp_task_detail_sid }, (ret) => {
-    callback(recordsOf(ret.jsondata).map((row) => ({ sid: text(row.sid), headimg: text(row.headimg), realname: text(row.realname) })));
+    callback(recordsOf(ret.jsondata).map((row) => ({ sid: textOf(row.sid), headimg: textOf(row.headimg), realname: textOf(row.realname) })));
   });
 }
 
@@ -207,16 +205,16 @@ export interface TaskHistorysReply {
 
 function historyRecord(row: Record<string, unknown>): TaskHistoryRecord {
   return {
-    sid: text(row.sid),
-    emp: text(row.emp),
-    emp_realname: text(row.emp_realname),
-    content: text(row.content),
-    optime: text(row.optime),
-    type: text(row.type),
-    location: text(row.location),
-    imgs: recordsOf(row.imgs).map((entry) => ({ img: text(entry.img) })),
-    is_comment: text(row.is_comment),
-    from_emp: text(row.from_emp),
+    sid: textOf(row.sid),
+    emp: textOf(row.emp),
+    emp_realname: textOf(row.emp_realname),
+    content: textOf(row.content),
+    optime: textOf(row.optime),
+    type: textOf(row.type),
+    location: textOf(row.location),
+    imgs: recordsOf(row.imgs).map((entry) => ({ img: textOf(entry.img) })),
+    is_comment: textOf(row.is_comment),
+    from_emp: textOf(row.from_emp),
   };
 }
 
@@ -224,7 +222,7 @@ function historysReply(ret: GatewayReply): TaskHistorysReply {
   const card = ret.empMap !== null && typeof ret.empMap === 'object' ? (ret.empMap as Record<string, unknown>) : undefined;
   return {
     records: recordsOf(ret.jsondata).map(historyRecord),
-    empMap: card && { realname: text(card.realname), headimg: text(card.headimg), depart_name: text(card.depart_name), job_name: text(card.job_name) },
+    empMap: card && { realname: textOf(card.realname), headimg: textOf(card.headimg), depart_name: textOf(card.depart_name), job_name: textOf(card.job_name) },
   };
 }
 

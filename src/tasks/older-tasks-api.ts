@@ -1,7 +1,7 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { recordsOf } from '../shell/values.ts';
+import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
 
@@ -141,12 +141,10 @@ export interface PersonRow extends PickerRow {
   children?: PersonRow[];
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function rowsOf(list: unknown): PersonRow[] {
   return recordsOf(list).map((row) => {
-    const person: PersonRow = { label: text(row.label), value: text(row.value) };
-    if (row.headimg !== undefined) person.headimg = text(row.headimg);
+    const person: PersonRow = { label: textOf(row.label), value: textOf(row.value) };
+    if (row.headimg !== undefined) person.headimg = textOf(row.headimg);
     if (Array.isArray(row.children)) person.children = rowsOf(row.children);
     return person;
   });
@@ -184,11 +182,11 @@ export interface PredefinedTemplate extends PickerRow {
 export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: PredefinedTemplate[]) => void): void {
   core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => {
     const rows = recordsOf(ret.jsondata).map((row) => ({
-      label: text(row.label),
-      value: text(row.value),
-      content: text(row.content),
-      tec_require: text(row.tec_require),
-      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: text(requirement.sid), safe_require: text(requirement.safe_require) })),
+      label: textOf(row.label),
+      value: textOf(row.value),
+      content: textOf(row.content),
+      tec_require: textOf(row.tec_require),
+      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: textOf(requirement.sid), safe_require: textOf(requirement.safe_require) })),
     }));
     done(rows.length ? rows : [{ ...NO_DATA, content: '', tec_require: '', safe_requires: [] }]);
   });

@@ -7,6 +7,7 @@ import { storedUserSid } from '../shell/session.ts';
 import { sameCode, type TaskListReply, type TaskListValues, type TaskRecord } from './api.ts';
 import { executorChipsView } from './chips.ts';
 import { show } from './openers.ts';
+import { textOf } from '../shell/values.ts';
 import './tasks.css';
 
 export interface TaskListOptions {
@@ -28,8 +29,6 @@ function specialLabel(value: unknown): string {
   return '';
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function createTaskList(page: Page, options: TaskListOptions) {
   const { rt } = page;
   const userSid = storedUserSid(rt.storage) ?? '';
@@ -38,11 +37,11 @@ export function createTaskList(page: Page, options: TaskListOptions) {
   const card = (row: TaskRecord, number: number): TemplateResult =>
     html`<div class="task-row" role="listitem">
       <button type="button" class="task-card" @click=${() => show(rt, options.detailWin, String(row.sid))}>
-        <span class="task-card-title">${number}: ${text(row.task_title)}</span>
+        <span class="task-card-title">${number}: ${textOf(row.task_title)}</span>
         <span class="task-card-line">执行人：${executorChipsView(row.taskEmps)}</span>
         <span class="task-card-line">是否特种作业:${specialLabel(row.is_special)}</span>
-        <span class="task-card-line">下达任务时间：${text(row.start_time).slice(0, 16)}</span>
-        <span class="task-card-line">任务截止时间：${text(row.end_time)}</span>
+        <span class="task-card-line">下达任务时间：${textOf(row.start_time).slice(0, 16)}</span>
+        <span class="task-card-line">任务截止时间：${textOf(row.end_time)}</span>
         ${options.extraLines?.(row)}
       </button>
     </div>`;

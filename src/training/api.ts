@@ -83,7 +83,6 @@ export interface BrowseRow {
 /** A move through the questions: none lets the server choose. */
 export type PracticeMove = 'pre' | 'next' | 'goto' | null | '';
 
-
 type Refused = (ret: GatewayReply) => void;
 
 function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {

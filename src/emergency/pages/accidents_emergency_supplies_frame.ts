@@ -5,10 +5,10 @@ import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
-import { isEmpty } from '../../shell/values.ts';
+import { isEmpty, textOf } from '../../shell/values.ts';
 import { platform } from '../../platform/platform.ts';
 import { PagedList } from '../../shell/paged-list.ts';
-import { ASSISTS_PATH, getResources, SUPPLIES_PATH, text, type AssistRecord, type SupplyRecord } from '../api.ts';
+import { ASSISTS_PATH, getResources, SUPPLIES_PATH, type AssistRecord, type SupplyRecord } from '../api.ts';
 import '../emergency.css';
 
 const ASSIST_SORTS = [
@@ -19,7 +19,7 @@ const ASSIST_SORTS = [
 
 /** Calls `tel`, or `phone` when there is no fixed line; the system asks before it calls. */
 export function openCall(tel: unknown, phone: unknown): void {
-  const number = isEmpty(tel) ? text(phone) : text(tel);
+  const number = isEmpty(tel) ? textOf(phone) : textOf(tel);
   if (number !== '') platform().phone.dial(number, true);
 }
 
@@ -44,17 +44,17 @@ export default definePage('accidents_emergency_supplies_frame', (page) => {
   });
 
   const supplyCard = (row: SupplyRecord) => html`<li class="em-row">
-    <div class="em-row-head"><strong>${text(row.name)}</strong><span>数量：${text(row.number)}</span></div>
-    <div class="em-row-line">地址：${text(row.location)} ${icon('icon-dingwei', 14)}</div>
+    <div class="em-row-head"><strong>${textOf(row.name)}</strong><span>数量：${textOf(row.number)}</span></div>
+    <div class="em-row-line">地址：${textOf(row.location)} ${icon('icon-dingwei', 14)}</div>
   </li>`;
 
   const assistCard = (row: AssistRecord) => html`<li class="em-row em-assist">
-    <span class="em-assist-icon">${icon(text(row.img), 40)}</span>
+    <span class="em-assist-icon">${icon(textOf(row.img), 40)}</span>
     <div>
-      <strong>${text(row.unit)}</strong>
-      <div class="em-row-line">负责人：${text(row.duty_man)}</div>
-      <div class="em-row-line">固定电话：${text(row.tel)}</div>
-      <div class="em-row-line">手机号：${text(row.phone)}</div>
+      <strong>${textOf(row.unit)}</strong>
+      <div class="em-row-line">负责人：${textOf(row.duty_man)}</div>
+      <div class="em-row-line">固定电话：${textOf(row.tel)}</div>
+      <div class="em-row-line">手机号：${textOf(row.phone)}</div>
       <button type="button" class="link-button em-call" @click=${() => openCall(row.tel, row.phone)}>拨打电话</button>
     </div>
   </li>`;

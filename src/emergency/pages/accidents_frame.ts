@@ -6,10 +6,11 @@ import { busyClick } from '../../shell/busy.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { siteFix } from '../../shell/site-report.ts';
-import { addEvent, getAccidentTypes, getEmpAccidentDuty, text, type AccidentDutyRecord, type AccidentTypeOption } from '../api.ts';
+import { addEvent, getAccidentTypes, getEmpAccidentDuty, type AccidentDutyRecord, type AccidentTypeOption } from '../api.ts';
 import { dutiesAndGuidance } from '../guidance.ts';
 import { resourceTiles, show1 } from '../resource-tiles.ts';
 import { uploadPopup, uploadPopupTemplate } from '../upload-popup.ts';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 export const EVENT_SUCCESS_TEXT = '事件上报成功,我们会在第一时间处理您的反馈信息，感谢您的参与！';
@@ -69,7 +70,7 @@ export default definePage('accidents_frame', (page) => {
     render(
       html`<label class="em-form-row" hidden>事故类型
         <select class="em-type">
-          ${types ? html`<option value="0">请选择</option>${types.map((option) => html`<option value=${text(option.sid)}>${text(option.name)}</option>`)}` : nothing}
+          ${types ? html`<option value="0">请选择</option>${types.map((option) => html`<option value=${textOf(option.sid)}>${textOf(option.name)}</option>`)}` : nothing}
         </select>
       </label>`,
       page.root.querySelector<HTMLElement>('.em-types')!,

@@ -3,7 +3,8 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { platform } from '../../platform/platform.ts';
-import { getDeviceDetailById, text, type DeviceRecord } from '../api.ts';
+import { getDeviceDetailById, type DeviceRecord } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 type Line = [label: string, field: string];
@@ -14,7 +15,7 @@ function section(title: string, subtitle: string, device: DeviceRecord, lines: L
   return html`<section>
     <h2 class="em-section-title">${title} <small>/ ${subtitle}</small></h2>
     <dl class="em-fields">
-      ${lines.map(([label, field]) => html`<div class="em-field"><dt>${label}</dt><dd>${text(device[field])}</dd></div>`)}
+      ${lines.map(([label, field]) => html`<div class="em-field"><dt>${label}</dt><dd>${textOf(device[field])}</dd></div>`)}
       ${extra ?? ''}
     </dl>
   </section>`;
@@ -32,11 +33,11 @@ export default definePage('device_detail_frame', (page) => {
   }
 
   function phoneRow(): TemplateResult {
-    const phone = text(device.phone);
+    const phone = textOf(device.phone);
     return html`<div class="em-field">
       <dt>领导联系电话</dt>
       <dd>
-        ${phoneShown ? phone : text(device.ycphone)}
+        ${phoneShown ? phone : textOf(device.ycphone)}
         <button type="button" class="link-button" ?disabled=${phone === ''} @click=${() => platform().phone.dial(phone, true)}>拨打</button>
         <button type="button" class="link-button" @click=${xsyc}>${phoneShown ? '隐藏' : '显示'}</button>
       </dd>

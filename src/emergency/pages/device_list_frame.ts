@@ -4,7 +4,8 @@ import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
 import { PagedList } from '../../shell/paged-list.ts';
-import { getDeviceList, text, type DeviceRecord } from '../api.ts';
+import { getDeviceList, type DeviceRecord } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 export default definePage('device_list_frame', (page) => {
@@ -34,14 +35,14 @@ export default definePage('device_list_frame', (page) => {
 
   const row = (device: DeviceRecord, index: number) => html`<li>
     <button type="button" class="em-row" @click=${() => showDetail(device.sid)}>
-      <span class="em-row-head"><strong>${index + 1}、${text(device.dname)}</strong><span class="em-row-line">所在位置：${text(device.location)}</span></span>
-      <span class="em-row-line">负责人：${text(device.ename)}</span>
+      <span class="em-row-head"><strong>${index + 1}、${textOf(device.dname)}</strong><span class="em-row-line">所在位置：${textOf(device.location)}</span></span>
+      <span class="em-row-line">负责人：${textOf(device.ename)}</span>
       <span class="em-row-foot">查看详情 ›</span>
     </button>
   </li>`;
 
   function draw(): void {
-    render(html`<p class="em-list-total">设备总数：${text(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${list.lines()}`, listHost);
+    render(html`<p class="em-list-total">设备总数：${textOf(total)}</p><ul class="em-list">${list.rows.map(row)}</ul>${list.lines()}`, listHost);
   }
 
   /** Page 1 again with the search text, numbering from 1. */

@@ -3,8 +3,9 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { showphoto } from '../../shell/photo-viewer.ts';
 import { richText } from '../../shell/rich-text.ts';
-import { getEmpJobTypeHealthById, isTextNotice, text } from '../api.ts';
+import { getEmpJobTypeHealthById, isTextNotice } from '../api.ts';
 import { articleTemplate } from '../article.ts';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 export default definePage('emp_job_type_health_detail_frame', (page) => {
@@ -18,10 +19,10 @@ export default definePage('emp_job_type_health_detail_frame', (page) => {
   function getDetail(sid: unknown): void {
     rt.showProgress();
     void getEmpJobTypeHealthById(rt, sid, (notice) => {
-      pictureUrl = isTextNotice(notice) ? '' : text(notice.url);
+      pictureUrl = isTextNotice(notice) ? '' : textOf(notice.url);
       const body = isTextNotice(notice)
-        ? html`<div class="card-body">${richText(text(notice.detail))}</div>`
-        : html`<button type="button" class="em-picture" aria-label="查看图片" @click=${showPicture}><img id="imgurl" src=${pictureUrl} alt=${text(notice.name)} /></button>`;
+        ? html`<div class="card-body">${richText(textOf(notice.detail))}</div>`
+        : html`<button type="button" class="em-picture" aria-label="查看图片" @click=${showPicture}><img id="imgurl" src=${pictureUrl} alt=${textOf(notice.name)} /></button>`;
       render(articleTemplate(notice, body), page.root);
     });
   }

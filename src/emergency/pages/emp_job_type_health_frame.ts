@@ -4,8 +4,9 @@ import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { storedUser } from '../../shell/session.ts';
 import { PagedList } from '../../shell/paged-list.ts';
-import { getEmpJobTypeHealthList, isTextNotice, text, type HealthNotice } from '../api.ts';
+import { getEmpJobTypeHealthList, isTextNotice, type HealthNotice } from '../api.ts';
 import textNoticeThumb from '../text-notice.svg';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 export default definePage('emp_job_type_health_frame', (page) => {
@@ -29,10 +30,10 @@ export default definePage('emp_job_type_health_frame', (page) => {
     const textual = isTextNotice(notice);
     return html`<li>
       <button type="button" class="em-row em-notice" @click=${() => showDetail(notice.sid)}>
-        <img class="em-thumb" src=${textual ? textNoticeThumb : text(notice.img)} alt="" />
+        <img class="em-thumb" src=${textual ? textNoticeThumb : textOf(notice.img)} alt="" />
         <span>
-          <strong>${text(notice.name)}</strong>
-          ${textual ? html`<span class="em-row-line clamp-1">${richText(text(notice.detail))}</span>` : ''}
+          <strong>${textOf(notice.name)}</strong>
+          ${textual ? html`<span class="em-row-line clamp-1">${richText(textOf(notice.detail))}</span>` : ''}
         </span>
       </button>
     </li>`;

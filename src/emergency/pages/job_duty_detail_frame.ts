@@ -3,7 +3,8 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { SESSION_KEYS } from '../../shell/session.ts';
-import { getEmpJobDutyDetail, text } from '../api.ts';
+import { getEmpJobDutyDetail } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 export default definePage('job_duty_detail_frame', (page) => {
@@ -12,9 +13,9 @@ export default definePage('job_duty_detail_frame', (page) => {
   void getEmpJobDutyDetail(rt, token, page.params.emp_job_type_duty_sid, (duty) =>
     render(
       html`<article class="em-article">
-        <h1>${text(duty.name)}</h1>
-        <div class="em-article-row"><span>生产</span><span>更新时间：${text(duty.optime).slice(0, 10)}</span></div>
-        <div class="card-body">${richText(text(duty.detail))}</div>
+        <h1>${textOf(duty.name)}</h1>
+        <div class="em-article-row"><span>生产</span><span>更新时间：${textOf(duty.optime).slice(0, 10)}</span></div>
+        <div class="card-body">${richText(textOf(duty.detail))}</div>
       </article>`,
       page.root,
     ),

@@ -4,7 +4,8 @@ import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { SESSION_KEYS } from '../../shell/session.ts';
 import { PagedList } from '../../shell/paged-list.ts';
-import { getEmpJobDutyList, text, type JobDutyRecord } from '../api.ts';
+import { getEmpJobDutyList, type JobDutyRecord } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../emergency.css';
 
 export default definePage('job_duty_frame', (page) => {
@@ -26,8 +27,8 @@ export default definePage('job_duty_frame', (page) => {
       html`<ul class="em-list">
           ${list.rows.map(
             (row) => html`<li class="em-row">
-              <div class="card-body">${richText(text(row.detail))}</div>
-              <div class="em-row-foot">${text(row.optime).slice(0, 10)}</div>
+              <div class="card-body">${richText(textOf(row.detail))}</div>
+              <div class="em-row-foot">${textOf(row.optime).slice(0, 10)}</div>
             </li>`,
           )}
         </ul>

@@ -11,16 +11,15 @@ import { storedUser } from '../../shell/session.ts';
 import { shellToast } from '../../shell/toast.ts';
 import { getRecordPhotos, getScreeningRecords, sendStep, stepFor, type RecordPhoto, type StepValues, type screening_record } from '../api.ts';
 import { DONE_TEXT, DONE_TITLE } from '../texts.ts';
+import { textOf } from '../../shell/values.ts';
 import '../hazards.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('emp_job_type_dangernotice_rectification_detail_frame', (page) => {
   const { rt } = page;
-  const sid = text(page.params.sid);
-  const type = text(page.params.type);
+  const sid = textOf(page.params.sid);
+  const type = textOf(page.params.type);
   const basicManagement = type === '3';
-  const userSid = text(storedUser(rt.storage)?.sid);
+  const userSid = textOf(storedUser(rt.storage)?.sid);
   let record: screening_record | undefined;
   let total = 0;
   let sitePhotos: RecordPhoto[] = [];
@@ -30,12 +29,12 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
   let money = '';
 
   const field = (label: string, value: unknown, hidden = false) =>
-    hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">${label}</span><span class="hz-field-value">${text(value)}</span></div>`;
+    hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">${label}</span><span class="hz-field-value">${textOf(value)}</span></div>`;
   // the control measures of a hazard source are rich text
   const measures = (value: unknown, hidden: boolean) =>
     hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">管理措施</span><div class="hz-field-value hz-rich">${richText(value)}</div></div>`;
   const pictures = (photos: RecordPhoto[]) =>
-    html`<ul class="hz-photos">${photos.map((photo) => html`<li><img src=${text(photo.url)} alt="" /></li>`)}</ul>`;
+    html`<ul class="hz-photos">${photos.map((photo) => html`<li><img src=${textOf(photo.url)} alt="" /></li>`)}</ul>`;
 
   function draw(): void {
     const step = record ? stepFor(record, userSid) : undefined;
@@ -46,7 +45,7 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
       html`<form class="hz-walk" @submit=${(event: Event) => event.preventDefault()}>
         <section class="hz-section">
           ${field('项目名称', record?.name)}
-          ${field('检查项目', record ? `${text(record.riskName)}(1/${total})` : '')}
+          ${field('检查项目', record ? `${textOf(record.riskName)}(1/${total})` : '')}
           ${field('检查标准', record?.danger_detail)}
           ${measures(record?.method, basicManagement)}
           <div class="hz-field"><span class="hz-field-label">检查结果</span><span class="hz-field-value hz-state">不合格</span></div>
@@ -57,7 +56,7 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
           <div class="hz-block-label">现场图片</div>
           ${pictures(sitePhotos)}
           <label class="hz-block-label" for="hz-instructions">检查说明</label>
-          <textarea id="hz-instructions" class="hz-textarea" readonly placeholder="请按要求按期保质完成修改" .value=${text(record?.instructions)}></textarea>
+          <textarea id="hz-instructions" class="hz-textarea" readonly placeholder="请按要求按期保质完成修改" .value=${textOf(record?.instructions)}></textarea>
           <div ?hidden=${!record || !showScheme}>
             <label class="hz-block-label" for="hz-scheme">整改方案</label>
             <textarea id="hz-scheme" class="hz-textarea" placeholder="请按输入整改方案" ?readonly=${state !== '待确认'} .value=${live(scheme)}
@@ -95,10 +94,10 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
     record = first;
     total = count;
     strip.reset();
-    if (first.state !== '待确认') scheme = text(first.scheme);
+    if (first.state !== '待确认') scheme = textOf(first.scheme);
     if (first.state === '已整改') {
-      feedback = text(first.Correctivefeedback);
-      money = text(first.money);
+      feedback = textOf(first.Correctivefeedback);
+      money = textOf(first.money);
     }
     draw();
   }

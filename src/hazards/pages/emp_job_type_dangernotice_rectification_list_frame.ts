@@ -4,14 +4,13 @@ import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import { listLines } from '../../shell/paged-list.ts';
 import { getScreeningRecords, type screening_record } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../hazards.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('emp_job_type_dangernotice_rectification_list_frame', (page) => {
   const { rt } = page;
-  const type = text(page.params.type);
-  const emp = text(storedUser(rt.storage)?.sid);
+  const type = textOf(page.params.type);
+  const emp = textOf(storedUser(rt.storage)?.sid);
   let rows: screening_record[] = [];
   let loading = false;
   let empty = false;
@@ -19,13 +18,13 @@ export default definePage('emp_job_type_dangernotice_rectification_list_frame', 
 
   const row = (record: screening_record) =>
     html`<div role="listitem">
-      <button type="button" class="hz-card" @click=${() => rt.openPageWin('emp_job_type_dangernotice_rectification_detail_win', { sid: text(record.asid), type })}>
-        <span class="hz-card-title"><span>${text(record.name)}${text(record.screeningType)}</span></span>
-        <span class="hz-card-line">项目名称：${text(record.name)}</span>
-        <span class="hz-card-line">检查项目：${text(record.riskName)}</span>
-        <span class="hz-card-line">排查时间：${text(record.aoptime)}</span>
-        <span class="hz-card-line">检查结果：${text(record.result)}</span>
-        <span class="hz-card-line">整改状态：<span class="hz-state">${text(record.state)}</span></span>
+      <button type="button" class="hz-card" @click=${() => rt.openPageWin('emp_job_type_dangernotice_rectification_detail_win', { sid: textOf(record.asid), type })}>
+        <span class="hz-card-title"><span>${textOf(record.name)}${textOf(record.screeningType)}</span></span>
+        <span class="hz-card-line">项目名称：${textOf(record.name)}</span>
+        <span class="hz-card-line">检查项目：${textOf(record.riskName)}</span>
+        <span class="hz-card-line">排查时间：${textOf(record.aoptime)}</span>
+        <span class="hz-card-line">检查结果：${textOf(record.result)}</span>
+        <span class="hz-card-line">整改状态：<span class="hz-state">${textOf(record.state)}</span></span>
       </button>
     </div>`;
 

@@ -24,20 +24,19 @@ import {
   type risk_item,
 } from '../api.ts';
 import { DONE_TEXT, DONE_TITLE } from '../texts.ts';
+import { textOf } from '../../shell/values.ts';
 import '../hazards.css';
 
 const CLOSE_REFUSED_TEXT = '隐患排查信息提交失败，请重试';
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export default definePage('hidden_trouble_special_investigation_detail_frame', (page) => {
   const { rt } = page;
-  const target = text(page.params.device);
-  const Screentype = text(page.params.Screentype);
-  const rike = text(page.params.type);
+  const target = textOf(page.params.device);
+  const Screentype = textOf(page.params.Screentype);
+  const rike = textOf(page.params.type);
   const basicManagement = rike === 'Basicmanagement';
   const user = storedUser(rt.storage);
-  const usersid = text(rt.storage.get<unknown>(SESSION_KEYS.usersid));
+  const usersid = textOf(rt.storage.get<unknown>(SESSION_KEYS.usersid));
 
   let items: risk_item[] | undefined;
   let step = 0;
@@ -57,7 +56,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
   let submitLabel = '下一步';
 
   const field = (label: string, value: unknown, hidden = false) =>
-    hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">${label}</span><span class="hz-field-value">${text(value)}</span></div>`;
+    hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">${label}</span><span class="hz-field-value">${textOf(value)}</span></div>`;
   // the control measures of a hazard source are rich text
   const measures = (value: unknown, hidden: boolean) =>
     hidden ? nothing : html`<div class="hz-field"><span class="hz-field-label">管理措施</span><div class="hz-field-value hz-rich">${richText(value)}</div></div>`;
@@ -69,7 +68,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
       html`<form class="hz-walk" @submit=${(event: Event) => event.preventDefault()}>
         <section class="hz-section">
           ${field('项目名称', item?.name)}
-          ${field('检查项目', item ? `${text(item.riskName)}(${position}/${total})` : '')}
+          ${field('检查项目', item ? `${textOf(item.riskName)}(${position}/${total})` : '')}
           ${field('检查标准', item?.danger_detail)}
           ${measures(item?.method, basicManagement)}
         </section>
@@ -90,9 +89,9 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
           <button type="button" class="button-primary hz-submit" @click=${busyClick(saveConforming)}>${submitLabel}</button>
         </section>
         <section class="hz-section" ?hidden=${conforming} aria-label="不符合">
-          <button type="button" class="hz-fold" aria-expanded=${String(!folded)} @click=${() => ((folded = !folded), draw())}>问题：${text(item?.riskName)}</button>
+          <button type="button" class="hz-fold" aria-expanded=${String(!folded)} @click=${() => ((folded = !folded), draw())}>问题：${textOf(item?.riskName)}</button>
           <div ?hidden=${folded}>
-            <div class="hz-field hz-field-block"><span class="hz-field-label">检查依据</span><span class="hz-field-value">${text(item?.accordingoTo)}</span></div>
+            <div class="hz-field hz-field-block"><span class="hz-field-label">检查依据</span><span class="hz-field-value">${textOf(item?.accordingoTo)}</span></div>
             ${basicManagement
               ? nothing
               : html`<label class="hz-field"><span class="hz-field-label">隐患性质</span>
@@ -110,7 +109,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
             <select class="hz-select" @change=${(event: Event) => (deadline = (event.target as HTMLSelectElement).value)}>
               ${DEADLINES.map((option) => html`<option ?selected=${option === deadline}>${option}</option>`)}
             </select></label>
-          <div class="hz-field"><span class="hz-field-label">复查人<span class="hz-required">*</span></span><span class="hz-field-value">${text(user?.realname)}</span></div>
+          <div class="hz-field"><span class="hz-field-label">复查人<span class="hz-required">*</span></span><span class="hz-field-value">${textOf(user?.realname)}</span></div>
           <button type="button" class="button-primary hz-submit" @click=${busyClick(saveNonConforming)}>${submitLabel}</button>
         </section>
       </form>`,
@@ -129,7 +128,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
 
   function showItem(item: risk_item): void {
     shown = item;
-    problemNote = text(item.problem);
+    problemNote = textOf(item.problem);
     segments = problemSegments(item.problem);
     instructions = '';
     conformingStrip.reset();
@@ -168,7 +167,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
   }
 
   function baseValues(imgs: string, note: string) {
-    return { emp_job_type_danger: text(shown?.sid), controllevel: text(shown?.controllevel), instructions: note, emp: usersid, imgs, Screentype };
+    return { emp_job_type_danger: textOf(shown?.sid), controllevel: textOf(shown?.controllevel), instructions: note, emp: usersid, imgs, Screentype };
   }
 
   function saveConforming(): Promise<void> | void {
@@ -204,10 +203,10 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
     items = list;
     advance();
   });
-  void getSuperior(rt, text(user?.super), (person) => {
+  void getSuperior(rt, textOf(user?.super), (person) => {
     responsible = person;
     draw();
-    void getSafetyOfficer(rt, text(user?.ent), (officer) => {
+    void getSafetyOfficer(rt, textOf(user?.ent), (officer) => {
       copyRecipient = officer;
       draw();
     });

@@ -6,9 +6,8 @@ import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
 import { PagedList } from '../../shell/paged-list.ts';
 import { LIST_CONTROLLERS, getTargetList, listControllerOf, screentypeOf, type ScreeningTarget, type TargetListValues, type TargetPage } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../hazards.css';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default definePage('hidden_trouble_special_investigation_frame', (page) => {
   const { rt } = page;
@@ -16,8 +15,8 @@ export default definePage('hidden_trouble_special_investigation_frame', (page) =
   const rike = LIST_CONTROLLERS[controller];
   const Screentype = screentypeOf(page.params.type);
   const user = storedUser(rt.storage);
-  const userSid = text(user?.sid);
-  const seesAll = rt.settings.SEE_ALL_USER_SIDS.includes(userSid) || rt.settings.SEE_ALL_DEPART_SIDS.includes(text(user?.ent_depart));
+  const userSid = textOf(user?.sid);
+  const seesAll = rt.settings.SEE_ALL_USER_SIDS.includes(userSid) || rt.settings.SEE_ALL_DEPART_SIDS.includes(textOf(user?.ent_depart));
   let count: number | undefined;
 
   const row = (target: ScreeningTarget, number: number): TemplateResult =>
@@ -25,13 +24,13 @@ export default definePage('hidden_trouble_special_investigation_frame', (page) =
       <button
         type="button"
         class="hz-card"
-        @click=${() => rt.openPageWin('hidden_trouble_special_investigation_detail_win', { device: text(target[rike]), Screentype, rike })}
+        @click=${() => rt.openPageWin('hidden_trouble_special_investigation_detail_win', { device: textOf(target[rike]), Screentype, rike })}
       >
         <span class="hz-card-title">
-          <span>${number}:${text(target.aname)}</span>
+          <span>${number}:${textOf(target.aname)}</span>
           ${String(target.screeningstatus) === '1' ? html`<span class="hz-mark done">完</span>` : html`<span class="hz-mark todo">未</span>`}
         </span>
-        ${rike === 'device' ? html`<span class="hz-card-line">所在位置：${target.location ? `(${text(target.location)})` : ''}</span>` : ''}
+        ${rike === 'device' ? html`<span class="hz-card-line">所在位置：${target.location ? `(${textOf(target.location)})` : ''}</span>` : ''}
         <span class="hz-card-go">立即排查<span aria-hidden="true">›</span></span>
       </button>
     </div>`;

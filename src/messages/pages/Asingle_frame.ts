@@ -5,8 +5,9 @@ import { definePage } from '../../shell/page.ts';
 import type { GatewayReply } from '../../shell/runtime.ts';
 import { storedUser, storedUserSid } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { chat_inbound, chat_outbound, getMessageByUser_List, qntRows, text, UpMessageStatuByUser, type chat_message } from '../api.ts';
+import { chat_inbound, chat_outbound, getMessageByUser_List, qntRows, UpMessageStatuByUser, type chat_message } from '../api.ts';
 import { ChatHistory } from '../chat-history.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 import '../../shell/paged-list.css';
 
@@ -16,20 +17,20 @@ const STATUS_TEXTS: Record<string, ConnectionState> = { 连接成功: 'open', �
 export default definePage('Asingle_frame', (page) => {
   const { rt } = page;
   const userSid = storedUserSid(rt.storage) ?? '';
-  const partnerSid = text(page.params.sid);
+  const partnerSid = textOf(page.params.sid);
   let connection: ConnectionState = rt.websocket ? 'connecting' : 'closed';
   const waiting: string[] = [];
   let loadingLine = false;
 
   const bubble = (message: chat_message): TemplateResult => {
-    const own = text(message.sid) === userSid;
-    const head = html`<img class="chat-head" src=${text(message.headimg) || defaultHead} alt="" width="36" height="36" />`;
+    const own = textOf(message.sid) === userSid;
+    const head = html`<img class="chat-head" src=${textOf(message.headimg) || defaultHead} alt="" width="36" height="36" />`;
     return html`<li class="chat-line">
-      <p class="chat-time">${text(message.M_Time)}</p>
+      <p class="chat-time">${textOf(message.M_Time)}</p>
       <div class=${own ? 'chat-bubble-row own' : 'chat-bubble-row'}>
         ${own ? '' : head}
-        ${own && text(message.M_status) === '0' ? html`<span class="chat-tick" aria-label="已读">✓</span>` : ''}
-        <p class="chat-bubble">${text(message.M_PostMessages)}</p>
+        ${own && textOf(message.M_status) === '0' ? html`<span class="chat-tick" aria-label="已读">✓</span>` : ''}
+        <p class="chat-bubble">${textOf(message.M_PostMessages)}</p>
         ${own ? head : ''}
       </div>
     </li>`;
@@ -97,7 +98,7 @@ export default definePage('Asingle_frame', (page) => {
   function send(by: 'button' | 'enter' = 'button'): void {
     const field = input();
     const typed = field.value;
-    if (typed.trim() !== '') deliver(chat_outbound(typed, partnerSid, text(storedUser(rt.storage)?.realname)));
+    if (typed.trim() !== '') deliver(chat_outbound(typed, partnerSid, textOf(storedUser(rt.storage)?.realname)));
     field.value = by === 'button' ? ' ' : '';
   }
 

@@ -2,7 +2,7 @@
 import { render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { openFrameBelowHeader, windowHeader } from '../../shell/window-page.ts';
-import { text } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 
 export default definePage('Asingle_win', (page) => {
   function winclose(): void {
@@ -10,7 +10,7 @@ export default definePage('Asingle_win', (page) => {
     page.windows.sendEvent('keyback');
     page.windows.closeWin(page.winName);
   }
-  render(windowHeader(text(page.params.name), winclose), page.root);
-  openFrameBelowHeader(page, 'Asingle_frame', { sid: text(page.params.sid) });
+  render(windowHeader(textOf(page.params.name), winclose), page.root);
+  openFrameBelowHeader(page, 'Asingle_frame', { sid: textOf(page.params.sid) });
   return { winclose };
 });

@@ -2,8 +2,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { searchBarTemplate } from '../../shell/search-bar.ts';
-import { coreRows, getDepartGroups, text, type depart_group } from '../api.ts';
+import { coreRows, getDepartGroups, type depart_group } from '../api.ts';
 import { pagedBox, PagedList } from '../../shell/paged-list.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 /** This list's own search wiring: an input that empties the field reloads nothing, and "取消" only leaves the field. */
@@ -39,15 +40,15 @@ function wireSearch(root: HTMLElement, reload: () => void): void {
 
 export default definePage('body_under_frame', (page) => {
   const { rt } = page;
-  const depart_sid = text(page.params.depart_sid);
-  const depart_name = text(page.params.depart_name) || '部门名称';
+  const depart_sid = textOf(page.params.depart_sid);
+  const depart_name = textOf(page.params.depart_name) || '部门名称';
   const field = () => page.root.querySelector<HTMLInputElement>('[data-search="input"]');
   const search = () => field()?.value ?? '';
 
   const groupRow = (row: depart_group) =>
     html`<div role="listitem">
-      <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_list_win', { depart_sid, job_name: text(row.job_name) })}>
-        ${text(row.job_name)}<span class="muted">(${text(row.empCount)})</span>
+      <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_list_win', { depart_sid, job_name: textOf(row.job_name) })}>
+        ${textOf(row.job_name)}<span class="muted">(${textOf(row.empCount)})</span>
       </button>
     </div>`;
   const listBox = pagedBox('二级组织', groupRow);

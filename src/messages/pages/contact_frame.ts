@@ -4,8 +4,9 @@ import { definePage } from '../../shell/page.ts';
 import { sosButton } from '../../shell/accident.ts';
 import { platform } from '../../platform/platform.ts';
 import { sameCount } from '../values.ts';
-import { text, type depart_record } from '../api.ts';
+import { type depart_record } from '../api.ts';
 import { departLine, directoryOpeners, loadDepartments } from '../directory.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('contact_frame', (page) => {
@@ -15,8 +16,8 @@ export default definePage('contact_frame', (page) => {
   let open = true;
 
   function openDepart(row: depart_record): void {
-    const sid = text(row.sid);
-    const name = text(row.name);
+    const sid = textOf(row.sid);
+    const name = textOf(row.name);
     if (sameCount(row.empCount, 1)) rt.openPageWin('personnel_list_win', { job_name: name, depart_sid: sid });
     else rt.openPageWin('body_under_win', { depart_sid: sid, depart_name: name });
   }

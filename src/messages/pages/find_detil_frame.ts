@@ -3,7 +3,8 @@ import { html, render } from 'lit-html';
 import { articleBody } from '../../shell/article-markup.ts';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
-import { getFindById, text } from '../api.ts';
+import { getFindById } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('find_detil_frame', (page) => {
@@ -15,8 +16,8 @@ export default definePage('find_detil_frame', (page) => {
       if (ret.detail === undefined || ret.detail === null) return;
       render(
         html`<article class="article">
-          <h1>${text(ret.title)}</h1>
-          <p class="msg-article-meta"><span><span class="warning">${text(ret.publisher)}</span>&nbsp;&nbsp;${text(ret.optime)}</span><span>浏览 ${text(ret.browse)}</span></p>
+          <h1>${textOf(ret.title)}</h1>
+          <p class="msg-article-meta"><span><span class="warning">${textOf(ret.publisher)}</span>&nbsp;&nbsp;${textOf(ret.optime)}</span><span>浏览 ${textOf(ret.browse)}</span></p>
           <div class="msg-article-body">${richText(articleBody(ret.detail, rt.settings.content_server_base))}</div>
         </article>`,
         page.root,
@@ -24,6 +25,6 @@ export default definePage('find_detil_frame', (page) => {
     });
   }
 
-  getDetail(text(page.params.sid));
+  getDetail(textOf(page.params.sid));
   return { getDetail };
 });

@@ -5,8 +5,9 @@ import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { sosButton } from '../../shell/accident.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { getFindList, getFindPublisherList, getUpdateFindNotice, text, vaskRows, type find_article, type find_publisher } from '../api.ts';
+import { getFindList, getFindPublisherList, getUpdateFindNotice, vaskRows, type find_article, type find_publisher } from '../api.ts';
 import { pagedBox, PagedList } from '../../shell/paged-list.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('find_frame', (page) => {
@@ -22,10 +23,10 @@ export default definePage('find_frame', (page) => {
 
   const card = (row: find_article) =>
     html`<div role="listitem">
-      <button type="button" class="find-card" @click=${() => showDetail(text(row.sid))}>
-        <span class="find-head"><img src=${text(row.head) || defaultHead} alt="" width="24" height="24" />${text(row.publisher)}<span class="info-time">${text(row.optime)}</span></span>
-        ${text(row.titleImg) ? html`<img class="find-title-img" src=${text(row.titleImg)} alt="" />` : ''}
-        <span class="info-title">${text(row.title)}</span>
+      <button type="button" class="find-card" @click=${() => showDetail(textOf(row.sid))}>
+        <span class="find-head"><img src=${textOf(row.head) || defaultHead} alt="" width="24" height="24" />${textOf(row.publisher)}<span class="info-time">${textOf(row.optime)}</span></span>
+        ${textOf(row.titleImg) ? html`<img class="find-title-img" src=${textOf(row.titleImg)} alt="" />` : ''}
+        <span class="info-title">${textOf(row.title)}</span>
       </button>
     </div>`;
   const feedBox = pagedBox('文章', card);
@@ -42,9 +43,9 @@ export default definePage('find_frame', (page) => {
       html`${publishers.map(
         (row) =>
           html`<li>
-            <button type="button" class="publisher" @click=${() => showList(text(row.sid))}>
-              <span class="info-icon"><img class="info-head" src=${text(row.head) || defaultHead} alt="" width="44" height="44" />${Number(row.count) > 0 ? html`<span class="red-dot" aria-label="有更新"></span>` : ''}</span>
-              <span>${text(row.name)}</span>
+            <button type="button" class="publisher" @click=${() => showList(textOf(row.sid))}>
+              <span class="info-icon"><img class="info-head" src=${textOf(row.head) || defaultHead} alt="" width="44" height="44" />${Number(row.count) > 0 ? html`<span class="red-dot" aria-label="有更新"></span>` : ''}</span>
+              <span>${textOf(row.name)}</span>
             </button>
           </li>`,
       )}`,

@@ -8,21 +8,9 @@ import { sosButton } from '../../shell/accident.ts';
 import { icon } from '../../shell/icons.ts';
 import { richText } from '../../shell/rich-text.ts';
 import defaultHead from '../../assets/img/head.svg';
-import {
-  chat_inbound,
-  coreRows,
-  getMessageUnreadByUser_List,
-  getNoticeList,
-  getTaskNoticeList,
-  getUserMessage_List,
-  qntRows,
-  text,
-  type alert_notice,
-  type chat_summary,
-  type message_unread,
-  type tableName,
-} from '../api.ts';
+import { chat_inbound, coreRows, getMessageUnreadByUser_List, getNoticeList, getTaskNoticeList, getUserMessage_List, qntRows, type alert_notice, type chat_summary, type message_unread, type tableName,  } from '../api.ts';
 import { ALERT_LISTS, type AlertKind } from '../alert-lists.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 import '../../shell/paged-list.css';
 
@@ -56,14 +44,14 @@ const NOTICE_KINDS: { kind: AlertKind; title: string }[] = [
 const CHANNEL_STATUS = new Set(['连接成功', '连接发生错误', '连接关闭']);
 
 function partnerOf(row: chat_summary, userSid: string): Partner {
-  const other = text(row.sid) === userSid;
+  const other = textOf(row.sid) === userSid;
   return {
-    sid: text(other ? row.tosid : row.sid),
-    realname: text(other ? row.torealname : row.realname),
-    headimg: text(other ? row.toheadimg : row.headimg),
-    message: text(row.M_PostMessages),
-    time: text(row.M_Time),
-    status: text(row.M_status),
+    sid: textOf(other ? row.tosid : row.sid),
+    realname: textOf(other ? row.torealname : row.realname),
+    headimg: textOf(other ? row.toheadimg : row.headimg),
+    message: textOf(row.M_PostMessages),
+    time: textOf(row.M_Time),
+    status: textOf(row.M_status),
     badge: 0,
     badgeShown: false,
   };
@@ -144,7 +132,7 @@ export default definePage('info_frame', (page) => {
     void getMessageUnreadByUser_List(rt, { touser: usersid, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, (ret) => {
       if (asked !== generation) return;
       for (const unread of qntRows<message_unread>(ret)) {
-        for (const partner of partners.filter((row) => row.sid === text(unread.M_FromUserID))) {
+        for (const partner of partners.filter((row) => row.sid === textOf(unread.M_FromUserID))) {
           partner.badge = Math.trunc(Number(unread.unread)) || 0;
           partner.badgeShown = true;
         }
@@ -161,8 +149,8 @@ export default definePage('info_frame', (page) => {
       if (records.length > 0) {
         row.visible = true;
         row.badge = String(records.length);
-        row.content = text(records[0].content);
-        row.time = text(records[0].optime);
+        row.content = textOf(records[0].content);
+        row.time = textOf(records[0].optime);
       } else {
         row.badge = '';
       }

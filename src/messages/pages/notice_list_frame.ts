@@ -4,8 +4,9 @@ import { definePage } from '../../shell/page.ts';
 import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { richText } from '../../shell/rich-text.ts';
-import { getNotice_List, qntRows, text, type received_notice } from '../api.ts';
+import { getNotice_List, qntRows, type received_notice } from '../api.ts';
 import { pagedBox, PagedList } from '../../shell/paged-list.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('notice_list_frame', (page) => {
@@ -18,11 +19,11 @@ export default definePage('notice_list_frame', (page) => {
 
   const noticeRow = (row: received_notice, number: number) =>
     html`<div role="listitem">
-      <button type="button" class="alert-card notice-row" @click=${() => show('notice_detail_win', text(row.sid))}>
-        <span class="alert-head">${number}: ${text(row.name)}
-          ${text(row.isread) === '0' ? html`<em class="notice-unread">未读</em>` : html`<em class="notice-read">已读</em>`}</span>
-        <span class="alert-content">详情：${richText(text(row.content))}</span>
-        <span class="muted">时间：${text(row.optime)}</span>
+      <button type="button" class="alert-card notice-row" @click=${() => show('notice_detail_win', textOf(row.sid))}>
+        <span class="alert-head">${number}: ${textOf(row.name)}
+          ${textOf(row.isread) === '0' ? html`<em class="notice-unread">未读</em>` : html`<em class="notice-read">已读</em>`}</span>
+        <span class="alert-content">详情：${richText(textOf(row.content))}</span>
+        <span class="muted">时间：${textOf(row.optime)}</span>
       </button>
     </div>`;
   const listBox = pagedBox('收到通知', noticeRow);

@@ -5,12 +5,13 @@ import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { platform } from '../../platform/platform.ts';
 import { backIcon } from '../../shell/window-page.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { getEmpBySid, text, type namecard_record } from '../api.ts';
+import { getEmpBySid, type namecard_record } from '../api.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('personnel_detail_frame', (page) => {
   const { rt } = page;
-  const emp_sid = text(page.params.emp_sid);
+  const emp_sid = textOf(page.params.emp_sid);
   let card: namecard_record | undefined;
 
   async function sendTask(): Promise<void> {
@@ -27,29 +28,29 @@ export default definePage('personnel_detail_frame', (page) => {
   }
 
   function draw(): void {
-    const ent = text(card?.ent_name);
-    const phone = text(card?.phone);
+    const ent = textOf(card?.ent_name);
+    const phone = textOf(card?.phone);
     render(
       html`<div class="directory">
         <header class="win-header card-header">
           <button type="button" class="header-icon header-back" aria-label="返回" @click=${() => page.windows.closeWin(page.winName)}>${backIcon}</button>
         </header>
         <div class="card-top">
-          <h1>${text(card?.realname)}</h1>
+          <h1>${textOf(card?.realname)}</h1>
           <p>${ent}</p>
-          <img src=${text(card?.headimg) || defaultHead} alt="头像" width="72" height="72" />
+          <img src=${textOf(card?.headimg) || defaultHead} alt="头像" width="72" height="72" />
         </div>
         <ul class="card-rows" aria-label="名片">
           <li><span>企业/组织</span><span>${ent}</span></li>
-          <li><span>姓名</span><span>${text(card?.realname)}</span></li>
+          <li><span>姓名</span><span>${textOf(card?.realname)}</span></li>
           <li><span>电话</span><span>${card ? phone : '显示'}</span></li>
           <li><span>工作状态</span><span>今日未排班 ›</span></li>
-          <li><span>部门</span><span>${text(card?.depart_name)} ›</span></li>
+          <li><span>部门</span><span>${textOf(card?.depart_name)} ›</span></li>
         </ul>
         <div class="card-foot">
           <button type="button" class="button-primary" @click=${() => void sendTask()}>发任务</button>
           <button type="button" class="button-primary" @click=${() => platform().phone.dial(phone, true)}>普通电话</button>
-          <button type="button" class="button-primary" @click=${() => rt.openNewWin('Asingle_win', 'Asingle_win.html', { name: text(card?.realname), sid: emp_sid }, true, LOGIN_PAGE)}>
+          <button type="button" class="button-primary" @click=${() => rt.openNewWin('Asingle_win', 'Asingle_win.html', { name: textOf(card?.realname), sid: emp_sid }, true, LOGIN_PAGE)}>
             发消息
           </button>
         </div>

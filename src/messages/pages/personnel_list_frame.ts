@@ -3,25 +3,25 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
-import { recordsOf } from '../../shell/values.ts';
+import { recordsOf, textOf } from '../../shell/values.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { coreRows, getEmpsByDepartsid, text, type emp_list_item } from '../api.ts';
+import { coreRows, getEmpsByDepartsid, type emp_list_item } from '../api.ts';
 import { pagedBox, PagedList } from '../../shell/paged-list.ts';
 import '../messages.css';
 
 export default definePage('personnel_list_frame', (page) => {
   const { rt } = page;
-  const depart_sid = text(page.params.depart_sid);
-  const job_name = text(page.params.job_name);
+  const depart_sid = textOf(page.params.depart_sid);
+  const job_name = textOf(page.params.job_name);
   let search = () => '';
 
   const personRow = (row: emp_list_item) =>
     html`<div role="listitem">
-      <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_detail_win', { emp_sid: text(row.sid) })}>
-        <img class="info-head" src=${defaultHead} data-url=${text(row.headimg)} alt="" width="44" height="44" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />
+      <button type="button" class="dir-row" @click=${() => rt.openPageWin('personnel_detail_win', { emp_sid: textOf(row.sid) })}>
+        <img class="info-head" src=${defaultHead} data-url=${textOf(row.headimg)} alt="" width="44" height="44" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />
         <span class="info-body">
-          <span class="info-title">${text(row.realname)}</span>
-          ${recordsOf<{ name: string; job_name: string }>(row.jobType).map((post) => html`<span class="muted">职务：${text(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${text(post.job_name)}</span>`)}
+          <span class="info-title">${textOf(row.realname)}</span>
+          ${recordsOf<{ name: string; job_name: string }>(row.jobType).map((post) => html`<span class="muted">职务：${textOf(post.name)}&nbsp;&nbsp;&nbsp;&nbsp;岗位：${textOf(post.job_name)}</span>`)}
         </span>
       </button>
     </div>`;

@@ -2,8 +2,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
-import { text, type depart_record } from '../api.ts';
+import { type depart_record } from '../api.ts';
 import { departLine, directoryOpeners, loadDepartments } from '../directory.ts';
+import { textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 const TILES: { title: string; url: string; type: string; duty_name: string }[] = [
@@ -41,7 +42,7 @@ export default definePage('personnel_manager_frame', (page) => {
         </button>
         <ul class="dir-list" ?hidden=${!shown} aria-label="部门">
           ${departs.map(
-            (row) => html`<li><button type="button" class="dir-row" @click=${() => openers.fnOpenBodyUnderWin('body_under_win', text(row.sid), text(row.name))}>· ${departLine(row)}</button></li>`,
+            (row) => html`<li><button type="button" class="dir-row" @click=${() => openers.fnOpenBodyUnderWin('body_under_win', textOf(row.sid), textOf(row.name))}>· ${departLine(row)}</button></li>`,
           )}
         </ul>
         <h2 class="section-title">工作任务<small>Work task</small></h2>

@@ -8,7 +8,7 @@ import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { shellToast } from '../../shell/toast.ts';
 import { SESSION_KEYS, type UserInfo } from '../../shell/session.ts';
-import { isEmpty } from '../../shell/values.ts';
+import { isEmpty, textOf } from '../../shell/values.ts';
 import { addressData } from '../address-data.ts';
 import { updateEmp, type ProfileValues } from '../api.ts';
 import '../personal.css';
@@ -19,8 +19,6 @@ const SEX_ROWS: PickerRow[] = [
   { label: '男', value: '男' },
   { label: '女', value: '女' },
 ];
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The save's checks in order: the first empty one stops it with its toast. */
 const CHECKS: [keyof ProfileValues, string][] = [
@@ -37,17 +35,17 @@ export default definePage('my_center_frame', (page) => {
   const { rt } = page;
   const info = rt.storage.get<UserInfo>(SESSION_KEYS.userInfo);
   const user = info?.user ?? { sid: '' };
-  const emp_sid = text(user.sid);
+  const emp_sid = textOf(user.sid);
   const picked = {
     headimg: '',
-    sex: text(user.sex),
-    position_province: text(user.position_province),
-    position_province_name: text(user.position_province_name),
-    position_city: text(user.position_city),
-    position_city_name: text(user.position_city_name),
-    position_county: text(user.position_county),
-    position_county_name: text(user.position_county_name),
-    jg_address: text(user.jg_address),
+    sex: textOf(user.sex),
+    position_province: textOf(user.position_province),
+    position_province_name: textOf(user.position_province_name),
+    position_city: textOf(user.position_city),
+    position_city_name: textOf(user.position_city_name),
+    position_county: textOf(user.position_county),
+    position_county_name: textOf(user.position_county_name),
+    jg_address: textOf(user.jg_address),
   };
   /** the head image shown: through the image cache for the stored one, as given for a new upload */
   let avatar: { url: string; cached: boolean } | undefined;
@@ -84,17 +82,17 @@ export default definePage('my_center_frame', (page) => {
             <span class="form-label">头像</span>
             <button type="button" class="avatar-button" aria-label="更换头像" @click=${() => void changeAvatar()}>${avatarView()}</button>
           </div>
-          ${inputRow('昵称', 'nickname', text(user.nickname), '请输入昵称')}
+          ${inputRow('昵称', 'nickname', textOf(user.nickname), '请输入昵称')}
           ${tapCell('性别', picked.sex, '请选择', () => void pickSex())}
-          ${inputRow('手机号', 'phone', text(user.phone), '请输入手机号', 'numeric')}
+          ${inputRow('手机号', 'phone', textOf(user.phone), '请输入手机号', 'numeric')}
         </div>
         <p class="form-caption">请确认是您本人，验证完成后不可修改</p>
         <div class="form-group">
           ${tapCell('现住址', addressText(), '请选择现住址', () => void pickAddress())}
           ${tapCell('籍贯', picked.jg_address, '请选择籍贯', () => void pickNativePlace())}
-          ${inputRow('真实姓名', 'realname', text(user.realname), '请填写真实姓名')}
+          ${inputRow('真实姓名', 'realname', textOf(user.realname), '请填写真实姓名')}
           <div class="form-row"><span class="form-label">证件类型</span><span class="form-value">身份证</span></div>
-          ${inputRow('证件号码', 'idcard_num', text(user.idcard_num), '请填写证件号码')}
+          ${inputRow('证件号码', 'idcard_num', textOf(user.idcard_num), '请填写证件号码')}
         </div>
         <button type="button" class="button-primary form-submit" @click=${busyClick(fnUpTj)}>确认并提交</button>
       </div>`,
@@ -129,7 +127,7 @@ export default definePage('my_center_frame', (page) => {
 
   function headImgCallback(url: unknown): void {
     rt.hideProgress();
-    picked.headimg = text(url);
+    picked.headimg = textOf(url);
     avatar = { url: picked.headimg, cached: false };
     draw();
     rt.mytoast('上传图片成功');
@@ -153,12 +151,12 @@ export default definePage('my_center_frame', (page) => {
     const chosen = await pickRegion('选择现住址');
     if (!chosen) return;
     const [province, city, county] = chosen;
-    picked.position_province = text(province?.value);
-    picked.position_province_name = text(province?.label);
-    picked.position_city = text(city?.value);
-    picked.position_city_name = text(city?.label);
-    picked.position_county = text(county?.value);
-    picked.position_county_name = text(county?.label);
+    picked.position_province = textOf(province?.value);
+    picked.position_province_name = textOf(province?.label);
+    picked.position_city = textOf(city?.value);
+    picked.position_city_name = textOf(city?.label);
+    picked.position_county = textOf(county?.value);
+    picked.position_county_name = textOf(county?.label);
     draw();
   }
 
@@ -193,7 +191,7 @@ export default definePage('my_center_frame', (page) => {
 
   rt.showProgress();
   if (!isEmpty(user.headimg)) {
-    picked.headimg = text(user.headimg);
+    picked.headimg = textOf(user.headimg);
     avatar = { url: picked.headimg, cached: true };
   }
   draw();

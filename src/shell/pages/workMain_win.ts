@@ -113,7 +113,6 @@ export default definePage('workMain_win', (page) => {
     );
   }
 
-
   function openTabFrame(frameUrl: string): void {
     const name = windowNameOf(frameUrl);
     if (name === '') {
