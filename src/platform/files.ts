@@ -25,13 +25,9 @@ export function pathText(path: FilePath): string {
  */
 export function createBrowserFiles(): FilesPort {
   let db: Promise<IDBDatabase> | undefined;
+  // a store that cannot be opened, or a transaction that cannot start, fails the use that asked for it
   const store = (mode: IDBTransactionMode): Promise<IDBObjectStore> =>
-    new Promise((resolve, reject) =>
-      whenIdle(() => {
-        db ??= openDb();
-        db.then((opened) => resolve(opened.transaction(STORE, mode).objectStore(STORE)), reject);
-      }),
-    );
+    new Promise<IDBDatabase>((resolve) => whenIdle(() => resolve((db ??= openDb())))).then((opened) => opened.transaction(STORE, mode).objectStore(STORE));
   const settle = <T>(request: IDBRequest<T>): Promise<T> =>
     new Promise((resolve, reject) => {
       request.onsuccess = () => resolve(request.result);

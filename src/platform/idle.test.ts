@@ -1,22 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubIdleSlots } from './fakes/idle-slots.ts';
 
 // the module keeps its queue between calls, so each case loads it afresh
 async function loadIdle() {
   vi.resetModules();
   return import('./idle.ts');
-}
-
-/** Idle callbacks that the test runs by hand, each with the given time left in its slot. */
-function stubIdleSlots() {
-  const slots: IdleRequestCallback[] = [];
-  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => slots.push(callback));
-  return {
-    pending: () => slots.length,
-    runSlot(msLeft: number[]) {
-      const left = [...msLeft];
-      slots.shift()!({ didTimeout: false, timeRemaining: () => left.shift() ?? 0 });
-    },
-  };
 }
 
 describe('idle work', () => {

@@ -17,9 +17,8 @@ function setUp(): { canvas: MarkerCanvas; layer: SpriteLayer; drawn: () => numbe
   } as unknown as Leaflet.Map;
   const context = { setTransform: vi.fn(), clearRect: vi.fn(), drawImage: vi.fn(), scale: vi.fn(), measureText: () => ({ width: 20 }), fillText: vi.fn() };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
-  const layer = new SpriteLayer(undefined as unknown as MarkerCanvas);
-  const canvas = new MarkerCanvas(map, () => [layer]);
-  Object.assign(layer, { canvas });
+  const canvas: MarkerCanvas = new MarkerCanvas(map, () => [layer]);
+  const layer: SpriteLayer = new SpriteLayer(canvas);
   return { canvas, layer, drawn: () => context.drawImage.mock.calls.length, pane };
 }
 

@@ -90,23 +90,20 @@ function iconSprite(url: string, size: number): Promise<Sprite> {
 const labelKey = (text: string, style: LabelStyle): string => `${style.fillColor}|${style.strokeColor}|${style.fontSize}|${style.alpha}|${text}`;
 let measuring: CanvasRenderingContext2D | undefined;
 
-/** A label's text drawn once per text and style; centred under the marker's point. None for an empty text. */
-function labelSprite(text: string, style: LabelStyle): Sprite | undefined {
+/** A label's text drawn once per text and style; centred under the marker's point. */
+function labelSprite(text: string, style: LabelStyle): Sprite {
   const key = labelKey(text, style);
-  if (labelSprites.has(key)) return labelSprites.get(key);
-  let sprite: Sprite | undefined;
-  if (text !== '') {
-    const font = `600 ${style.fontSize + 2}px sans-serif`;
-    measuring ??= document.createElement('canvas').getContext('2d')!;
-    const measure = measuring;
-    measure.font = font;
-    const width = Math.ceil(measure.measureText(text).width) + 6;
-    const height = style.fontSize + 8;
-    const { canvas, context } = spriteCanvas(width, height);
-    Object.assign(context, { font, textBaseline: 'top', fillStyle: `rgb(${style.fillColor})`, shadowColor: `rgba(${style.strokeColor},${style.alpha})`, shadowBlur: 2 });
-    context.fillText(text, 3, 3);
-    sprite = { image: canvas, width, height, dx: -width / 2, dy: 2 };
-  }
+  const drawn = labelSprites.get(key);
+  if (drawn) return drawn;
+  const font = `600 ${style.fontSize + 2}px sans-serif`;
+  measuring ??= document.createElement('canvas').getContext('2d')!;
+  measuring.font = font;
+  const width = Math.ceil(measuring.measureText(text).width) + 6;
+  const height = style.fontSize + 8;
+  const { canvas, context } = spriteCanvas(width, height);
+  Object.assign(context, { font, textBaseline: 'top', fillStyle: `rgb(${style.fillColor})`, shadowColor: `rgba(${style.strokeColor},${style.alpha})`, shadowBlur: 2 });
+  context.fillText(text, 3, 3);
+  const sprite = { image: canvas, width, height, dx: -width / 2, dy: 2 };
   labelSprites.set(key, sprite);
   return sprite;
 }

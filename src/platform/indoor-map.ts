@@ -28,7 +28,6 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
   let focused = 1;
   let disposed = false;
   const floorLayers = new Map<number, { group: Leaflet.LayerGroup; plan: Leaflet.ImageOverlay; layers: Partial<Record<'image' | 'text', SpriteLayer>> }>();
-  let shownFloor: number | undefined;
 
   const area = document.createElement('div');
   area.className = 'indoor-map';
@@ -36,7 +35,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
   const map = leaflet.map(area, { crs: leaflet.CRS.Simple, zoomControl: false, attributionControl: false, minZoom: -2, maxZoom: 4, zoomSnap: 0.25 });
 
   const markers = new MarkerCanvas(map, () => {
-    const layers = shownFloor === undefined ? undefined : floorLayers.get(shownFloor)?.layers;
+    const layers = floorLayers.get(focused)?.layers;
     return layers ? [layers.image, layers.text].filter((layer) => layer !== undefined) : [];
   });
 
@@ -77,8 +76,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       floorLayers.set(groupId, entry);
     }
     entry.group.addTo(map);
-    if (shownFloor !== groupId) map.closePopup();
-    shownFloor = groupId;
+    if (focused !== groupId) map.closePopup();
     markers.redraw();
     if (focused !== groupId) {
       focused = groupId;

@@ -34,10 +34,16 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
   function connect(): Promise<boolean> {
     const address = serviceAddress();
     if (!address || typeof WebSocket !== 'function') return Promise.resolve(false);
-    // like the notification sockets, the push service's connects once the browser is idle
+    // like the notification sockets, the push service's socket connects once the browser is idle
     return new Promise((resolve) =>
       whenIdle(() => {
-        const ws = new WebSocket(address);
+        let ws: WebSocket;
+        try {
+          ws = new WebSocket(address);
+        } catch {
+          resolve(false);
+          return;
+        }
         ws.onopen = () => resolve(true);
         ws.onerror = () => resolve(false);
         ws.onclose = () => {

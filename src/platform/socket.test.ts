@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubIdleSlots } from './fakes/idle-slots.ts';
 
 class StubWebSocket {
   static OPEN = 1;
@@ -22,10 +23,7 @@ class StubWebSocket {
 }
 
 describe('browser socket', () => {
-  const idleSlots: IdleRequestCallback[] = [];
-  function fallIdle(): void {
-    idleSlots.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
-  }
+  let idle: ReturnType<typeof stubIdleSlots>;
   // the idle queue is the module's own, so each case loads it afresh
   async function createSocket() {
     vi.resetModules();
@@ -34,9 +32,8 @@ describe('browser socket', () => {
 
   beforeEach(() => {
     StubWebSocket.made = [];
-    idleSlots.length = 0;
     vi.stubGlobal('WebSocket', StubWebSocket);
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idleSlots.push(callback));
+    idle = stubIdleSlots();
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -50,7 +47,7 @@ describe('browser socket', () => {
     });
     connection.send('too early');
     expect(StubWebSocket.made).toHaveLength(0);
-    fallIdle();
+    idle.runSlot();
     const [socket] = StubWebSocket.made;
     expect(socket.url).toBe('ws://host/path');
     socket.readyState = StubWebSocket.OPEN;
@@ -62,9 +59,19 @@ describe('browser socket', () => {
     expect([socket.sent, socket.closed]).toEqual([['now'], true]);
   });
 
+  it('reports an error for an address no socket can be opened to', async () => {
+    vi.stubGlobal('WebSocket', function refusing() {
+      throw new SyntaxError('bad address');
+    });
+    const seen: string[] = [];
+    (await createSocket()).connect('no address', { onOpen() {}, onMessage() {}, onError: () => seen.push('error'), onClose() {} });
+    idle.runSlot();
+    expect(seen).toEqual(['error']);
+  });
+
   it('a connection closed before the browser falls idle is never made', async () => {
     (await createSocket()).connect('ws://host/path', { onOpen() {}, onMessage() {}, onError() {}, onClose() {} }).close();
-    fallIdle();
+    idle.runSlot();
     expect(StubWebSocket.made).toHaveLength(0);
   });
 });

@@ -2,8 +2,8 @@ import { whenIdle } from './idle.ts';
 import type { SocketPort } from './types.ts';
 
 /**
- * WebSockets that connect once the browser is idle, after the page's first frame and the replies it waits for,
- * so that opening them never delays a screen; a connection closed before then is never made.
+ * WebSockets that connect once the browser is idle, so that opening them never delays a screen; a connection closed
+ * before then is never made, and an address no socket can be opened to reports an error.
  */
 export function createBrowserSocket(): SocketPort {
   return {
@@ -13,7 +13,12 @@ export function createBrowserSocket(): SocketPort {
       let closed = false;
       whenIdle(() => {
         if (closed) return;
-        socket = new WebSocket(url);
+        try {
+          socket = new WebSocket(url);
+        } catch {
+          handlers.onError();
+          return;
+        }
         socket.onopen = () => handlers.onOpen();
         socket.onmessage = (event) => handlers.onMessage(typeof event.data === 'string' ? event.data : String(event.data));
         socket.onerror = () => handlers.onError();

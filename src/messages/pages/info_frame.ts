@@ -8,7 +8,19 @@ import { sosButton } from '../../shell/accident.ts';
 import { icon } from '../../shell/icons.ts';
 import { richText } from '../../shell/rich-text.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { chat_inbound, coreRows, getMessageUnreadByUser_List, getNoticeList, getTaskNoticeList, getUserMessage_List, qntRows, type alert_notice, type chat_summary, type message_unread, type tableName,  } from '../api.ts';
+import {
+  chat_inbound,
+  coreRows,
+  getMessageUnreadByUser_List,
+  getNoticeList,
+  getTaskNoticeList,
+  getUserMessage_List,
+  qntRows,
+  type alert_notice,
+  type chat_summary,
+  type message_unread,
+  type tableName,
+} from '../api.ts';
 import { ALERT_LISTS, type AlertKind } from '../alert-lists.ts';
 import { textOf } from '../../shell/values.ts';
 import '../messages.css';

@@ -1,5 +1,5 @@
 // Fakes of the camera, location, picker and photo-browser ports.
-import type { CameraPort, LocalFile, LocationErrorCode, LocationFix, LocationPort, PhotoBrowserPort, PickerColumn, PickerRow, PickersPort } from '../types.ts';
+import type { CameraPort, LocalFile, LocationErrorCode, LocationFix, LocationOptions, LocationPort, PhotoBrowserPort, PickerColumn, PickerRow, PickersPort } from '../types.ts';
 
 export class FakeCamera {
   /** What the next pictures return; undefined = the user cancels. */
@@ -18,7 +18,7 @@ export class FakeLocation {
   fix: LocationFix | undefined = { lat: 31.2304, lng: 121.4737, accuracy: 10, timestamp: 0 };
   /** The module's error code when there is no fix. */
   errorCode: LocationErrorCode = 1;
-  readonly requests: Parameters<LocationPort['getLocation']>[0][] = [];
+  readonly requests: LocationOptions[] = [];
   readonly port: LocationPort = {
     getLocation: async (options) => {
       this.requests.push(options);
