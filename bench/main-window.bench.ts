@@ -1,13 +1,11 @@
 // From a successful login to the frame with the work home's function grid, with the CPU slowed four times,
 // beside the gateway round trips on that road (the session check, then the grid request) and the same window
 // drawn from static markup, measured in the same run.
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { median, startBenchStack } from './browser.ts';
-import { serveAsStaticPage } from './start.ts';
+import { GRID_CELL, seededAccount, serveAsStaticPage } from './start.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const GRID_CELL = '[data-frame="workMain_frame"] .menu-group .function-button';
 const ON_THE_ROAD = ['wexa-appcore/coreController/redis/hasKey', 'wexa-appbase/baseController/getAuthList4APP'];
 
 interface Run {
@@ -19,8 +17,7 @@ interface Run {
   staticRedraw: number;
 }
 
-const accounts = JSON.parse(readFileSync(new URL('../gateway/data/accounts.json', import.meta.url), 'utf8')) as { username: string; password: string; demo?: boolean }[];
-const demo = accounts.find((account) => account.demo) ?? accounts[0];
+const demo = seededAccount();
 
 // Init script of the static page: the window holding the grid is taken out before the first frame, so that the
 // login window beneath is drawn as the app had it; a frame later the window is put back as markup. Answers, in

@@ -1,12 +1,12 @@
 // Shared pieces of the start benchmarks: the moment a page is on screen, the blank page and the same screen as a
 // static page beside it, and the storage of a worker whose session is still alive.
-import { readFileSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { DEFAULT_DIST_DIR, startGateway } from '../gateway/src/server.ts';
+import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR, startGateway } from '../gateway/src/server.ts';
+import { readSeedAccounts, type SeedAccount } from '../gateway/src/state.ts';
 import { median, startBenchStack, type BenchStack } from './browser.ts';
 import { STORAGE_PREFIX } from '../src/platform/storage-prefix.ts';
 
@@ -18,7 +18,7 @@ const READY = 'bench:ready';
 // over 100 ms of main thread that the blank page never pays.
 const afterNextPaint = `const afterNextPaint = (then) => requestAnimationFrame(() => setTimeout(then));`;
 
-export const WHEN_LOADED = `${afterNextPaint} addEventListener('load', () => afterNextPaint(() => console.log('${READY}')));`;
+const WHEN_LOADED = `${afterNextPaint} addEventListener('load', () => afterNextPaint(() => console.log('${READY}')));`;
 
 /**
  * The ready line in the frame in which an element matching the selector is visible. Visibility is read only
@@ -56,35 +56,41 @@ export async function timeToReady(page: Page, url: string, readyScript: string):
  * The floor: a blank page from a second stand-in over the same HTTP path as the app (a route handled by
  * Playwright would add a round trip through the bench process to the blank page's time only).
  */
-export function startBlankServer() {
+function startBlankServer() {
   return startGateway({ port: 0, quiet: true, distDir: join(dirname(fileURLToPath(import.meta.url)), 'blank') });
 }
 
-function seed<T>(table: string): T[] {
-  return JSON.parse(readFileSync(new URL(`../gateway/data/${table}.json`, import.meta.url), 'utf8')) as T[];
+/** A seeded account with its plain password: the one named, or the demo account. */
+export function seededAccount(username?: string): SeedAccount {
+  const account = readSeedAccounts(DEFAULT_DATA_DIR).find((candidate) => (username === undefined ? candidate.demo : candidate.username === username));
+  if (!account) throw new Error(`no seeded account ${username ?? 'marked demo'}`);
+  return account;
 }
 
+/** The cell of the work home's function grid that a drawn home shows. */
+export const GRID_CELL = '[data-frame="workMain_frame"] .menu-group .function-button';
+
 /**
- * An init script that leaves in storage what a worker's phone holds each morning: a live session of the demo
- * account (logged in through the gateway API) and the post chosen on an earlier day.
+ * An init script that leaves in storage what a worker's phone holds each morning: a live session of the account
+ * (the demo account unless named; logged in through the gateway API) and the post chosen on an earlier day.
  */
-export async function liveSessionScript(gatewayUrl: string): Promise<{ script: string; usersid: string }> {
-  const demo = seed<{ username: string; password: string; demo?: boolean }>('accounts').find((account) => account.demo)!;
-  const login = await fetch(`${gatewayUrl}/wexa-appcore/coreController/login`, {
+export async function liveSessionScript(stack: BenchStack, username?: string): Promise<{ script: string; usersid: string }> {
+  const account = seededAccount(username);
+  const login = await fetch(`${stack.url}/wexa-appcore/coreController/login`, {
     method: 'POST',
-    body: new URLSearchParams({ username: demo.username, password: demo.password, deviceId: 'bench' }),
+    body: new URLSearchParams({ username: account.username, password: account.password, deviceId: 'bench' }),
   });
   const reply = (await login.json()) as { result: string; accessToken: string; user: { sid: string; password?: string } };
-  if (reply.result !== 'success') throw new Error(`the demo login was refused: ${JSON.stringify(reply)}`);
+  if (reply.result !== 'success') throw new Error(`the login of ${account.username} was refused: ${JSON.stringify(reply)}`);
   const { password: _password, ...user } = reply.user;
-  const held = seed<{ emp_sid: string; job_type_sid: string }>('emp_job_types').find((row) => row.emp_sid === user.sid)!;
-  const post = seed<{ sid: string; name: string }>('job_types').find((row) => row.sid === held.job_type_sid)!;
+  const held = stack.gateway.state.table('emp_job_types').find((row) => row.emp_sid === user.sid);
+  const post = stack.gateway.state.table('job_types').find((row) => row.sid === held?.job_type_sid);
   const storage = {
     accessToken: reply.accessToken,
     userInfo: { ...reply, user },
     usersid: user.sid,
-    emp_job_type_sid: post.sid,
-    emp_job_type_name: post.name,
+    emp_job_type_sid: post?.sid,
+    emp_job_type_name: post?.name,
   };
   const script = `for (const [key, value] of ${JSON.stringify(Object.entries(storage))}) localStorage.setItem(${JSON.stringify(STORAGE_PREFIX)} + key, JSON.stringify(value));`;
   return { script, usersid: user.sid };

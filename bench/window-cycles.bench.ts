@@ -8,7 +8,7 @@
 // engine (hidden classes, code dependencies). The cycles then go on to sixty, to show whether the growth stops.
 import type { CDPSession, Page } from 'playwright-core';
 import { median, startBenchStack } from './browser.ts';
-import { liveSessionScript } from './start.ts';
+import { GRID_CELL, liveSessionScript } from './start.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CYCLES = 30;
@@ -16,7 +16,6 @@ const CYCLES = 30;
 const LONG_CYCLES = 60;
 /** cycles before the level the rest is compared with: the first ones load the page chunks and fill caches */
 const WARM_UP = 3;
-const GRID_CELL = '[data-frame="workMain_frame"] .menu-group .function-button';
 const WINDOW = '[data-win="task_list_win"]';
 /** heap snapshot node types of the page's own values (no compiled code, maps, engine internals or browser objects) */
 const OWN_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint']);
@@ -173,7 +172,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     const page = await stack.newPage();
     const cdp = await page.context().newCDPSession(page);
-    const session = await liveSessionScript(stack.url);
+    const session = await liveSessionScript(stack);
     const openSockets = async () => (await control.sockets()).byPath[`/webSocketOneToOne/${session.usersid},123`] ?? 0;
     await page.addInitScript({ content: session.script });
     await page.goto(stack.url);
