@@ -10,6 +10,12 @@ const GROUP = 'b7e2a9c0-0001-4d3e-9f10-000000000001';
 
 const { gateway } = useGateway();
 
+/** Today's date on the local clock, as yyyy-MM-dd. */
+function localToday(): string {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+}
+
 const punch = (values: Record<string, string>) => ({ sid: '', emp: WORKER, type: '1', lon: '121.1907', lat: '32.3312', starttime: '08:30:00', endtime: '08:30:00', address: '黄海大道88号', ...values });
 
 describe('clock-in routes', () => {
@@ -44,8 +50,7 @@ describe('clock-in routes', () => {
   it('the day statistics and lists count a field-work punch; another group gets empty lists', async () => {
     const call = await sessionCaller(gateway, WORKER);
     await call(`${VASK}/getAddEmpAttendanceNew`, punch({ type: '2', starttime: '07:50:00', endtime: '07:50:00' }));
-    const now = new Date();
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const today = localToday();
     expect(await call(`${VASK}/getDayStatistics`, { emp: WORKER, date: today })).toMatchObject({ groupSid: GROUP, dkCount: 1, count: 5, wdkCount: 4, cdCount: 0, wqCount: 1, zdMap: { realname: '赵磊' } });
     const one = await call(`${VASK}/getDayDetailOne`, { group: GROUP, date: today });
     expect(one).toMatchObject({ dkCount: 1, zcCount: 0, wqCount: 1, data: [{ emp: WORKER, flag: 1, departname: '生产部' }] });
@@ -64,8 +69,7 @@ describe('clock-in routes', () => {
     if (group) Object.assign(gateway.state.table('attendance_groups').find((row) => row.sid === GROUP)!, group);
     const call = await sessionCaller(gateway, WORKER);
     await call(`${VASK}/getAddEmpAttendanceNew`, punch({ starttime, endtime: starttime }));
-    const now = new Date();
-    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    const today = localToday();
     expect(await call(`${VASK}/getDayStatistics`, { emp: WORKER, date: today })).toMatchObject({ cdCount: late });
   });
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { controlClient, type Control } from '../src/control-client.ts';
 import { SESSION_ENDED_CLOSE } from '../src/channels.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
-import { openSocket, resetPasswordBySms, until } from './helpers.ts';
+import { clockAt, openSocket, resetPasswordBySms, until } from './helpers.ts';
 
 let gateway: RunningGateway;
 let control: Control;
@@ -124,12 +124,6 @@ describe('a session that ends', () => {
     vi.useRealTimers();
   });
 
-  /** Only the clock is faked: sockets and timers run as they do. */
-  function clockAt(ms: number): void {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(ms);
-  }
-
   const closeCode = (socket: { ws: import('ws').WebSocket }) => new Promise<number>((resolve) => socket.ws.once('close', resolve));
 
   async function listenersOf(token: string) {
@@ -149,7 +143,7 @@ describe('a session that ends', () => {
   it.each<[string, () => unknown]>([
     ['the cap on sessions per user', () => Array.from({ length: gateway.state.limits.sessionsPerUser }, () => tokenOf(WORKER))],
     ['a reset of the stand-in', () => control.reset()],
-    ['a password reset', () => vi.spyOn(console, 'log').mockImplementation(() => undefined) && resetPasswordBySms(gateway, control, WORKER, 'newpass1')],
+    ['a password reset', () => resetPasswordBySms(gateway, WORKER, 'newpass1')],
   ])('ended by %s closes the sockets and push connections of its token at once', async (_case, end) => {
     const ended = await listenersOf(tokenOf(WORKER));
     await end();

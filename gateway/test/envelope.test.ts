@@ -5,10 +5,10 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { withPasswordHashes } from '../src/passwords.ts';
 import { loadRoutes, TextReply, type Router, type Values } from '../src/router.ts';
+import { DEFAULT_DATA_DIR, GATEWAY_DIR } from '../src/server.ts';
 import { GatewayState, readSeed, type EmpRecord, type Row } from '../src/state.ts';
 
-const GATEWAY_DIR = resolve(import.meta.dirname, '..');
-const seed = readSeed(resolve(GATEWAY_DIR, 'data'));
+const seed = readSeed(DEFAULT_DATA_DIR);
 const hashedSeed = withPasswordHashes(seed);
 const router: Router = await loadRoutes(resolve(GATEWAY_DIR, 'src', 'routes'));
 

@@ -1,6 +1,6 @@
 // Small tools of the gateway tests.
 import { request } from 'node:http';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { DEFAULT_DATA_DIR, startGateway, type GatewayOptions, type RunningGateway } from '../src/server.ts';
@@ -66,11 +66,19 @@ export async function sessionCaller(gateway: RunningGateway, empSid: string, pre
 }
 
 /** Sets a new password for the employee's account the way a user who forgot it does: an SMS code, then findpass. */
-export async function resetPasswordBySms(gateway: RunningGateway, control: Control, empSid: string, password: string): Promise<Record<string, unknown>> {
+export async function resetPasswordBySms(gateway: RunningGateway, empSid: string, password: string): Promise<Record<string, unknown>> {
+  // the stand-in prints the code it "sends"
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const phone = gateway.state.employee(empSid)!.phone;
   await postJson(gateway.url, 'wexa-appcore/coreController/sendYzm', { phone });
-  const code = ((await control.state()).tables.sms_codes as { code: string }[]).at(-1)!.code;
+  const code = gateway.state.table<{ code: string }>('sms_codes').at(-1)!.code;
   return postJson(gateway.url, 'wexa-appcore/coreController/findpass', { username: phone, password, yzm: code });
+}
+
+/** Only the clock is faked: sockets and timers run as they do. The caller's afterEach puts back the real clock. */
+export function clockAt(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(ms);
 }
 
 /** Forwards every property to the object that `current` gives once the tests run. */

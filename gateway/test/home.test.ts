@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { EmpRecord } from '../src/state.ts';
-import { postJson, seededAccount, useGateway } from './helpers.ts';
+import { postJson, seededAccount, sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
@@ -9,29 +9,23 @@ const ENT = '3f6c1d2e-8a41-4b7e-9c25-5d0e7a1b2c01';
 
 const { gateway, control } = useGateway();
 
-async function session(sid = MANAGER): Promise<(path: string, values?: Record<string, string>) => Promise<Record<string, unknown>>> {
-  const { username, password } = seededAccount(sid);
-  const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
-  return (path, values = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
-}
-
 type Group = { menu_class: string; functions: { isLike: number; sys_menu_ent_emp_sid: string; menu_name: string; menu_url: string }[] };
 
 describe('main window and work home', () => {
   it('answers the five tabs of the enterprise in the server order', async () => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     const reply = await call('wexa-appbase/baseController/getToolbarList4APP', { ent_sid: ENT });
     expect((reply.jsondata as { toolbar_op: string }[]).map((tab) => tab.toolbar_op)).toEqual(['job', 'info', 'contact', 'find', 'my']);
     expect(reply.jsondata).toContainEqual({ toolbar_url: 'my_frame.html', toolbar_op: 'my', iconfont_unselected: 'icon-wode_A', toolbar_name: '我的' });
   });
 
   it('groups the grid by class, marks favourites and leaves out what the job title may not use', async () => {
-    const manager = await session();
+    const manager = await sessionCaller(gateway, MANAGER);
     const groups = (await manager('wexa-appbase/baseController/getAuthList4APP', { emp_sid: MANAGER })).jsondata as Group[];
     expect(groups.map((group) => group.menu_class)).toEqual(['任务管理', '隐患排查治理', '人员与考勤', '安全培训', '应急与台账', '统计分析', '其他']);
     const liked = groups.flatMap((group) => group.functions.filter((fn) => fn.isLike === 1).map((fn) => fn.menu_name));
     expect(liked).toEqual(['进行中任务', '隐患上报']);
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     const workerGroups = (await worker('wexa-appbase/baseController/getAuthList4APP', { emp_sid: WORKER })).jsondata as Group[];
     const names = workerGroups.flatMap((group) => group.functions.map((fn) => fn.menu_name));
     expect(names).not.toContain('下达任务');
@@ -39,7 +33,7 @@ describe('main window and work home', () => {
   });
 
   it("adds and removes the user's own favourites, once each", async () => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     const groups = (await call('wexa-appbase/baseController/getAuthList4APP', { emp_sid: MANAGER })).jsondata as Group[];
     const assign = groups[0].functions.find((fn) => fn.menu_name === '下达任务')!;
     const add = { emp_sid: MANAGER, sys_menu_ent_emp_sid: assign.sys_menu_ent_emp_sid };
@@ -60,19 +54,19 @@ describe('main window and work home', () => {
     ['the tab bar', 'wexa-appbase/baseController/getToolbarList4APP', { ent_sid: 'another-enterprise' }],
     ['another user adding a favourite', 'wexa-appcore/coreController/addEmpFunctionLike', { emp_sid: WORKER, sys_menu_ent_emp_sid: 'x' }],
   ])('refuses %s of someone else', async (_case, path, values) => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     expect(await call(path, values)).toMatchObject({ result: 'fail', errcode: 'err_403' });
   });
 
   it("removes no one else's favourite", async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     const reply = await worker('wexa-appcore/coreController/deleteEmpFunctionLike', { sys_menu_ent_emp_like_sid: 'e8f7a6b5-0001-4c3d-9e2f-000000000001' });
     expect(reply.result).toBe('fail');
     expect(gateway.state.table('emp_function_likes')).toHaveLength(3);
   });
 
   it("answers the enterprise's latest notice as rich text and the user's posts as picker rows", async () => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     const notice = (await call('wexa-appcore/coreController/getSysNotice')).jsondata as { content: string };
     expect(notice.content).toContain('<b>安全月活动</b>');
     expect((await call('wexa-appcore/coreController/getEmpJobTypes', { emp_sid: MANAGER })).jsondata).toEqual([
@@ -82,7 +76,7 @@ describe('main window and work home', () => {
   });
 
   it('counts the unread chats per sender and the unread notices of each table', async () => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     const chats = (await call('wexa-appcore/qntController/getMessageUnreadByUser_List', { touser: MANAGER })).jsondata as { data: unknown[] };
     expect(chats.data).toEqual([
       { M_FromUserID: 'c4a8e1f2-0102-4b6d-8e3a-000000000102', unread: '2' },
@@ -96,7 +90,7 @@ describe('main window and work home', () => {
   });
 
   it('reads notices only from the three reminder tables', async () => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     const reply = await call('wexa-appcore/coreController/getNoticeList', { emp_sid: MANAGER, isread: '0', tableName: 'accounts' });
     expect(reply.result).toBe('fail');
     expect(JSON.stringify(reply)).not.toContain(seededAccount(MANAGER).password);
@@ -105,7 +99,7 @@ describe('main window and work home', () => {
 
 describe('one-key accident report', () => {
   it('keeps the report of the session user with its position', async () => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     const reply = await call('wexa-appbase/baseController/addAccidents', { accident_type: '', level: '0', imgs: '', emp_sid: MANAGER, lat: '32.3312', lng: '121.1907' });
     expect(reply.result).toBe('success');
     const { tables } = await control.state();
@@ -117,7 +111,7 @@ describe('one-key accident report', () => {
     ['without a position', { emp_sid: MANAGER, lat: '', lng: '' }],
     ['with a position off the globe', { emp_sid: MANAGER, lat: '132.3', lng: '121.1' }],
   ])('refuses a report %s', async (_case, values) => {
-    const call = await session();
+    const call = await sessionCaller(gateway, MANAGER);
     expect((await call('wexa-appbase/baseController/addAccidents', values)).result).toBe('fail');
     expect(gateway.state.table('accidents')).toEqual([]);
   });
@@ -131,7 +125,7 @@ describe('password recovery', () => {
 
   it('keeps the code in its state instead of sending an SMS, and sets the new password with it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const live = await session(WORKER);
+    const live = await sessionCaller(gateway, WORKER);
     expect((await sendCode()).result).toBe('success');
     const code = await sentCode();
     expect(code).toMatch(/^\d{6}$/);

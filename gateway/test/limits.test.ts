@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnv } from '../src/limits.ts';
-import { postForm, postJson, resetPasswordBySms, seededAccount, useGateway } from './helpers.ts';
+import { clockAt, postForm, postJson, resetPasswordBySms, seededAccount, useGateway } from './helpers.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
@@ -18,12 +18,6 @@ const { gateway, control } = useGateway({
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Only the clock is faked: sockets and timers run as they do. */
-function clockAt(ms: number): void {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(ms);
-}
 
 const loginAs = (empSid: string, password = seededAccount(empSid).password) =>
   postJson(gateway.url, LOGIN, { username: seededAccount(empSid).username, password, deviceId: 't' });
@@ -89,9 +83,8 @@ describe('login failures', () => {
   });
 
   it('end with a password reset by SMS code', async () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     for (const guess of ['x1', 'x2', 'x3']) await loginAs(WORKER, guess);
-    expect((await resetPasswordBySms(gateway, control, WORKER, 'newpass1')).result).toBe('success');
+    expect((await resetPasswordBySms(gateway, WORKER, 'newpass1')).result).toBe('success');
     expect((await loginAs(WORKER, 'newpass1')).result).toBe('success');
   });
 });

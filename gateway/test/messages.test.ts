@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controlClient } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
-import { openSocket, sessionCaller, until } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { openSocket, sessionCaller, until, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const OFFICER = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
 
-let gateway: RunningGateway;
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true, control: true });
-});
-afterAll(() => gateway.close());
-beforeEach(() => controlClient(gateway).reset());
+const { gateway } = useGateway();
 
 const socketOf = (usersid: string) => {
   const token = gateway.state.openSession(usersid, 'test').token;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { postJson, seededAccount, useGateway } from './helpers.ts';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
@@ -11,17 +11,11 @@ const VASK = 'wexa-appbase/VaskController';
 
 const { gateway, control } = useGateway();
 
-async function session(sid: string) {
-  const { username, password } = seededAccount(sid);
-  const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
-  return (path: string, values: Record<string, string> = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
-}
-
 type QntList = { jsondata: { data: Record<string, unknown>[]; count: number } };
 
 describe('risk points', () => {
   it('answers the points of the user’s posts by sid, of the enterprise by ent or without either, and refuses other names', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     const path = `${QNT}/getemp_job_type_dangerList`;
     const own = (await worker(path, { sid: WORKER, deviceName: '', page: '1', limit: '10' })) as QntList;
     expect(own.jsondata.data.map((row) => row.aname)).toEqual(['3号泵房离心泵', '导热油炉', '桥式起重机']);
@@ -34,7 +28,7 @@ describe('risk points', () => {
   });
 
   it('answers a point’s hazard sources with their key on both routes, the pictures of their signs, and the detail of a point', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     for (const route of [QNT, 'api-appcore/qntController']) {
       const reply = (await worker(`${route}/getemp_job_type_riskList2`, { device: 'dev-03' })) as QntList;
       expect(reply.jsondata.data.map((row) => [row.sid, row.device])).toEqual([
@@ -57,7 +51,7 @@ describe('hazard reports', () => {
   const report = (extra: Record<string, string> = {}) => ({ imgs: '', accident_type: '', level: '', emp_sid: WORKER, lat: '32.33', lng: '121.19', content: '地面油污', ...extra });
 
   it('keeps a report of the user’s own with its position and tells the superior', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     expect(await worker('wexa-appbase/baseController/addDanger', report())).toMatchObject({ result: 'success', jsondata: 1 });
     const { tables } = await control.state();
     expect(tables.dangers).toMatchObject([{ emp_sid: WORKER, ent: ENT, lat: 32.33, lng: 121.19, content: '地面油污' }]);
@@ -71,7 +65,7 @@ describe('hazard reports', () => {
     ['no position', { lat: '' }, 'err_001'],
     ['a position off the globe', { lng: '200' }, 'err_001'],
   ])('refuses %s', async (_case, extra, errcode) => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     expect((await worker('wexa-appbase/baseController/addDanger', report(extra))).errcode).toBe(errcode);
     expect((await control.state()).tables.dangers ?? []).toEqual([]);
   });
@@ -79,12 +73,12 @@ describe('hazard reports', () => {
 
 describe('screening ledger and statistics', () => {
   it('serves the user’s own rows by category and refuses another user’s', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     const ledger = await worker(`${VASK}/getTroubleshootingLedgerList`, { emp: WORKER, type: '2', page: '1', limit: '10' });
     expect((ledger.data as { sid: string }[]).map((row) => row.sid)).toEqual(['lg-2-1', 'lg-2-2']);
     expect((await worker(`${VASK}/getEmpScreeningSumList`, { emp: MANAGER, type: '1' })).errcode).toBe('err_403');
     expect((await worker(`${VASK}/getTroubleshootingLedgerDetail`, { sid: 'lg-1-1' })).realname3).toBe('张建国');
-    const manager = await session(MANAGER);
+    const manager = await sessionCaller(gateway, MANAGER);
     expect((await manager(`${VASK}/getEmpScreeningDetail`, { sid: 'sr-1-1-2' })).errcode).toBe('err_404');
     expect((await manager(`${VASK}/getEmpScreeningList`, { sid: 'st-1-1' })).data).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { postJson, seededAccount, useGateway } from './helpers.ts';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
 const OFFICER = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
@@ -11,14 +11,6 @@ const Q = 'wexa-appcore/qntController';
 const A = 'api-appcore/qntController';
 
 const { gateway } = useGateway();
-
-type Call = (path: string, values?: Record<string, string>) => Promise<Record<string, unknown>>;
-
-async function session(sid: string): Promise<Call> {
-  const { username, password } = seededAccount(sid);
-  const { accessToken } = await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
-  return (path, values = {}) => postJson(gateway.url, path, values, { 'X-Access-Token': accessToken as string });
-}
 
 const nonConforming = (emp: string) => ({
   emp_job_type_danger: 'rs-dev-03-2',
@@ -37,7 +29,7 @@ const nonConforming = (emp: string) => ({
 
 describe('screening routes', () => {
   it('a list narrowed by another user\'s sid, and look-ups of another superior or enterprise, are refused', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     expect((await worker(`${Q}/getemp_job_type_dangerList`, { sid: OTHER_WORKER, Screentype: '日常排查' })).result).toBe('fail');
     expect((await worker(`${Q}/getEmpBysid`, { sid: OFFICER })).result).toBe('fail');
     expect((await worker(`${Q}/getEmpBySecurity`, { ent: 'other' })).result).toBe('fail');
@@ -48,10 +40,10 @@ describe('screening routes', () => {
   });
 
   it('each rectification step is taken only by the role and in the state that allow it', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     const { uuid } = await worker(`${A}/getAddScreening2`, nonConforming(WORKER));
-    const leader = await session(LEADER);
-    const outsider = await session(OTHER_WORKER);
+    const leader = await sessionCaller(gateway, LEADER);
+    const outsider = await sessionCaller(gateway, OTHER_WORKER);
     expect((await worker(`${A}/getAddScreeningScheme`, { Screening: String(uuid), Scheme: 'x' })).result).toBe('fail');
     expect((await outsider(`${Q}/getEmp_screening_List`, { sid: String(uuid), type: '1' })).jsondata).toEqual({ data: [], count: 0 });
     expect((await leader(`${A}/getAddScreeningScheme`, { Screening: String(uuid), Scheme: '更换' })).result).toBe('success');
@@ -59,13 +51,13 @@ describe('screening routes', () => {
     expect((await worker(`${A}/getAddScreeningCorrectivefeedback`, { Screening: String(uuid), Correctivefeedback: '已换', money: '1', imgs: 'http://h/b.png@ostk@' })).result).toBe('success');
     const photos = await worker(`${Q}/getEmp_screening_img`, { emp_screening: String(uuid) });
     expect((photos.jsondata as { data: { imgType: string }[] }).data.map((photo) => photo.imgType)).toEqual(['1', '2']);
-    expect((await (await session(OFFICER))(`${A}/getAddScreeningEnd`, { Screening: String(uuid), emp: OFFICER })).result).toBe('success');
+    expect((await (await sessionCaller(gateway, OFFICER))(`${A}/getAddScreeningEnd`, { Screening: String(uuid), emp: OFFICER })).result).toBe('success');
     const [row] = ((await leader(`${Q}/getEmp_screening_List`, { emp: LEADER, type: '1' })).jsondata as { data: { state: string; riskName: string }[] }).data;
     expect(row).toMatchObject({ state: '已复查', riskName: '3号泵房离心泵超压', danger_detail: expect.stringContaining('压力表') });
   });
 
   it('a list asked with a screening kind marks the points with a result of that kind, and the items carry their check fields', async () => {
-    const worker = await session(WORKER);
+    const worker = await sessionCaller(gateway, WORKER);
     await worker(`${A}/getAddScreening`, { ...nonConforming(WORKER), result: '合格' });
     const marks = async (Screentype: string) =>
       ((await worker(`${Q}/getemp_job_type_dangerList`, { sid: WORKER, Screentype })).jsondata as { data: { screeningstatus: number }[] }).data.map((row) => row.screeningstatus);

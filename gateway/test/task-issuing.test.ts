@@ -6,6 +6,7 @@ import { sessionCaller, useGateway } from './helpers.ts';
 const CORE = 'wexa-appcore/coreController';
 const SEP = '@ostk@';
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
+const OFFICER = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
 const LEADER = 'c4a8e1f2-0103-4b6d-8e3a-000000000103';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 const WORKER2 = 'c4a8e1f2-0105-4b6d-8e3a-000000000105';
@@ -156,9 +157,8 @@ describe('executors and reminders', () => {
   it('refuses a reminder to nobody, and one from another enterprise', async () => {
     const { manager, sid } = await issued();
     expect((await manager('addTaskTip', { empIds: '', emp_task_detail: sid })).result).toBe('fail');
-    const outsider = 'c4a8e1f2-0102-4b6d-8e3a-000000000102';
-    const stranger = await as(outsider);
-    gateway.state.employee(outsider)!.ent = 'another-enterprise';
+    const stranger = await as(OFFICER);
+    gateway.state.employee(OFFICER)!.ent = 'another-enterprise';
     expect((await stranger('addTaskTip', { empIds: `${WORKER}${SEP}`, emp_task_detail: sid })).result).toBe('fail');
     expect(noticesOf(sid)).toEqual([]);
   });
@@ -195,15 +195,14 @@ describe('records and acceptance', () => {
     ]);
   });
 
-  it.each<[string, Record<string, string>]>([
-    ['executors', { type: '2' }],
-    ['records', { emp_sid: '', selectedTime: '' }],
-    ['one record', { history_sid: 'h2' }],
-    ['reminder', { empIds: `${WORKER}${SEP}` }],
-  ])('a colleague named nowhere in the task gets none of its %s', async (_case, values) => {
+  it.each<[string, string, Record<string, string>]>([
+    ['executors', 'getTaskEmps', { type: '2' }],
+    ['records', 'getTaskHistorys', { emp_sid: '', selectedTime: '' }],
+    ['one record', 'getTaskHistorys', { history_sid: 'h2' }],
+    ['reminder', 'addTaskTip', { empIds: `${WORKER}${SEP}` }],
+  ])('a colleague named nowhere in the task gets none of its %s', async (_case, path, values) => {
     const { sid } = await withRecords();
-    const path = values.empIds ? 'addTaskTip' : values.type ? 'getTaskEmps' : 'getTaskHistorys';
-    const safetyOfficer = await as('c4a8e1f2-0102-4b6d-8e3a-000000000102');
+    const safetyOfficer = await as(OFFICER);
     const reply = await safetyOfficer(path, { emp_task_detail_sid: sid, emp_task_detail: sid, ...values });
     expect(reply.jsondata ?? []).toEqual([]);
     expect(noticesOf(sid)).toEqual([]);

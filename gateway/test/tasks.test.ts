@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
-import { postJson, seededAccount } from './helpers.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { postJson, seededAccount, useGateway } from './helpers.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const SIDS = {
@@ -14,19 +12,9 @@ const SIDS = {
 };
 type Who = keyof typeof SIDS;
 
-let gateway: RunningGateway;
-let control: Control;
+const { gateway } = useGateway();
 const tokens = new Map<Who, string>();
-
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true, control: true });
-  control = controlClient(gateway);
-});
-afterAll(() => gateway.close());
-afterEach(async () => {
-  await control.reset();
-  tokens.clear();
-});
+afterEach(() => tokens.clear());
 
 async function as(who: Who, path: string, values: Record<string, string>): Promise<Record<string, unknown>> {
   if (!tokens.has(who)) {

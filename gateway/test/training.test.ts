@@ -1,22 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { controlClient, type Control } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
-import { sessionCaller } from './helpers.ts';
+import { describe, expect, it } from 'vitest';
+import { sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
 const BANK = 'b7e10000-0003-4a00-9000-000000000003';
 const CORE = 'wexa-appcore/coreController';
 
-let gateway: RunningGateway;
-let control: Control;
-beforeAll(async () => {
-  gateway = await startGateway({ quiet: true, control: true });
-  control = controlClient(gateway);
-});
-afterAll(() => gateway.close());
-afterEach(() => control.reset());
+const { gateway } = useGateway();
 
 const practice = (mode: string, extra: Record<string, string> = {}) => ({ emp_sid: WORKER, profession_sid: BANK, curr_num: '1', type: mode, option: '', ...extra });
 

@@ -1,8 +1,8 @@
 import { whenIdle } from './idle.ts';
 import type { FilePath, FilesPort } from './types.ts';
 
-const DB_NAME = 'wsafe-files';
-const STORE = 'files';
+export const DB_NAME = 'wsafe-files';
+export const STORE = 'files';
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {

@@ -344,10 +344,7 @@ describe('mock exam', () => {
 });
 
 describe('bank hub and history', () => {
-  it.each([
-    ['question_main_win', 'question_main_frame'],
-    ['question_practice_start_win', 'question_practice_start_frame'],
-  ])('%s tells a refused bank once, however often it asks', async (win) => {
+  it.each(['question_main_win', 'question_practice_start_win'])('%s tells a refused bank once, however often it asks', async (win) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const test = app([standIns[1]!]);
     test.http.reply(R.question, { result: 'fail', errcode: 'err_001', errmsg: '题库不存在' });

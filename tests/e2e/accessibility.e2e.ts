@@ -200,7 +200,7 @@ describe('accessibility', () => {
 
   // several screens in one session: more time than the default on a loaded machine
   it.each(screens)('main screens of the subsystems for %s, part %#', async (username, list) => {
-    const phone = await phoneAtMain(stack, username, { config: { POSITIONING_ADDR: `${stack.url}/positioning` } });
+    const phone = await phoneAtMain(stack, username);
     const found: Record<string, string[]> = {};
     for (const screen of list) {
       await (await screen.open(phone)).waitFor();

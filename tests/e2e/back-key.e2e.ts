@@ -2,7 +2,7 @@
 // logged-in user's main window is never closed by it.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertDialog, frame, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
+import { frame, loginByForm, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
 
 const WORKER = '13912340104';
 const MANAGER = '13912340101';
@@ -41,13 +41,7 @@ async function appAsFirstPage(): Promise<Page> {
 describe('the back key at the main window', () => {
   it('after a login keeps the main window; after a logout the login window is the only window', async () => {
     const page = await appAsFirstPage();
-    const login = frame(page, 'login_frame');
-    const { username, password } = stack.demo;
-    await login.getByPlaceholder('账号/手机号').fill(username);
-    await login.getByPlaceholder('密码').fill(password);
-    await login.getByRole('button', { name: '登录' }).click();
-    await alertDialog(page).filter({ hasText: '请选择岗位' }).getByRole('button', { name: '确定' }).click();
-    await frame(page, 'workMain_frame').locator('.post-dropdown.open').getByRole('button', { name: '专职安全员岗' }).click();
+    await loginByForm(page, stack.demo, '专职安全员岗');
     for (const press of [1, 2]) {
       await pressBack(page);
       expect((await windows(page)).top, `press ${press}`).toBe('workMain_win');

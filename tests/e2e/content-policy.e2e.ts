@@ -1,10 +1,7 @@
 // The app under the stand-in's Content-Security-Policy: a walk through the main screens reports no violation.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertDialog, frame, openByNotice, useStack, win, type Phone } from './harness.ts';
-import { seededAccount } from '../../gateway/test/helpers.ts';
-
-const MANAGER = '13912340101';
+import { frame, loginByForm, openByNotice, useStack, win } from './harness.ts';
 
 const stack = useStack();
 
@@ -32,19 +29,6 @@ async function settledMedia(page: Page, winName: string): Promise<void> {
   );
 }
 
-async function login(page: Page): Promise<Phone> {
-  await page.goto(stack.url);
-  const form = frame(page, 'login_frame');
-  await form.getByPlaceholder('账号/手机号').fill(MANAGER);
-  await form.getByPlaceholder('密码').fill(seededAccount(MANAGER).password);
-  await form.getByRole('button', { name: '登录' }).click();
-  // a first login asks for the post
-  const session = await stack.loginToken(MANAGER);
-  await alertDialog(page).filter({ hasText: '请选择岗位' }).getByRole('button', { name: '确定' }).click();
-  await frame(page, 'workMain_frame').locator('.post-dropdown.open').getByRole('button', { name: stack.postOf(session.usersid).emp_job_type_name }).click();
-  return { page, session };
-}
-
 describe('content security policy', () => {
   it('is in force: a script that the page did not load is refused and reported', async () => {
     const { page, violations } = await watchedPhone();
@@ -62,7 +46,8 @@ describe('content security policy', () => {
 
   it('refuses nothing the app does on its main screens', async () => {
     const { page, violations } = await watchedPhone();
-    const phone = await login(page);
+    await page.goto(stack.url);
+    const phone = await loginByForm(page, stack.demo, '专职安全员岗');
     const main = win(page, 'workMain_win');
     const tabBar = main.getByRole('navigation', { name: '主菜单' });
     for (const [tab, frameName] of [

@@ -7,10 +7,9 @@ import { controlClient, type Control } from '../../gateway/src/control-client.ts
 import { startGateway, type RunningGateway } from '../../gateway/src/server.ts';
 import type { EmpRecord } from '../../gateway/src/state.ts';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-
-/** Polls until the check holds, e.g. a count at the stand-in that settles after the browser acts. */
 import { seededAccount, until } from '../../gateway/test/helpers.ts';
 
+/** Polls until the check holds, e.g. a count at the stand-in that settles after the browser acts. */
 export { until };
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
@@ -235,6 +234,21 @@ export async function phoneAtMain(
   await win(page, 'workMain_win').waitFor({ state: 'attached' });
   await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
   return { page, session };
+}
+
+/** Logs the account in through the login form and picks the post that a first login asks for; the phone runs under the session the app stored. */
+export async function loginByForm(page: Page, account: { username: string; password: string }, postName: string): Promise<Phone> {
+  const form = frame(page, 'login_frame');
+  await form.getByPlaceholder('账号/手机号').fill(account.username);
+  await form.getByPlaceholder('密码').fill(account.password);
+  await form.getByRole('button', { name: '登录' }).click();
+  await alertDialog(page).filter({ hasText: '请选择岗位' }).getByRole('button', { name: '确定' }).click();
+  await frame(page, 'workMain_frame').locator('.post-dropdown.open').getByRole('button', { name: postName }).click();
+  const session = await page.evaluate(
+    (prefix) => Object.fromEntries(['accessToken', 'userInfo', 'usersid'].map((key) => [key, JSON.parse(localStorage.getItem(prefix + key) ?? 'null') as unknown])),
+    STORAGE_PREFIX,
+  );
+  return { page, session: session as LoginStorage };
 }
 
 /** Opens a page link the way a server's notification does: a push whose tap opens it. */

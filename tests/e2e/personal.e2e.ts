@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DB_NAME as FILES_DB_NAME, STORE as FILES_STORE } from '../../src/platform/files.ts';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
 import { alertDialog, expectToast, frame, useStack, until, win } from './harness.ts';
 
@@ -31,13 +32,13 @@ async function taskCount(token: string, usersid: string, type: string): Promise<
 /** The names of the app's request-cache files (the app has opened their store by then). */
 const cacheFileNames = (page: Page) =>
   page.evaluate(
-    () =>
+    ({ dbName, storeName }) =>
       new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('wsafe-files');
+        const opening = indexedDB.open(dbName);
         opening.onerror = () => reject(opening.error);
         opening.onsuccess = () => {
           const db = opening.result;
-          const keys = db.transaction('files').objectStore('files').getAllKeys();
+          const keys = db.transaction(storeName).objectStore(storeName).getAllKeys();
           keys.onsuccess = () => {
             db.close();
             resolve(keys.result.map(String));
@@ -45,6 +46,7 @@ const cacheFileNames = (page: Page) =>
           keys.onerror = () => reject(keys.error);
         };
       }),
+    { dbName: FILES_DB_NAME, storeName: FILES_STORE },
   );
 
 /** The app's storage keys (the device id lives outside the app's storage). */
