@@ -3,7 +3,9 @@
 // drawn from static markup, measured in the same run.
 import type { Page } from 'playwright-core';
 import { median, startBenchStack } from './browser.ts';
-import { GRID_CELL, seededAccount, serveAsStaticPage } from './start.ts';
+import { DEFAULT_DATA_DIR } from '../gateway/src/server.ts';
+import { seededAccountIn } from '../gateway/src/state.ts';
+import { GRID_CELL, serveAsStaticPage } from './start.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const ON_THE_ROAD = ['wexa-appcore/coreController/redis/hasKey', 'wexa-appbase/baseController/getAuthList4APP'];
@@ -17,7 +19,7 @@ interface Run {
   staticRedraw: number;
 }
 
-const demo = seededAccount();
+const demo = seededAccountIn(DEFAULT_DATA_DIR);
 
 // Init script of the static page: the window holding the grid is taken out before the first frame, so that the
 // login window beneath is drawn as the app had it; a frame later the window is put back as markup. Answers, in

@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { DEFAULT_DATA_DIR, DEFAULT_DIST_DIR, startGateway } from '../gateway/src/server.ts';
-import { readSeedAccounts, type SeedAccount } from '../gateway/src/state.ts';
+import { seededAccountIn } from '../gateway/src/state.ts';
 import { median, startBenchStack, type BenchStack } from './browser.ts';
 import { STORAGE_PREFIX } from '../src/platform/storage-prefix.ts';
 
@@ -60,13 +60,6 @@ function startBlankServer() {
   return startGateway({ port: 0, quiet: true, distDir: join(dirname(fileURLToPath(import.meta.url)), 'blank') });
 }
 
-/** A seeded account with its plain password: the one named, or the demo account. */
-export function seededAccount(username?: string): SeedAccount {
-  const account = readSeedAccounts(DEFAULT_DATA_DIR).find((candidate) => (username === undefined ? candidate.demo : candidate.username === username));
-  if (!account) throw new Error(`no seeded account ${username ?? 'marked demo'}`);
-  return account;
-}
-
 /** The cell of the work home's function grid that a drawn home shows. */
 export const GRID_CELL = '[data-frame="workMain_frame"] .menu-group .function-button';
 
@@ -75,7 +68,7 @@ export const GRID_CELL = '[data-frame="workMain_frame"] .menu-group .function-bu
  * (the demo account unless named; logged in through the gateway API) and the post chosen on an earlier day.
  */
 export async function liveSessionScript(stack: BenchStack, username?: string): Promise<{ script: string; usersid: string }> {
-  const account = seededAccount(username);
+  const account = seededAccountIn(DEFAULT_DATA_DIR, username);
   const login = await fetch(`${stack.url}/wexa-appcore/coreController/login`, {
     method: 'POST',
     body: new URLSearchParams({ username: account.username, password: account.password, deviceId: 'bench' }),

@@ -33,7 +33,7 @@ export interface RouteContext {
   token: string | null;
   /** Uploaded files of a multipart body, by field name. */
   files: Record<string, File>;
-  /** Scheme and host the call came to (e.g. http://127.0.0.1:8080), for absolute addresses in replies. */
+  /** The stand-in's public address (e.g. http://127.0.0.1:8080), never the request's Host, for absolute addresses in replies. */
   origin: string;
 }
 

@@ -129,7 +129,7 @@ function reachableHost(host: string): string {
  * The config.json keys of every service the stand-in offers, at its public address. A forwarding stand-in names
  * only the gateway and its sockets: its fake outside services are not what the real gateway's data expects.
  */
-export function serviceAddresses(base: string, forwarding: boolean): Record<string, string> {
+function serviceAddresses(base: string, forwarding: boolean): Record<string, string> {
   const socket = base.replace(/^http/, 'ws');
   const gateway = { ZUUL_ADDR: base, SOCKET_ADDR: socket, PUSH_ADDR: `${socket}${PUSH_PATH}` };
   if (forwarding) return gateway;

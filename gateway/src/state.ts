@@ -75,6 +75,13 @@ export function readSeedAccounts(dataDir: string): SeedAccount[] {
   return JSON.parse(readFileSync(join(dataDir, 'accounts.json'), 'utf8')) as SeedAccount[];
 }
 
+/** A seeded account of the folder, by the employee's sid or the login name; the demo account without either. */
+export function seededAccountIn(dataDir: string, empSidOrUsername?: string): SeedAccount {
+  const account = readSeedAccounts(dataDir).find((row) => (empSidOrUsername === undefined ? row.demo : row.emp_sid === empSidOrUsername || row.username === empSidOrUsername));
+  if (!account) throw new Error(`no seeded account ${empSidOrUsername ?? 'marked demo'}`);
+  return account;
+}
+
 export class GatewayState {
   tables: Record<string, Row[]> = {};
   readonly sessions = new Map<string, Session>();

@@ -70,10 +70,6 @@ export class StateStore {
     writeAtomically(join(this.dir, FILES_DIR, checkedName(name)), body);
   }
 
-  removeFile(name: string): void {
-    rmSync(join(this.dir, FILES_DIR, checkedName(name)), { force: true });
-  }
-
   /** Forgets everything saved: the next start begins from the seed. */
   clear(): void {
     rmSync(join(this.dir, TABLES_FILE), { force: true });

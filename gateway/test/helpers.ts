@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { controlClient, type Control } from '../src/control-client.ts';
 import { DEFAULT_DATA_DIR, startGateway, type GatewayOptions, type RunningGateway } from '../src/server.ts';
-import { readSeedAccounts, type SeedAccount } from '../src/state.ts';
+import { seededAccountIn, type SeedAccount } from '../src/state.ts';
 
 export async function postForm(baseUrl: string, path: string, values: Record<string, string>, headers: Record<string, string> = {}) {
   const response = await fetch(`${baseUrl}/${path}`, { method: 'POST', body: new URLSearchParams(values), headers });
@@ -48,14 +48,8 @@ export async function openSocket(url: string): Promise<{ ws: WebSocket; received
   return { ws, received };
 }
 
-const SEED_ACCOUNTS = readSeedAccounts(DEFAULT_DATA_DIR);
-
 /** A seeded account with its plain password, by the employee's sid or the login name; the demo account without either. */
-export function seededAccount(empSidOrUsername?: string): SeedAccount {
-  const account = SEED_ACCOUNTS.find((row) => (empSidOrUsername === undefined ? row.demo : row.emp_sid === empSidOrUsername || row.username === empSidOrUsername));
-  if (!account) throw new Error(`no seeded account ${empSidOrUsername ?? 'marked demo'}`);
-  return account;
-}
+export const seededAccount = (empSidOrUsername?: string): SeedAccount => seededAccountIn(DEFAULT_DATA_DIR, empSidOrUsername);
 
 /** Logs the employee's seeded account in; the returned caller posts to `prefix` + path with that session. */
 export async function sessionCaller(gateway: RunningGateway, empSid: string, prefix = '') {

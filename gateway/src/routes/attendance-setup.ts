@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import type { AttendanceGroup } from './attendance.ts';
+import type { AttendanceGroup, ShiftRow } from './attendance.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const NOT_YOURS = failure('err_403', '无权查看其他企业的数据');
@@ -13,22 +13,7 @@ const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 interface SetupGroup extends AttendanceGroup {
   type: number;
-  groupData?: string;
   addressData?: string;
-}
-
-interface ShiftRow extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  num: number;
-  sum: number;
-  starttime1: string;
-  endtime1: string;
-  starttime2: string | null;
-  endtime2: string | null;
-  starttime3: string | null;
-  endtime3: string | null;
 }
 
 const groupsOf = (state: GatewayState, ent: string) => state.table<SetupGroup>('attendance_groups').filter((group) => group.ent === ent);

@@ -75,11 +75,18 @@ function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord
   };
 }
 
-
-interface ShiftStart extends Row {
+export interface ShiftRow extends Row {
   sid: string;
   ent: string;
+  name: string;
+  num: number;
+  sum: number;
   starttime1: string;
+  endtime1: string;
+  starttime2: string | null;
+  endtime2: string | null;
+  starttime3: string | null;
+  endtime3: string | null;
 }
 
 const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
@@ -89,7 +96,7 @@ const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
  * one shift (type 2); otherwise the enterprise's earliest shift.
  */
 function shiftStart(state: RouteContext['state'], record: DayRecord): string {
-  const shifts = state.table<ShiftStart>('shifts').filter((shift) => shift.ent === record.ent);
+  const shifts = state.table<ShiftRow>('shifts').filter((shift) => shift.ent === record.ent);
   const group = state.table<AttendanceGroup>('attendance_groups').find((row) => row.ent === record.ent && (row.emps ?? []).includes(record.emp));
   const data = group?.groupData ?? '';
   const weekday = WEEKDAY_NAMES[new Date(`${record.date}T00:00:00`).getDay()]!;
@@ -143,7 +150,6 @@ function ownGroup(state: RouteContext['state'], user: EmpRecord, sid: string): A
 function colleague(state: RouteContext['state'], user: EmpRecord, sid: string): EmpRecord | undefined {
   return state.table<EmpRecord>('employees').find((emp) => emp.sid === sid && emp.ent === user.ent);
 }
-
 
 /** The days of a period (a week from `startdate` to `enddate`, or a month) up to today. */
 function periodDays(values: Values): string[] | undefined {
@@ -253,7 +259,6 @@ export default function register(r: Router): void {
     return success({ jsondata: 1 });
   });
 
-
   r.post(`${VASK}/getDayStatistics`, (values, { user, state }) => {
     const own = ownUser(values, user);
     if (!own) return refusal(user);
@@ -333,7 +338,6 @@ export default function register(r: Router): void {
     });
   });
 
-
   r.post(`${VASK}/getMyWeekStatistics`, (values, { user, state }) => {
     const own = ownUser(values, user);
     if (!own) return refusal(user);
@@ -353,7 +357,6 @@ export default function register(r: Router): void {
     const gsAvg = attended.length ? Math.round((attended.reduce((sum, person) => sum + person.gsAvg, 0) / attended.length) * 10) / 10 : 0;
     return success({ cqCount: attended.length, gsAvg, cdCount: withCount('cdCount'), qkCount: withCount('qkCount'), kgCount: withCount('kgCount'), wqCount: withCount('wqCount') });
   });
-
 
   r.post(`${VASK}/getEmp`, (values, { user, state }) => {
     const own = ownUser(values, user);

@@ -5,7 +5,7 @@ import { dirname, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FileReply, Router } from '../router.ts';
 
-export const CONTENT_FILES_PREFIX = '/ostk-filesystem/happy/';
+const CONTENT_FILES_PREFIX = '/ostk-filesystem/happy/';
 const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files', 'happy');
 
 const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.jpg': 'image/jpeg', '.png': 'image/png', '.webm': 'video/webm' };
