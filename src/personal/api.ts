@@ -116,15 +116,5 @@ export function uppass(
   callback: () => void,
   refused: (ret: GatewayReply) => void,
 ): Promise<void> {
-  return new Promise((settled) => {
-    rt.ajaxRequest(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, (ret, err) => {
-      rt.hideProgress();
-      try {
-        if (ret?.result === 'success') callback();
-        else if (!rt.loginAgain(ret, err) && ret) refused(ret);
-      } finally {
-        settled();
-      }
-    });
-  });
+  return rt.ajaxData(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, () => callback(), refused);
 }
