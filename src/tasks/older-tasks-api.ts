@@ -1,6 +1,7 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { NO_DATA_ROW, pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
 import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
@@ -132,28 +133,22 @@ function core(rt: PageRuntime, method: string, values: Record<string, unknown>, 
   return rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
 }
 
-/** The row that stands in for an empty server list in a picker. */
-export const NO_DATA: PickerRow = { label: '无数据', value: '' };
-
 /** A picker row as the older forms read it: people carry their head image. */
 export interface PersonRow extends PickerRow {
   headimg?: string;
   children?: PersonRow[];
 }
 
-function rowsOf(list: unknown): PersonRow[] {
-  return recordsOf(list).map((row) => {
-    const person: PersonRow = { label: textOf(row.label), value: textOf(row.value) };
-    if (row.headimg !== undefined) person.headimg = textOf(row.headimg);
-    if (Array.isArray(row.children)) person.children = rowsOf(row.children);
-    return person;
-  });
+function personRowOf(row: Record<string, unknown>): PersonRow {
+  const person: PersonRow = pickerRowOf(row);
+  if (row.headimg !== undefined) person.headimg = textOf(row.headimg);
+  if (Array.isArray(row.children)) person.children = recordsOf(row.children).map(personRowOf);
+  return person;
 }
 
 /** Picker rows of a server list, nested rows in `children`; an empty list gives the single row "无数据". */
-export function pickerRows(list: unknown): PersonRow[] {
-  const rows = rowsOf(list);
-  return rows.length ? rows : [NO_DATA];
+function pickerRows(list: unknown): PersonRow[] {
+  return pickerRowsOf(list, personRowOf);
 }
 
 /** Who issues: the current post (possibly empty) and the user. */
@@ -188,7 +183,7 @@ export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done:
       tec_require: textOf(row.tec_require),
       safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: textOf(requirement.sid), safe_require: textOf(requirement.safe_require) })),
     }));
-    done(rows.length ? rows : [{ ...NO_DATA, content: '', tec_require: '', safe_requires: [] }]);
+    done(rows.length ? rows : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
   });
 }
 
