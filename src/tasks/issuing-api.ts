@@ -28,6 +28,7 @@ function post(rt: PageRuntime, folder: string, id: string, method: string, value
 
 // ---- people and templates ----
 
+/** Who issues: the current post (possibly empty) and the user. */
 export interface IssuerContext {
   /** the current post, possibly empty */
   emp_job_type_sid: string;
@@ -46,26 +47,40 @@ export function getTaskSub(rt: PageRuntime, values: IssuerContext, callback: (ro
   post(rt, id, id, 'getTaskSub', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => callback(pickerRowsOf(ret.jsondata, nestedRowOf)));
 }
 
+export interface TemplateRequirement {
+  sid: string;
+  safe_require: string;
+}
+
+/** A predefined task of the post or enterprise, as the task pickers offer it. */
 export interface TaskTemplate {
   label: string;
   value: string;
   content: string;
   tec_require: string;
-  safe_requires: { safe_require: string }[];
+  safe_requires: TemplateRequirement[];
+}
+
+/** A task template of a reply row. */
+export function templateOf(row: Record<string, unknown>): TaskTemplate {
+  return {
+    label: textOf(row.label),
+    value: textOf(row.value),
+    content: textOf(row.content),
+    tec_require: textOf(row.tec_require),
+    safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: textOf(requirement.sid), safe_require: textOf(requirement.safe_require) })),
+  };
+}
+
+/** The templates of a server list; an empty list gives the single template "无数据" with nothing in it. */
+export function templatesOf(list: unknown): TaskTemplate[] {
+  const templates = recordsOf(list).map(templateOf);
+  return templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }];
 }
 
 /** The task templates of the current post. */
 export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): void {
-  post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
-    const templates = recordsOf(ret.jsondata).map((row) => ({
-      label: textOf(row.label),
-      value: textOf(row.value),
-      content: textOf(row.content),
-      tec_require: textOf(row.tec_require),
-      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ safe_require: textOf(requirement.safe_require) })),
-    }));
-    callback(templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
-  });
+  post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => callback(templatesOf(ret.jsondata)));
 }
 
 // ---- issuing ----

@@ -1,10 +1,11 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { NO_DATA_ROW, pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
+import { pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
 import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
+import { templatesOf, type IssuerContext, type TaskTemplate } from './issuing-api.ts';
 
 // ---- categories of the received-task lists ----
 
@@ -151,40 +152,13 @@ function pickerRows(list: unknown): PersonRow[] {
   return pickerRowsOf(list, personRowOf);
 }
 
-/** Who issues: the current post (possibly empty) and the user. */
-export interface IssuerContext {
-  emp_job_type_sid: string;
-  emp_sid: string;
-}
-
 /** The people tree (groups, then their people) of `getTaskSub`, asked with the empty task kind. */
 export function getOlderTaskSub(rt: PageRuntime, issuer: IssuerContext, done: (rows: PersonRow[]) => void): void {
   core(rt, 'getTaskSub', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(pickerRows(ret.jsondata)));
 }
 
-export interface PredefinedRequirement {
-  sid: string;
-  safe_require: string;
-}
-
-/** A predefined task of the enterprise, as the task picker offers it. */
-export interface PredefinedTemplate extends PickerRow {
-  content: string;
-  tec_require: string;
-  safe_requires: PredefinedRequirement[];
-}
-
-export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: PredefinedTemplate[]) => void): void {
-  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => {
-    const rows = recordsOf(ret.jsondata).map((row) => ({
-      label: textOf(row.label),
-      value: textOf(row.value),
-      content: textOf(row.content),
-      tec_require: textOf(row.tec_require),
-      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: textOf(requirement.sid), safe_require: textOf(requirement.safe_require) })),
-    }));
-    done(rows.length ? rows : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
-  });
+export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: TaskTemplate[]) => void): void {
+  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(templatesOf(ret.jsondata)));
 }
 
 /** The kinds of special work. */
