@@ -1,7 +1,7 @@
 // Screening kinds, target categories, risk items, screening records, and the gateway calls of the screening
 // walk, the target list and the rectification screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { qntRows, textOf } from '../shell/values.ts';
+import { isRecord, qntRows, textOf } from '../shell/values.ts';
 
 /** The label of each screening kind, by the page parameter `type` 1 to 6. */
 export const SCREEN_TYPES: Readonly<Record<string, string>> = {
@@ -179,8 +179,8 @@ export function getRiskItems(rt: PageRuntime, rike: unknown, target: string, don
 }
 
 function personIn(ret: GatewayReply): PersonRef | undefined {
-  const person = ret.jsondata as { sid?: unknown; realname?: unknown } | undefined;
-  if (!person || typeof person !== 'object' || textOf(person.sid) === '') return undefined;
+  const person = ret.jsondata;
+  if (!isRecord(person) || textOf(person.sid) === '') return undefined;
   return { sid: textOf(person.sid), realname: textOf(person.realname) };
 }
 

@@ -94,7 +94,7 @@ export function workTaskButtons(task: TaskRecord, userSid: string | undefined): 
   }
   const requirements = recordsOf<TaskRequirement>(task.safe_requires);
   for (const requirement of requirements) {
-    if (!requirement || !sameCode(requirement.emp, userSid)) continue;
+    if (!sameCode(requirement.emp, userSid)) continue;
     if (sameCode(requirement.status, 1)) Object.assign(buttons, { confirm: true, submit: false });
     else if (sameCode(requirement.status, 2)) buttons.confirm = false;
   }
