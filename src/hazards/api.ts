@@ -1,7 +1,7 @@
 // Screening kinds, target categories, risk items, screening records, and the gateway calls of the screening
 // walk, the target list and the rectification screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { recordsOf, textOf } from '../shell/values.ts';
+import { isRecord, qntRows, textOf } from '../shell/values.ts';
 
 /** The label of each screening kind, by the page parameter `type` 1 to 6. */
 export const SCREEN_TYPES: Readonly<Record<string, string>> = {
@@ -146,11 +146,6 @@ export function stepFor(record: screening_record, userSid: string): Rectificatio
 
 type Callback<T> = (reply: T) => void;
 
-function listIn(ret: GatewayReply): unknown[] {
-  const jsondata = ret.jsondata as { data?: unknown } | undefined;
-  return recordsOf(jsondata?.data);
-}
-
 function countIn(ret: GatewayReply): number | undefined {
   const count = (ret.jsondata as { count?: unknown } | undefined)?.count;
   return count === undefined || count === null || count === '' ? undefined : Number(count);
@@ -171,7 +166,7 @@ export interface TargetPage {
 
 export function getTargetList(rt: PageRuntime, controller: ListController, values: TargetListValues, done: Callback<TargetPage>): Promise<void> {
   return rt.ajaxCacheData('hidden_trouble_special_investigation_frame', controller, rt.gatewayUrl(`wexa-appcore/qntController/${controller}`), 'POST', { values }, (ret) =>
-    done({ rows: listIn(ret) as ScreeningTarget[], count: countIn(ret) }),
+    done({ rows: qntRows<ScreeningTarget>(ret), count: countIn(ret) }),
   );
 }
 
@@ -179,13 +174,13 @@ const WALK_FOLDER = 'hidden_trouble_special_investigation_detail_frame';
 
 export function getRiskItems(rt: PageRuntime, rike: unknown, target: string, done: Callback<risk_item[]>): Promise<void> {
   return rt.ajaxCacheData(WALK_FOLDER, WALK_FOLDER, rt.gatewayUrl('wexa-appcore/qntController/getemp_job_type_riskList2'), 'POST', { values: { [itemsKeyOf(rike)]: target } }, (ret) =>
-    done(listIn(ret) as risk_item[]),
+    done(qntRows<risk_item>(ret)),
   );
 }
 
 function personIn(ret: GatewayReply): PersonRef | undefined {
-  const person = ret.jsondata as { sid?: unknown; realname?: unknown } | undefined;
-  if (!person || typeof person !== 'object' || textOf(person.sid) === '') return undefined;
+  const person = ret.jsondata;
+  if (!isRecord(person) || textOf(person.sid) === '') return undefined;
   return { sid: textOf(person.sid), realname: textOf(person.realname) };
 }
 
@@ -214,12 +209,12 @@ export function closeRun(rt: PageRuntime, values: { uuids: string; emp: string; 
 }
 
 export function getScreeningRecords(rt: PageRuntime, values: { emp: string; type: string } | { sid: string; type: string }, done: Callback<screening_record[]>): Promise<void> {
-  return rt.ajaxCacheData('', '', rt.gatewayUrl('wexa-appcore/qntController/getEmp_screening_List'), 'POST', { values }, (ret) => done(listIn(ret) as screening_record[]));
+  return rt.ajaxCacheData('', '', rt.gatewayUrl('wexa-appcore/qntController/getEmp_screening_List'), 'POST', { values }, (ret) => done(qntRows<screening_record>(ret)));
 }
 
 export function getRecordPhotos(rt: PageRuntime, record: string, done: Callback<RecordPhoto[]>): Promise<void> {
   return rt.ajaxCacheData(WALK_FOLDER, 'getEmp_screening_img', rt.gatewayUrl('wexa-appcore/qntController/getEmp_screening_img'), 'POST', { values: { emp_screening: record } }, (ret) =>
-    done(listIn(ret) as RecordPhoto[]),
+    done(qntRows<RecordPhoto>(ret)),
   );
 }
 

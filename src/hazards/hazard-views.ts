@@ -1,6 +1,7 @@
 // Building blocks of the hazard screens: the headed tile menus, label and value rows, and list rows.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { richText } from '../shell/rich-text.ts';
+import { textOf } from '../shell/values.ts';
 import './hazards-risk.css';
 
 export interface MenuTile {
@@ -32,12 +33,10 @@ export function comingSoonTile(alert: (msg: string) => unknown): MenuTile {
   return { label: '持续更新中...', idle: true, onTap: () => void alert('正在研发中，敬请期待') };
 }
 
-export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** Labelled rows of a record, in the given order; a row marked 'markup' shows its value as sanitised markup. */
 export function fieldRows(rows: [label: string, value: unknown, kind?: 'markup'][]): TemplateResult {
   return html`<dl class="field-rows">
-    ${rows.map(([label, value, kind]) => html`<div class="field-row"><dt>${label}</dt><dd>${kind === 'markup' ? richText(value) : shown(value)}</dd></div>`)}
+    ${rows.map(([label, value, kind]) => html`<div class="field-row"><dt>${label}</dt><dd>${kind === 'markup' ? richText(value) : textOf(value)}</dd></div>`)}
   </dl>`;
 }
 

@@ -1,7 +1,8 @@
 // The screening ledger and statistics: their menus and their lists, all read-only and appended page by page.
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Page } from '../shell/page.ts';
-import { shown, tileMenu } from './hazard-views.ts';
+import { tileMenu } from './hazard-views.ts';
+import { textOf } from '../shell/values.ts';
 import { PagedList } from '../shell/paged-list.ts';
 
 /** A menu of three tiles opening `win` with the category codes "1", "2" and "3". */
@@ -45,6 +46,6 @@ export function ledgerList<T>(
 
 /** The title of a ledger or task row: the project's name and the screening kind written together. */
 export function projectTitle(row: { name?: unknown; screeningType?: unknown }): string {
-  return shown(row.name) + shown(row.screeningType);
+  return textOf(row.name) + textOf(row.screeningType);
 }
 

@@ -4,7 +4,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { isRecord, recordsOf, textOf } from '../shell/values.ts';
+import { isRecord, qntRows, recordsOf, textOf } from '../shell/values.ts';
 
 // ---- risk categories ----
 
@@ -162,11 +162,6 @@ export const QNT = 'wexa-appcore/qntController';
 /** The second route to the same methods, used by the notice boards. */
 export const QNT_SECOND = 'api-appcore/qntController';
 const VASK = 'wexa-appbase/VaskController';
-
-/** `data` inside `jsondata`, as qntController answers lists. */
-function qntRows<T>(ret: GatewayReply): T[] {
-  return recordsOf<T>(isRecord(ret.jsondata) ? ret.jsondata.data : undefined);
-}
 
 function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);

@@ -3,7 +3,8 @@
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../shell/search-bar.ts';
-import { listRow, shown, tileMenu } from './hazard-views.ts';
+import { listRow, tileMenu } from './hazard-views.ts';
+import { textOf } from '../shell/values.ts';
 import { PagedList } from '../shell/paged-list.ts';
 import { getRiskPoints, pairBadge, RISK_CATEGORIES, type RiskCategory, type RiskPoint, type RiskPointPage } from './risk-api.ts';
 
@@ -32,14 +33,14 @@ export function riskPointList(page: Page, options: RiskPointListOptions): { sear
     page.root,
   );
   const countLine = page.root.querySelector<HTMLElement>('.hazard-count')!;
-  const drawCount = () => render(html`${options.countLabel}${shown(count)}`, countLine);
+  const drawCount = () => render(html`${options.countLabel}${textOf(count)}`, countLine);
   drawCount();
 
   const row = (point: RiskPoint, number: number) =>
     listRow(
-      `${number}: ${shown(point.aname)}`,
+      `${number}: ${textOf(point.aname)}`,
       options.badge ? pairBadge(point) : nothing,
-      [category.word === 'device' ? `位置：${shown(point.location)}` : nothing, `更新时间：${shown(point.optime)}`],
+      [category.word === 'device' ? `位置：${textOf(point.location)}` : nothing, `更新时间：${textOf(point.optime)}`],
       () => options.onTap(point),
     );
 

@@ -2,7 +2,8 @@
 import { html, nothing, render } from 'lit-html';
 import type { Page } from '../shell/page.ts';
 import { listLines } from '../shell/paged-list.ts';
-import { listRow, shown } from './hazard-views.ts';
+import { listRow } from './hazard-views.ts';
+import { textOf } from '../shell/values.ts';
 import { getRiskSources, riskSourceValues, singleBadge, type QNT, type QNT_SECOND, type RiskSource } from './risk-api.ts';
 
 export interface RiskSourceListOptions {
@@ -13,14 +14,14 @@ export interface RiskSourceListOptions {
 
 export function riskSourceList(page: Page, options: RiskSourceListOptions): void {
   const { rt } = page;
-  const key = shown(page.params.device);
+  const key = textOf(page.params.device);
   const draw = (rows: RiskSource[] | undefined) =>
     render(
       html`<div class="hazard-list">
         <p class="hazard-count">危险源总数：${rows ? rows.length : ''}</p>
         <div class="hazard-rows" role="list" aria-label="危险源">
           ${(rows ?? []).map((source, index) =>
-            listRow(`${index + 1}： ${shown(source.riskName)}`, options.badge ? singleBadge(source.evaluation) : nothing, ['', `更新时间：${shown(source.optime)}`], () =>
+            listRow(`${index + 1}： ${textOf(source.riskName)}`, options.badge ? singleBadge(source.evaluation) : nothing, ['', `更新时间：${textOf(source.optime)}`], () =>
               options.onTap(source),
             ),
           )}

@@ -9,12 +9,6 @@ function post(rt: PageRuntime, folder: string, id: string, path: string, values:
   return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, done);
 }
 
-/** Rows of a qntController list (in `jsondata.data`). */
-export function qntRows<T>(ret: GatewayReply): T[] {
-  const data = (ret.jsondata as { data?: unknown } | undefined)?.data;
-  return recordsOf<T>(data);
-}
-
 /** Rows of a coreController list (in `jsondata`). */
 export function coreRows<T>(ret: GatewayReply): T[] {
   return recordsOf<T>(ret.jsondata);

@@ -1,6 +1,7 @@
 // Gateway calls of the personal centre: task counters, certificates, profile, feedback and the password change.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { pickerRowsOf } from '../shell/picker-rows.ts';
 import { isRecord, recordsOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 
@@ -42,12 +43,6 @@ export function getCardBySid(rt: PageRuntime, card_sid: string, callback: (card:
 export function delEmpCard(rt: PageRuntime, card_sid: string, callback: () => void): Promise<void> {
   const cache = 'wexa-appbase-baseController-delEmpCard';
   return post(rt, cache, cache, `${BASE}/delEmpCard`, { card_sid }, () => callback());
-}
-
-/** Picker rows of a list reply; an empty list becomes the one row "无数据" with the empty value. */
-export function pickerRowsOf(jsondata: unknown): PickerRow[] {
-  const rows = recordsOf<{ label?: unknown; value?: unknown }>(jsondata).map((row) => ({ label: String(row.label ?? ''), value: String(row.value ?? '') }));
-  return rows.length > 0 ? rows : [{ label: '无数据', value: '' }];
 }
 
 export function getProfessionList(rt: PageRuntime, emp_sid: string, callback: (rows: PickerRow[]) => void): Promise<void> {
@@ -116,15 +111,5 @@ export function uppass(
   callback: () => void,
   refused: (ret: GatewayReply) => void,
 ): Promise<void> {
-  return new Promise((settled) => {
-    rt.ajaxRequest(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, (ret, err) => {
-      rt.hideProgress();
-      try {
-        if (ret?.result === 'success') callback();
-        else if (!rt.loginAgain(ret, err) && ret) refused(ret);
-      } finally {
-        settled();
-      }
-    });
-  });
+  return rt.ajaxData(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, () => callback(), refused);
 }

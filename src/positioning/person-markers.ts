@@ -80,7 +80,7 @@ export class PersonMarkers {
   }
 
   /** Removes every person from the layers of the last pass. */
-  deleteMarkerFunc(): void {
+  private deleteMarkerFunc(): void {
     clearTimeout(this.pass?.later);
     this.pass = undefined;
     this.usedLayers?.images.removeAll();

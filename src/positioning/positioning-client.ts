@@ -16,7 +16,7 @@ export function mapPointOf(fix: tag_fix, extent: Pick<IndoorMapData['extent'], '
 export interface DrawingPass {
   /** Draws every fix of `previous`, gliding towards its partner in `current`, and nobody else. */
   draw(previous: tag_fix[], current: tag_fix[]): void;
-  /** False while no map is open: the buffers advance, nothing is cleared or drawn. */
+  /** False while no map is open: the buffers still advance, and nothing is drawn. */
   hasMap(): boolean;
 }
 

@@ -2,7 +2,7 @@
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads;
 // replies of the wrong shape read as empty lists.
 import type { GatewayReply, PageRuntime } from './runtime.ts';
-import { isRecord, recordsOf, textOf } from './values.ts';
+import { isRecord, qntRows, recordsOf, textOf } from './values.ts';
 
 /** One tab of the main window's tab bar. */
 export interface ToolbarItem {
@@ -77,8 +77,7 @@ export function getToolbarList4APP(rt: PageRuntime, ent_sid: unknown, callback: 
 export function getMessageUnreadByUser_List(rt: PageRuntime, touser: unknown, callback: (unread: number) => void): void {
   const id = 'getMessageUnreadByUser_List';
   post(rt, id, id, 'wexa-appcore/qntController/getMessageUnreadByUser_List', { touser }, (ret) => {
-    const data = isRecord(ret.jsondata) ? ret.jsondata.data : undefined;
-    callback(recordsOf<{ unread?: unknown }>(data).reduce((sum, row) => sum + (Number.parseInt(textOf(row.unread), 10) || 0), 0));
+    callback(qntRows<{ unread?: unknown }>(ret).reduce((sum, row) => sum + (Number.parseInt(textOf(row.unread), 10) || 0), 0));
   });
 }
 

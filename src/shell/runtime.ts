@@ -83,9 +83,9 @@ export class PageRuntime {
   // ---- request wrapper ----
 
   /**
-   * The request wrapper. The callback runs only for a "success" reply; `refused`, when given, gets any other reply
-   * that did not send the user to login. The returned promise settles once the call is over, whatever its outcome,
-   * so that a screen can keep a control busy until then.
+   * The request wrapper. The callback runs only for a "success" reply, and its reply is written to the request cache;
+   * `refused`, when given, gets any other reply that did not send the user to login. The returned promise settles
+   * once the call is over, whatever its outcome, so that a screen can keep a control busy until then.
    */
   ajaxCacheData(
     folder: string,
@@ -99,16 +99,26 @@ export class PageRuntime {
     const key = cacheKey(id, storedUser(this.storage)?.sid, datas?.values);
     // the cached copy is read but never shown, so the request does not wait for the read, nor for naming it
     this.readFile(() => cachePath(folder, key), () => undefined);
+    return this.ajaxData(
+      url,
+      method,
+      datas,
+      (ret) => {
+        callback(ret);
+        this.writeFile(ret, key, folder);
+      },
+      refused,
+    );
+  }
+
+  /** The request wrapper without the cache: it closes the loading frame, then answers as `ajaxCacheData` does. */
+  ajaxData(url: string, method: string, datas: GatewayRequest, callback: (ret: GatewayReply) => void, refused?: (ret: GatewayReply) => void): Promise<void> {
     return new Promise((settled) => {
       this.ajaxRequest(url, method, datas, (ret, err) => {
         this.hideProgress();
         try {
-          if (ret?.result === 'success') {
-            callback(ret);
-            this.writeFile(ret, key, folder);
-          } else if (!this.loginAgain(ret, err) && ret) {
-            refused?.(ret);
-          }
+          if (ret?.result === 'success') callback(ret);
+          else if (!this.loginAgain(ret, err) && ret) refused?.(ret);
         } finally {
           settled();
         }

@@ -1,6 +1,7 @@
 // The poll of the user's unread inbox notices that drives the red dots of a few screens.
 import type { Page } from './page.ts';
 import { storedUserSid } from './session.ts';
+import { qntData } from './values.ts';
 
 export const UNREAD_POLL_MS = 1000;
 const INBOX_PATH = 'wexa-appcore/qntController/getNotice_List';
@@ -26,7 +27,7 @@ export function unreadNoticePoller(page: Page, { onUnread, pageNumber = () => 1 
     rt.ajaxRequest(rt.gatewayUrl(INBOX_PATH), 'POST', datas, (ret, err) => {
       if (ret?.result === 'success') {
         failureShown = false;
-        const data = (ret.jsondata as { data?: unknown } | undefined)?.data;
+        const data = qntData(ret);
         onUnread(Array.isArray(data) ? data.length > 0 : undefined);
         return;
       }

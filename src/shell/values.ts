@@ -56,6 +56,16 @@ export function recordsOf<T = Record<string, unknown>>(value: unknown): T[] {
   return listOf(value).filter(isRecord) as T[];
 }
 
+/** `data` inside a reply's `jsondata`, as qntController answers lists; undefined when `jsondata` is no record. */
+export function qntData(ret: Record<string, unknown>): unknown {
+  return isRecord(ret.jsondata) ? ret.jsondata.data : undefined;
+}
+
+/** The rows of a qntController list (in `jsondata.data`). */
+export function qntRows<T = Record<string, unknown>>(ret: Record<string, unknown>): T[] {
+  return recordsOf<T>(qntData(ret));
+}
+
 /** The request cache key: the id, the user's sid, then "_" and each present value in member order. */
 export function cacheKey(id: string, userSid: string | undefined, values: Record<string, unknown> | undefined): string {
   let key = id + (userSid ?? '');

@@ -1,6 +1,6 @@
 // Task records, their state codes, the user's roles in a task, and the gateway calls that task screens share.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { recordsOf } from '../shell/values.ts';
+import { isRecord, recordsOf } from '../shell/values.ts';
 
 /** A code as the server sends it: 4 and "4" are the same code. */
 export type Code = string | number;
@@ -242,8 +242,7 @@ export interface TaskBySidValues {
 export function getTaskBySid(rt: PageRuntime, values: TaskBySidValues, callback: (task: TaskRecord, reply: GatewayReply) => void): Promise<void> {
   const { emp_task_detail_sid, emp_sid } = values;
   return call(rt, TASK_ENDPOINTS.getTaskBySid, { emp_task_detail_sid, emp_sid }, (ret) => {
-    const task = ret.jsondata;
-    if (task && typeof task === 'object' && !Array.isArray(task)) callback(task as TaskRecord, ret);
+    if (isRecord(ret.jsondata)) callback(ret.jsondata as TaskRecord, ret);
   });
 }
 

@@ -1,15 +1,13 @@
 // Gateway calls of task issuing, executors and reminders, and task records: each wrapper names its endpoint,
 // its values in the order sent, its cache folder and id, and the reply field the screens read.
 import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
+import { NO_DATA_ROW, pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
 import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import type { TaskHistoryEntry } from './api.ts';
 
 /** Joins several sids in one text field. */
 export const LIST_SEPARATOR = '@ostk@';
-
-/** The row that stands in for an empty server list in a picker. */
-export const NO_DATA_ROW: PickerRow = { label: '无数据', value: '' };
 
 /** Issuing lists: the separator before each sid, none after the last. */
 export function leadingList(sids: string[]): string {
@@ -30,48 +28,59 @@ function post(rt: PageRuntime, folder: string, id: string, method: string, value
 
 // ---- people and templates ----
 
+/** Who issues: the current post (possibly empty) and the user. */
 export interface IssuerContext {
   /** the current post, possibly empty */
   emp_job_type_sid: string;
   emp_sid: string;
 }
 
-function pickerRows(list: unknown): PickerRow[] {
-  return recordsOf(list).map((row) => {
-    const children = Array.isArray(row.children) ? pickerRows(row.children) : undefined;
-    return { label: textOf(row.label), value: textOf(row.value), ...(children ? { children } : {}) };
-  });
+/** A picker row with its nested rows, when the reply row has a list of them. */
+function nestedRowOf(row: Record<string, unknown>): PickerRow {
+  const children = Array.isArray(row.children) ? recordsOf(row.children).map(nestedRowOf) : undefined;
+  return { ...pickerRowOf(row), ...(children ? { children } : {}) };
 }
 
 /** The people tree: groups, each with its people (label = name, value = sid) nested in `children`. */
 export function getTaskSub(rt: PageRuntime, values: IssuerContext, callback: (rows: PickerRow[]) => void): void {
   const id = 'wexa-appcore-coreController-getTaskSub';
-  post(rt, id, id, 'getTaskSub', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
-    const rows = pickerRows(ret.jsondata);
-    callback(rows.length ? rows : [NO_DATA_ROW]);
-  });
+  post(rt, id, id, 'getTaskSub', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => callback(pickerRowsOf(ret.jsondata, nestedRowOf)));
 }
 
+export interface TemplateRequirement {
+  sid: string;
+  safe_require: string;
+}
+
+/** A predefined task of the post or enterprise, as the task pickers offer it. */
 export interface TaskTemplate {
   label: string;
   value: string;
   content: string;
   tec_require: string;
-  safe_requires: { safe_require: string }[];
+  safe_requires: TemplateRequirement[];
+}
+
+/** A task template of a reply row. */
+export function templateOf(row: Record<string, unknown>): TaskTemplate {
+  return {
+    label: textOf(row.label),
+    value: textOf(row.value),
+    content: textOf(row.content),
+    tec_require: textOf(row.tec_require),
+    safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: textOf(requirement.sid), safe_require: textOf(requirement.safe_require) })),
+  };
+}
+
+/** The templates of a server list; an empty list gives the single template "无数据" with nothing in it. */
+export function templatesOf(list: unknown): TaskTemplate[] {
+  const templates = recordsOf(list).map(templateOf);
+  return templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }];
 }
 
 /** The task templates of the current post. */
 export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): void {
-  post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => {
-    const templates = recordsOf(ret.jsondata).map((row) => ({
-      label: textOf(row.label),
-      value: textOf(row.value),
-      content: textOf(row.content),
-      tec_require: textOf(row.tec_require),
-      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ safe_require: textOf(requirement.safe_require) })),
-    }));
-    callback(templates.length ? templates : [{ ...NO_DATA_ROW, content: '', tec_require: '', safe_requires: [] }]);
-  });
+  post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => callback(templatesOf(ret.jsondata)));
 }
 
 // ---- issuing ----

@@ -3,7 +3,8 @@ import { platform } from '../platform/platform.ts';
 import type { PickerRow } from '../platform/types.ts';
 import type { PageRuntime } from '../shell/runtime.ts';
 import { SESSION_KEYS, storedUserSid } from '../shell/session.ts';
-import type { IssuerContext, PersonRow } from './older-tasks-api.ts';
+import type { IssuerContext } from './issuing-api.ts';
+import type { PersonRow } from './older-tasks-api.ts';
 
 export function issuerContext(rt: PageRuntime): IssuerContext {
   const post = rt.storage.get<unknown>(SESSION_KEYS.jobTypeSid);

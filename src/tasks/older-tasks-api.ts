@@ -1,9 +1,11 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
 import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import { sameCode, sidsOf, TASK_ENDPOINTS, type Code, type TaskRecord } from './api.ts';
+import { templatesOf, type IssuerContext, type TaskTemplate } from './issuing-api.ts';
 
 // ---- categories of the received-task lists ----
 
@@ -92,7 +94,7 @@ export function workTaskButtons(task: TaskRecord, userSid: string | undefined): 
   }
   const requirements = recordsOf<TaskRequirement>(task.safe_requires);
   for (const requirement of requirements) {
-    if (!requirement || !sameCode(requirement.emp, userSid)) continue;
+    if (!sameCode(requirement.emp, userSid)) continue;
     if (sameCode(requirement.status, 1)) Object.assign(buttons, { confirm: true, submit: false });
     else if (sameCode(requirement.status, 2)) buttons.confirm = false;
   }
@@ -132,34 +134,22 @@ function core(rt: PageRuntime, method: string, values: Record<string, unknown>, 
   return rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
 }
 
-/** The row that stands in for an empty server list in a picker. */
-export const NO_DATA: PickerRow = { label: '无数据', value: '' };
-
 /** A picker row as the older forms read it: people carry their head image. */
 export interface PersonRow extends PickerRow {
   headimg?: string;
   children?: PersonRow[];
 }
 
-function rowsOf(list: unknown): PersonRow[] {
-  return recordsOf(list).map((row) => {
-    const person: PersonRow = { label: textOf(row.label), value: textOf(row.value) };
-    if (row.headimg !== undefined) person.headimg = textOf(row.headimg);
-    if (Array.isArray(row.children)) person.children = rowsOf(row.children);
-    return person;
-  });
+function personRowOf(row: Record<string, unknown>): PersonRow {
+  const person: PersonRow = pickerRowOf(row);
+  if (row.headimg !== undefined) person.headimg = textOf(row.headimg);
+  if (Array.isArray(row.children)) person.children = recordsOf(row.children).map(personRowOf);
+  return person;
 }
 
 /** Picker rows of a server list, nested rows in `children`; an empty list gives the single row "无数据". */
-export function pickerRows(list: unknown): PersonRow[] {
-  const rows = rowsOf(list);
-  return rows.length ? rows : [NO_DATA];
-}
-
-/** Who issues: the current post (possibly empty) and the user. */
-export interface IssuerContext {
-  emp_job_type_sid: string;
-  emp_sid: string;
+function pickerRows(list: unknown): PersonRow[] {
+  return pickerRowsOf(list, personRowOf);
 }
 
 /** The people tree (groups, then their people) of `getTaskSub`, asked with the empty task kind. */
@@ -167,29 +157,8 @@ export function getOlderTaskSub(rt: PageRuntime, issuer: IssuerContext, done: (r
   core(rt, 'getTaskSub', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(pickerRows(ret.jsondata)));
 }
 
-export interface PredefinedRequirement {
-  sid: string;
-  safe_require: string;
-}
-
-/** A predefined task of the enterprise, as the task picker offers it. */
-export interface PredefinedTemplate extends PickerRow {
-  content: string;
-  tec_require: string;
-  safe_requires: PredefinedRequirement[];
-}
-
-export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: PredefinedTemplate[]) => void): void {
-  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => {
-    const rows = recordsOf(ret.jsondata).map((row) => ({
-      label: textOf(row.label),
-      value: textOf(row.value),
-      content: textOf(row.content),
-      tec_require: textOf(row.tec_require),
-      safe_requires: recordsOf(row.safe_requires).map((requirement) => ({ sid: textOf(requirement.sid), safe_require: textOf(requirement.safe_require) })),
-    }));
-    done(rows.length ? rows : [{ ...NO_DATA, content: '', tec_require: '', safe_requires: [] }]);
-  });
+export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: TaskTemplate[]) => void): void {
+  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(templatesOf(ret.jsondata)));
 }
 
 /** The kinds of special work. */

@@ -129,8 +129,8 @@ export function questionPage(page: Page, options: QuestionPageOptions = {}) {
 
   function list(history: unknown): void {
     const entries = recordsOf<{ num?: unknown; status?: unknown }>(history);
-    sheet = entries.map((entry) => sheetMark(entry?.status));
-    sheetLabels = entries.map((entry) => String(entry?.num ?? ''));
+    sheet = entries.map((entry) => sheetMark(entry.status));
+    sheetLabels = entries.map((entry) => String(entry.num ?? ''));
     rightCount = sheet.filter((mark) => mark === 'right').length;
     wrongCount = sheet.filter((mark) => mark === 'wrong').length;
     draw();

@@ -1,7 +1,8 @@
 // The risk detail: one card per record; basic-management records show their first three rows only.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { fieldRows, shown } from '../hazard-views.ts';
+import { fieldRows } from '../hazard-views.ts';
+import { textOf } from '../../shell/values.ts';
 import { getRiskDetail, type RiskDetail } from '../risk-api.ts';
 
 function card(record: RiskDetail) {
@@ -10,7 +11,7 @@ function card(record: RiskDetail) {
     ['设备设施', record.name],
     ['危险源', record.riskName],
   ];
-  const rest: [string, unknown, 'markup'?][] = shown(record.Basicmanagement) === ''
+  const rest: [string, unknown, 'markup'?][] = textOf(record.Basicmanagement) === ''
     ? [
         ['事故类型', record.consequences],
         ['风险级别', record.evaluation],
@@ -27,6 +28,6 @@ export default definePage('emp_job_type_danger_detail_frame', (page) => {
     rt.showProgress();
     void getRiskDetail(rt, sid, (records) => render(html`${records.map(card)}`, page.root));
   }
-  getDetal(shown(page.params.sid));
+  getDetal(textOf(page.params.sid));
   return { getDetal };
 });

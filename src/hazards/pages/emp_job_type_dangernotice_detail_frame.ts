@@ -3,12 +3,12 @@
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
-import { shown } from '../hazard-views.ts';
+import { textOf } from '../../shell/values.ts';
 import { getResponsiblePeople, getRiskNotice, getSafetySigns, signUrl, type ResponsiblePerson, type RiskNotice, type SafetySign } from '../risk-api.ts';
 
 export default definePage('emp_job_type_dangernotice_detail_frame', (page) => {
   const { rt } = page;
-  const sid = shown(page.params.sid);
+  const sid = textOf(page.params.sid);
   let notice: RiskNotice = {};
   let people: ResponsiblePerson[] = [];
   let signs: SafetySign[] = [];
@@ -22,7 +22,7 @@ export default definePage('emp_job_type_dangernotice_detail_frame', (page) => {
           <h2 class="notice-heading">${richText(notice.name)}</h2>
           ${line('危险源等级：', notice.level)} ${line('当前危险源：', notice.riskName)} ${line('可能导致的事故类型：', notice.consequences)}
           ${block('主要控制措施：', notice.method)} ${block('应急措施：', notice.management)} ${line('风险管控层级：', notice.bname)}
-          ${people.map((person) => html`<p class="notice-line">责任人：${shown(person.realname)} 联系方式:${shown(person.username)}</p>`)}
+          ${people.map((person) => html`<p class="notice-line">责任人：${textOf(person.realname)} 联系方式:${textOf(person.username)}</p>`)}
         </section>
         <section class="notice-board notice-signs">
           <h3 class="notice-label">主要安全标志：</h3>
@@ -41,7 +41,7 @@ export default definePage('emp_job_type_dangernotice_detail_frame', (page) => {
   }
   function getEmp(): void {
     rt.showProgress();
-    void getResponsiblePeople(rt, page.params.type, shown(page.params.device), (rows) => {
+    void getResponsiblePeople(rt, page.params.type, textOf(page.params.device), (rows) => {
       people = rows;
       draw();
     });

@@ -1,7 +1,8 @@
 // One check result with its photos, and for a non-conforming one the rectification asked for.
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { fieldRows, shown } from '../hazard-views.ts';
+import { fieldRows } from '../hazard-views.ts';
+import { textOf } from '../../shell/values.ts';
 import { getEmpScreeningDetail, type ScreeningResultDetail } from '../risk-api.ts';
 
 const NON_CONFORMING = '不合格';
@@ -18,7 +19,7 @@ function resultView(detail: ScreeningResultDetail) {
     ])}
     <div class="field-row">
       <span class="field-label">隐患照片</span>
-      <div class="result-photos">${(detail.imgs ?? []).map((img) => html`<img class="result-photo" src=${shown(img.url)} alt="隐患照片" width="120" height="120" />`)}</div>
+      <div class="result-photos">${(detail.imgs ?? []).map((img) => html`<img class="result-photo" src=${textOf(img.url)} alt="隐患照片" width="120" height="120" />`)}</div>
     </div>
     ${failed
       ? html`${fieldRows([
@@ -34,5 +35,5 @@ function resultView(detail: ScreeningResultDetail) {
 export default definePage('hidden_trouble_detail_frame', (page) => {
   const { rt } = page;
   rt.showProgress();
-  void getEmpScreeningDetail(rt, shown(page.params.sid), (detail) => render(resultView(detail), page.root));
+  void getEmpScreeningDetail(rt, textOf(page.params.sid), (detail) => render(resultView(detail), page.root));
 });

@@ -1,7 +1,8 @@
 // A ledger entry from screening to acceptance; the acceptance rows show once somebody has accepted.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { fieldRows, shown } from '../hazard-views.ts';
+import { fieldRows } from '../hazard-views.ts';
+import { textOf } from '../../shell/values.ts';
 import { getTroubleshootingLedgerDetail, type LedgerEntry } from '../risk-api.ts';
 
 function entryRows(entry: LedgerEntry): [string, unknown][] {
@@ -20,14 +21,14 @@ function entryRows(entry: LedgerEntry): [string, unknown][] {
     ['整改期限', entry.rectificationDate],
     ['资金额', entry.money],
   ];
-  if (shown(entry.realname3) === '') return rows;
+  if (textOf(entry.realname3) === '') return rows;
   return [...rows, ['验收时间', entry.endtime], ['验收人', entry.realname3], ['验收情况', entry.rel2]];
 }
 
 export default definePage('hidden_trouble_inventory_detail_frame', (page) => {
   const { rt } = page;
   rt.showProgress();
-  void getTroubleshootingLedgerDetail(rt, shown(page.params.sid), (entry) =>
+  void getTroubleshootingLedgerDetail(rt, textOf(page.params.sid), (entry) =>
     render(html`<section class="field-card">${fieldRows(entryRows(entry))}</section>`, page.root),
   );
 });

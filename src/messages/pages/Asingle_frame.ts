@@ -5,9 +5,9 @@ import { definePage } from '../../shell/page.ts';
 import type { GatewayReply } from '../../shell/runtime.ts';
 import { storedUser, storedUserSid } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { chat_inbound, chat_outbound, getMessageByUser_List, qntRows, UpMessageStatuByUser, type chat_message } from '../api.ts';
+import { chat_inbound, chat_outbound, getMessageByUser_List, UpMessageStatuByUser, type chat_message } from '../api.ts';
 import { ChatHistory } from '../chat-history.ts';
-import { textOf } from '../../shell/values.ts';
+import { qntRows, textOf } from '../../shell/values.ts';
 import '../messages.css';
 import '../../shell/paged-list.css';
 

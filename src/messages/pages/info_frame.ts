@@ -15,14 +15,13 @@ import {
   getNoticeList,
   getTaskNoticeList,
   getUserMessage_List,
-  qntRows,
   type alert_notice,
   type chat_summary,
   type message_unread,
   type tableName,
 } from '../api.ts';
 import { ALERT_LISTS, type AlertKind } from '../alert-lists.ts';
-import { textOf } from '../../shell/values.ts';
+import { qntRows, textOf } from '../../shell/values.ts';
 import '../messages.css';
 import '../../shell/paged-list.css';
 

@@ -2,8 +2,8 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
-import { getNotice_List, qntRows, type received_notice } from '../api.ts';
-import { textOf } from '../../shell/values.ts';
+import { getNotice_List, type received_notice } from '../api.ts';
+import { qntRows, textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('notice_detail_frame', (page) => {

@@ -4,9 +4,9 @@ import { definePage } from '../../shell/page.ts';
 import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { richText } from '../../shell/rich-text.ts';
-import { getNotice_List, qntRows, type received_notice } from '../api.ts';
+import { getNotice_List, type received_notice } from '../api.ts';
 import { pagedBox, PagedList } from '../../shell/paged-list.ts';
-import { textOf } from '../../shell/values.ts';
+import { qntRows, textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('notice_list_frame', (page) => {

@@ -5,14 +5,15 @@ import { LOGIN_PAGE } from '../../shell/runtime.ts';
 import { platform } from '../../platform/platform.ts';
 import { backIcon } from '../../shell/window-page.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { getEmpBySid, type namecard_record } from '../api.ts';
-import { textOf } from '../../shell/values.ts';
+import { getEmpBySid } from '../api.ts';
+import { isRecord, textOf } from '../../shell/values.ts';
 import '../messages.css';
 
 export default definePage('personnel_detail_frame', (page) => {
   const { rt } = page;
   const emp_sid = textOf(page.params.emp_sid);
-  let card: namecard_record | undefined;
+  /** the reply's record; every field is read through textOf */
+  let card: Record<string, unknown> | undefined;
 
   async function sendTask(): Promise<void> {
     const picked = await platform().pickers.pick({
@@ -61,9 +62,8 @@ export default definePage('personnel_detail_frame', (page) => {
 
   draw();
   void getEmpBySid(rt, { emp_sid }, (ret) => {
-    const record = ret.jsondata;
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
-    card = record as namecard_record;
+    if (!isRecord(ret.jsondata)) return;
+    card = ret.jsondata;
     draw();
   });
 });

@@ -3,7 +3,7 @@ import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
-import { recordsOf } from '../../shell/values.ts';
+import { recordsOf, textOf } from '../../shell/values.ts';
 import { delEmpCard, getCardBySid, type EmpCardRecord } from '../api.ts';
 import '../personal.css';
 
@@ -12,7 +12,6 @@ export default definePage('my_certificates_detail_frame', (page) => {
   const card_sid = String(page.params.card_sid ?? '');
   let card: EmpCardRecord | undefined;
 
-  const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   const textRow = (label: string, value: string) =>
     html`<div class="form-row"><span class="form-label">${label}</span><span class="form-value">${value}</span></div>`;
   const inputRow = (label: string, value: string, type: string) =>
@@ -23,15 +22,15 @@ export default definePage('my_certificates_detail_frame', (page) => {
     render(
       html`<div class="form-page">
         <div class="form-group">
-          ${textRow('持证类别', card ? shown(card.card_name) : '请选择')} ${textRow('认证部门', card ? shown(card.rz_name) : '请选择')}
-          ${inputRow('初领时间', shown(card?.firstTime), 'date')} ${inputRow('复审时间', shown(card?.endTime), 'date')}
-          ${inputRow('证书编号', shown(card?.certificate), 'text')}
+          ${textRow('持证类别', card ? textOf(card.card_name) : '请选择')} ${textRow('认证部门', card ? textOf(card.rz_name) : '请选择')}
+          ${inputRow('初领时间', textOf(card?.firstTime), 'date')} ${inputRow('复审时间', textOf(card?.endTime), 'date')}
+          ${inputRow('证书编号', textOf(card?.certificate), 'text')}
         </div>
         <p class="form-caption">拍摄/上传您的工作证件</p>
         <div class="cert-photos">
           ${photos.map(
             (photo) =>
-              html`<img src=${shown(photo?.img)} data-url=${shown(photo?.img)} alt="证件照片" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />`,
+              html`<img src=${textOf(photo?.img)} data-url=${textOf(photo?.img)} alt="证件照片" @load=${(event: Event) => void sys_CacheImage(event.currentTarget as HTMLImageElement)} />`,
           )}
         </div>
         <button type="button" class="button-primary form-submit" @click=${busyClick(fnTj)}>删除证件</button>

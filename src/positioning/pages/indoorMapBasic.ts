@@ -67,22 +67,22 @@ export default definePage(
       }
       map = opened;
       opened.on('loadComplete', () => {
-        if (map !== opened) return;
-        loadComplete = true;
-        isLoading = false;
-        groupLayer = opened.floor(opened.focusGroupID());
-        buttonsShown = true;
-        view();
+        if (map === opened) {
+          loadComplete = true;
+          isLoading = false;
+          groupLayer = opened.floor(opened.focusGroupID());
+          buttonsShown = true;
+          view();
+        }
+        loadBtnFloorCtrl(opened);
+        // the poll starts with the first load and outlives a release: a reloaded map is drawn by the running poll
+        if (!polling) {
+          polling = true;
+          client.startPoll(number);
+        }
       });
-      opened.on('loadComplete', () => loadBtnFloorCtrl(opened));
       opened.on('focusGroupIDChanged', (groupId) => {
         number = groupId;
-      });
-      // the poll starts with the first load and outlives a release: a reloaded map is drawn by the running poll
-      opened.on('loadComplete', () => {
-        if (polling) return;
-        polling = true;
-        client.startPoll(number);
       });
       opened.on('tapNode', (node) => {
         if (map === opened) markers.onTapNode(opened, node);

@@ -2,12 +2,12 @@
 // with its SOS entry and the red dot of unread notices, and a wheel picker of the user's posts.
 import { html, nothing, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
-import type { PickerRow } from '../../platform/types.ts';
 import { accident_fnTj } from '../accident.ts';
 import { busyClick } from '../busy.ts';
 import { sys_CacheImage } from '../cache-image.ts';
 import { icon } from '../icons.ts';
 import { definePage } from '../page.ts';
+import { pickerRowsOf } from '../picker-rows.ts';
 import { unreadNoticePoller } from '../unread-poll.ts';
 import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
@@ -149,10 +149,7 @@ export default definePage('job_frame', (page) => {
     const url = rt.gatewayUrl('wexa-appcore/coreController/getEmpJobTypes');
     const cache = 'wexa-appcore-coreController-getEmpJobTypes';
     rt.ajaxCacheData(cache, cache, url, 'POST', { values: { emp_sid: usersid } }, (ret) => {
-      const options = recordsOf<{ label?: unknown; value?: unknown }>(ret.jsondata);
-      const rows: PickerRow[] = options.length
-        ? options.map((option) => ({ label: String(option?.label ?? ''), value: String(option?.value ?? '') }))
-        : [{ label: '无数据', value: '' }];
+      const rows = pickerRowsOf(ret.jsondata);
       void platform()
         .pickers.pick({ title: '切换在线岗位', rows, selected: [rows[0].value] })
         .then((chosen) => {

@@ -11,8 +11,8 @@ import {
   getSpecialTaskEmp,
   getSpecialTasks,
   safeRequiresEmpsIds,
-  type PredefinedTemplate,
 } from '../older-tasks-api.ts';
+import type { TaskTemplate } from '../issuing-api.ts';
 import { issuerContext, pickOne, pickPerson } from '../older-pickers.ts';
 import { cacheHeadImage, formCard, issuingButtons, personCell, personRows, pickerCell, PLACEHOLDER, sentAndClose, type PersonCell } from '../form-parts.ts';
 
@@ -66,7 +66,7 @@ export default definePage('assign_worl_task_frame', (page) => {
     );
   }
 
-  function chooseTask(row: PredefinedTemplate): void {
+  function chooseTask(row: TaskTemplate): void {
     task = choiceOf(row);
     content = orNone(row.content);
     tecRequire = orNone(row.tec_require);

@@ -3,18 +3,18 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
 import { definePage } from '../../shell/page.ts';
+import { NO_DATA_ROW } from '../../shell/picker-rows.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { shellToast } from '../../shell/toast.ts';
 import { dataRows, getAddTaskSpecialFile, getEntTaskTypeList, type PermitTypeRecord } from '../permits-api.ts';
-import { NO_DATA } from '../older-tasks-api.ts';
 import { formCard, pickerCell, PLACEHOLDER } from '../form-parts.ts';
 import '../permits.css';
 
 /** The permit types as picker rows; an empty answer gives the single row "无数据". */
 export function permitTypeRows(types: PermitTypeRecord[] | undefined): PickerRow[] {
   const rows = (types ?? []).map((type) => ({ label: String(type.name ?? ''), value: String(type.sid ?? '') }));
-  return rows.length ? rows : [NO_DATA];
+  return rows.length ? rows : [NO_DATA_ROW];
 }
 
 export default definePage('task_special_fileAdd_frame', (page) => {
