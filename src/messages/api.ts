@@ -165,15 +165,6 @@ export interface emp_list_item {
   jobType?: { name: string; job_name: string }[];
 }
 
-export interface namecard_record {
-  sid: string;
-  headimg: string;
-  realname: string;
-  phone: string;
-  ent_name: string;
-  depart_name: string;
-}
-
 export const getDeparsByEntsid = (rt: PageRuntime, cache: { folder: string; id: string }, values: { ent_sid: string }, done: Done) =>
   post(rt, cache.folder, cache.id, 'wexa-appcore/coreController/getDeparsByEntsid', values, done);
 
