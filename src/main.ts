@@ -14,7 +14,7 @@ import { createBrowserPush } from './platform/push.ts';
 import { createBrowserDevice } from './platform/device.ts';
 import { createBrowserLocation } from './platform/location.ts';
 import { lazyPort } from './platform/lazy.ts';
-import { FIRST_START_PAGES, createPageLoader } from './shell/registry.ts';
+import { FIRST_START_PAGES, createPageLoader, preloadPage } from './shell/registry.ts';
 import { pageNameOf } from './shell/values.ts';
 import { hasStoredSession } from './shell/session.ts';
 import { createBrowserGeocoder } from './platform/geocoder.ts';
@@ -35,7 +35,7 @@ async function start(): Promise<void> {
   const windows = new WindowManager(container, async (url) => {
     if (!FIRST_START_PAGES.has(pageNameOf(url))) await settingsLoaded();
     return loadPage(url);
-  });
+  }, preloadPage);
   const push = createBrowserPush(() => settings().PUSH_ADDR, overlay);
   setPlatform({
     windows,

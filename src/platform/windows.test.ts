@@ -150,6 +150,18 @@ describe('window manager', () => {
     show(windows);
     expect(shown).toEqual([true, false, true]);
   });
+
+  it('a disposed manager no longer follows the document being hidden', async () => {
+    const { windows, hosts } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    await flush();
+    const shown: boolean[] = [];
+    hosts[0]!.onShownChange((value) => shown.push(value));
+    windows.dispose();
+    setVisibility('hidden');
+    setVisibility('visible');
+    expect(shown).toEqual([true]);
+  });
 });
 
 function setVisibility(state: DocumentVisibilityState): void {

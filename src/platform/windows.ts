@@ -175,8 +175,21 @@ export class WindowManager {
   constructor(
     private readonly container: HTMLElement,
     private readonly loader: PageLoader,
+    private readonly preloader: (url: string) => void = () => undefined,
   ) {
-    document.addEventListener('visibilitychange', () => this.reportShown());
+    document.addEventListener('visibilitychange', this.onVisibilityChange);
+  }
+
+  private readonly onVisibilityChange = (): void => this.reportShown();
+
+  /** Stops following the document's visibility, for a manager that is thrown away. */
+  dispose(): void {
+    document.removeEventListener('visibilitychange', this.onVisibilityChange);
+  }
+
+  /** Starts loading the page a url names, so that it is there once its window may open. */
+  preload(url: string): void {
+    this.preloader(url);
   }
 
   /** Tests and the debugger watch opens and closes through this. */

@@ -3,27 +3,29 @@ import type { PageFactory, PageLoader } from '../platform/windows.ts';
 import type { PageDefinition } from './page.ts';
 import type { PageModule } from './page-table.ts';
 import { pageNameOf } from './values.ts';
+import indexPage from './pages/index.ts';
+import loginWinPage from './pages/login_win.ts';
+import loginFramePage from './pages/login_frame.ts';
+import loadingFramePage from './pages/loadding_frame.ts';
+import workMainWinPage from './pages/workMain_win.ts';
+import workMainFramePage from './pages/workMain_frame.ts';
 
 // The pages of a first start come with the app's own bundle, so the login form needs no further round trip;
 // so do the main window and its work home, which every start with a live session and every login opens next.
 // Every other page is found in the page table (page-table.ts), loaded the first time one of them opens.
-const startPages = import.meta.glob<PageModule>(
-  ['./pages/index.ts', './pages/login_win.ts', './pages/login_frame.ts', './pages/loadding_frame.ts', './pages/workMain_win.ts', './pages/workMain_frame.ts'],
-  { eager: true },
-);
+const startPages: PageDefinition[] = [indexPage, loginWinPage, loginFramePage, loadingFramePage, workMainWinPage, workMainFramePage];
 
 /** The pages that a first start draws: the start page and the login form. */
 export const FIRST_START_PAGES: ReadonlySet<string> = new Set(['index', 'login_win', 'login_frame']);
 
-const byName = new Map<string, () => Promise<PageModule>>(Object.entries(startPages).map(([path, module]) => [pageNameOf(path), async () => module]));
+const byName = new Map<string, () => Promise<PageModule>>(startPages.map((page) => [page.name, async () => ({ default: page })]));
+const startScopes = new Map<string, string>(startPages.map((page) => [page.name, 'shell']));
 
 // Every page root carries its source folder ("shell" for ./pages) as data-scope: the build scopes that folder's
 // style sheets to it (build/css-scope.ts), so the registry must keep knowing each page's folder.
 function scopeOf(path: string): string {
   return /^\.\.\/([^/]+)\//.exec(path)?.[1] ?? 'shell';
 }
-
-const startScopes = new Map<string, string>(Object.keys(startPages).map((path) => [pageNameOf(path), scopeOf(path)]));
 
 interface TablePage {
   scope: string;

@@ -7,7 +7,6 @@ import type { FilePath, HttpError, PermissionName, PushNotification, SocketConne
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
 import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
-import { preloadPage } from './registry.ts';
 import soundUrl from '../assets/music/1.mp3';
 
 export interface GatewayReply {
@@ -227,7 +226,7 @@ export class PageRuntime {
 
   openNewWin(name: string, url: string, params?: unknown, checklogin = true, loginPage: string = LOGIN_PAGE): void {
     // the page's code loads while the gateway checks the session
-    preloadPage(url);
+    this.windows.preload(url);
     const pageParam = params === undefined ? {} : params;
     if (!checklogin) {
       this.openTarget(name, url, pageParam);

@@ -39,6 +39,7 @@ let previousApp: FakePlatform | undefined;
 /** Unloads the pages of the app booted last, so that their timers and late answers reach no later test. */
 function unloadPreviousApp(): void {
   for (const name of previousApp?.platform.windows.winNames().reverse() ?? []) previousApp?.platform.windows.closeWin(name);
+  previousApp?.platform.windows.dispose();
   previousApp = undefined;
 }
 
