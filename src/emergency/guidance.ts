@@ -6,8 +6,8 @@ import { type AccidentDutyRecord } from './api.ts';
 import { textOf } from '../shell/values.ts';
 
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
-export const SHOW_ALL = '显示全部\u00a0\u00a0';
-export const COLLAPSE = '收起\u00a0\u00a0';
+const SHOW_ALL = '显示全部\u00a0\u00a0';
+const COLLAPSE = '收起\u00a0\u00a0';
 const ARROW_RIGHT = '›';
 const ARROW_DOWN = '⌄';
 

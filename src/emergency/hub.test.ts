@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../shell/testing.ts';
 import { buttonByText, emergencyApp, GATEWAY_PATHS, ME, ok } from './emergency-fixtures.ts';
-import { COLLAPSE, SHOW_ALL, showMore } from './guidance.ts';
+import { showMore } from './guidance.ts';
 
 async function openHub(params: Record<string, unknown> = {}, types: unknown = ok({ jsondata: [{ sid: 't1', name: '火灾' }] })) {
   const app = emergencyApp();
@@ -90,11 +90,11 @@ describe('showMore and the upload sheet', () => {
   it('toggles between the two forms and leaves any other content alone', () => {
     document.body.innerHTML = '<p class="clamp-1">text</p><button></button>';
     const [text, button] = [document.querySelector('p')!, document.querySelector('button')!];
-    button.textContent = `${SHOW_ALL}›`;
+    button.textContent = '显示全部\u00a0\u00a0›';
     showMore(button);
-    expect([button.textContent, text.classList.contains('clamp-1')]).toEqual([`${COLLAPSE}⌄`, false]);
+    expect([button.textContent, text.classList.contains('clamp-1')]).toEqual(['收起\u00a0\u00a0⌄', false]);
     showMore(button);
-    expect([button.textContent, text.classList.contains('clamp-1')]).toEqual([`${SHOW_ALL}›`, true]);
+    expect([button.textContent, text.classList.contains('clamp-1')]).toEqual(['显示全部\u00a0\u00a0›', true]);
     button.textContent = '显示全部';
     showMore(button);
     expect([button.textContent, text.classList.contains('clamp-1')]).toEqual(['显示全部', true]);

@@ -240,7 +240,7 @@ describe('profile', () => {
     expect(root().querySelector<HTMLImageElement>('.avatar-cell')!.getAttribute('src')).toBe('http://files.test/new.png');
     test.pickers.answers = ['11/1101/110101'];
     button(root(), '现住址').click();
-    await settle(60);
+    await settle();
     expect(test.pickers.shown.at(-1)!.title).toBe('选择现住址');
     test.http.reply(R.updateEmp, ok());
     button(root(), '确认并提交').click();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
 import { definePage } from './page.ts';
-import { sosButton, ACCIDENT_CONFIRM_TEXT, ACCIDENT_SUCCESS_TEXT } from './accident.ts';
+import { sosButton } from './accident.ts';
 import { bootTestApp, sessionStorage, settle, type TestApp } from './testing.ts';
 import { ROUTES, ok, replyPlant } from './home.fixtures.ts';
 import { imageListOf } from './photo-strip.ts';
@@ -37,7 +37,7 @@ describe('one-key accident report', () => {
 
   it('"取消" sends nothing and opens no loading frame', async () => {
     await tapSos(workHome, CANCEL);
-    expect(app.dialogs.confirms).toEqual([{ title: '提示信息', msg: ACCIDENT_CONFIRM_TEXT, buttons: ['确定', '取消'] }]);
+    expect(app.dialogs.confirms).toEqual([{ title: '提示信息', msg: '确认上报事故吗？虚假上报将受到相应处罚', buttons: ['确定', '取消'] }]);
     expect(app.location.requests).toEqual([]);
     expect(app.http.sent(ROUTES.addAccidents)).toEqual([]);
     expect(app.frameNames('workMain_win')).not.toContain('loadding_fram');
@@ -58,7 +58,7 @@ describe('one-key accident report', () => {
     expect(app.http.sent(ROUTES.addAccidents).map((request) => request.values)).toEqual([
       { accident_type: '', level: '0', imgs: '', emp_sid: '42', lat: 31.2304, lng: 121.4737 },
     ]);
-    expect(app.dialogs.confirms.at(-1)).toEqual({ title: '成功信息', msg: ACCIDENT_SUCCESS_TEXT, buttons: ['确定', '取消'] });
+    expect(app.dialogs.confirms.at(-1)).toEqual({ title: '成功信息', msg: '事故上报成功,我们会在第一时间处理您的上报信息，请在保证自身安全的情况下帮助其他人员脱离危险！', buttons: ['确定', '取消'] });
     await vi.advanceTimersByTimeAsync(500);
     expect(app.frameNames('workMain_win')).not.toContain('loadding_fram');
   });

@@ -9,8 +9,8 @@ import { storedUserSid } from './session.ts';
 import { siteFix } from './site-report.ts';
 import './accident.css';
 
-export const ACCIDENT_CONFIRM_TEXT = '确认上报事故吗？虚假上报将受到相应处罚';
-export const ACCIDENT_SUCCESS_TEXT = '事故上报成功,我们会在第一时间处理您的上报信息，请在保证自身安全的情况下帮助其他人员脱离危险！';
+const ACCIDENT_CONFIRM_TEXT = '确认上报事故吗？虚假上报将受到相应处罚';
+const ACCIDENT_SUCCESS_TEXT = '事故上报成功,我们会在第一时间处理您的上报信息，请在保证自身安全的情况下帮助其他人员脱离危险！';
 const NO_LOCATION_TEXT = '请开启手机定位权限!';
 
 /** The host's photos, as its photo strip keeps them; hosts without one send no photos. */

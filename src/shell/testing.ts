@@ -9,22 +9,12 @@ import { createPageLoader } from './registry.ts';
 
 export const TEST_GATEWAY = 'http://gateway.test';
 
-async function microtasks(turns: number): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) await Promise.resolve();
-}
-
-/** Lets pending promise callbacks and lazy page loads run. */
-export async function settle(turns = 20): Promise<void> {
-  for (let round = 0; round < 3; round++) {
-    await microtasks(turns);
-    await vi.dynamicImportSettled();
-  }
-  await microtasks(turns);
-}
-
-/** Retries `check` until it passes: for what a page's own timer brings about, however late that timer runs. */
-export function eventually(check: () => void): Promise<void> {
-  return vi.waitFor(check, { timeout: 5000, interval: 10 });
+/**
+ * Lets the app run until it waits on nothing but timers: every pending promise callback (a real macrotask turn
+ * drains them, fake timers or not) and every page or chunk load, again after each load has run.
+ */
+export function settle(): Promise<void> {
+  return vi.dynamicImportSettled();
 }
 
 export interface TestApp extends FakePlatform {
@@ -71,6 +61,20 @@ export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Recor
       return [...fake.container.querySelectorAll<HTMLElement>(`[data-win="${winName}"] [data-frame]`)].map((el) => el.dataset.frame ?? '');
     },
   };
+}
+
+/**
+ * Resolves when the window, or the named frame of it, closes: for what a page closes on a timer of its own
+ * (a result dialog's fade, the loading frame's delay). Ask before the step that starts the timer.
+ */
+export function closed(app: FakePlatform, winName: string, frameName?: string): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = app.platform.windows.observe((change) => {
+      if (change.type !== 'close' || change.win !== winName || change.frame !== frameName) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /** A session as login stores it. */

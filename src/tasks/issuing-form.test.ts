@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootTestApp, eventually, sessionStorage, settle } from '../shell/testing.ts';
+import { bootTestApp, closed, sessionStorage, settle } from '../shell/testing.ts';
 import { deadlineProblem } from './issuing-form.ts';
 
 const SUB = 'coreController/getTaskSub';
@@ -240,9 +240,10 @@ describe('ordinary task form', () => {
     await form.submit();
     const dialog = form.app.root(WIN.normal, 'alert_frame')!;
     expect(dialog.textContent).toContain('操作成功');
-    vi.useRealTimers();
+    const windowClosed = closed(form.app, WIN.normal);
     dialog.querySelector('button')!.click();
-    await eventually(() => expect(form.app.platform.windows.has(WIN.normal)).toBe(false));
+    await windowClosed;
+    expect(form.app.platform.windows.has(WIN.normal)).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootTestApp, eventually, sessionStorage, settle } from '../shell/testing.ts';
+import { bootTestApp, closed, sessionStorage, settle } from '../shell/testing.ts';
 
 const EMPS = 'coreController/getTaskEmps';
 const TIP = 'coreController/addTaskTip';
@@ -70,9 +70,18 @@ describe('executors window', () => {
     const { app, tabs, click } = await openEmps();
     const group = app.container.querySelector<HTMLElement>('[data-frame-group="task_emps_group"]')!;
     Object.defineProperty(group, 'clientWidth', { value: 375, configurable: true });
-    group.scrollLeft = 0;
-    group.dispatchEvent(new Event('scroll'));
-    await eventually(() => expect(tabs().map((tab) => tab.selected)).toEqual([true, false]));
+    // a swipe is told once the scrolling has rested, on a timer
+    vi.useFakeTimers();
+    const swipeTo = async (left: number): Promise<void> => {
+      group.scrollLeft = left;
+      group.dispatchEvent(new Event('scroll'));
+      await vi.runOnlyPendingTimersAsync();
+    };
+    await swipeTo(375);
+    expect(tabs().map((tab) => tab.selected)).toEqual([false, true]);
+    await swipeTo(0);
+    expect(tabs().map((tab) => tab.selected)).toEqual([true, false]);
+    vi.useRealTimers();
     const scroll = vi.spyOn(app.platform.windows, 'setFrameGroupIndex');
     await click(app.root(WIN)!.querySelectorAll<HTMLButtonElement>('[role="tab"]')[1]);
     expect(scroll).toHaveBeenCalledWith(WIN, 'task_emps_group', 1);
@@ -110,8 +119,10 @@ describe('executor list', () => {
     ]);
     const dialog = app.root(WIN, 'alert_frame')!;
     expect(dialog.textContent).toContain('已经提醒对方尽快完成任务');
+    const windowClosed = closed(app, WIN);
     dialog.querySelector('button')!.click();
-    await eventually(() => expect(app.platform.windows.has(WIN)).toBe(false));
+    await windowClosed;
+    expect(app.platform.windows.has(WIN)).toBe(false);
   });
 
   it('the completed list reminds the same way', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootTestApp, eventually, sessionStorage, settle } from '../shell/testing.ts';
+import { bootTestApp, closed, sessionStorage, settle } from '../shell/testing.ts';
 
 const HISTORYS = 'coreController/getTaskHistorys';
 const FINISH = 'coreController/addTaskFinish';
@@ -237,7 +237,9 @@ describe('record detail', () => {
     await accept({ button: 2, text: '合格' });
     const dialog = app.root(DETAIL_WIN, 'alert_frame')!;
     expect(dialog.textContent).toContain('验收成功');
+    const windowClosed = closed(app, DETAIL_WIN);
     dialog.querySelector('button')!.click();
-    await eventually(() => expect(app.platform.windows.has(DETAIL_WIN)).toBe(false));
+    await windowClosed;
+    expect(app.platform.windows.has(DETAIL_WIN)).toBe(false);
   });
 });

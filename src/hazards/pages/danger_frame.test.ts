@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, settle } from '../../shell/testing.ts';
+import { LOADING_FRAME } from '../../shell/runtime.ts';
+import { closed, settle } from '../../shell/testing.ts';
 import { UPLOAD_PATH } from '../../shell/upload.ts';
 import { buttonByText, hazardApp, ME } from '../risk-fixtures.ts';
-import { DANGER_SUCCESS } from './danger_frame.ts';
 
 const ADD = 'wexa-appbase/baseController/addDanger';
 
@@ -91,7 +91,7 @@ describe('hazard report', () => {
       content: ' 3号泵房 地面油污 ',
     });
     expect(app.location.requests).toEqual([{ accuracy: 100 }]);
-    expect(app.dialogs.confirms.at(-1)).toEqual({ title: '成功信息', msg: DANGER_SUCCESS, buttons: ['确定', '取消'] });
+    expect(app.dialogs.confirms.at(-1)).toEqual({ title: '成功信息', msg: '隐患上报成功,已经上报给您的上级领导，他会及时处理，感谢您的参与！', buttons: ['确定', '取消'] });
   });
 
   it('"取消" on the success dialog keeps the form, and a second tap sends a second report; "确定" closes the window', async () => {
@@ -113,11 +113,13 @@ describe('hazard report', () => {
     const { app, type, submit, field } = await openReport();
     app.location.fix = undefined;
     type('配电室门未关');
+    const loadingClosed = closed(app, 'danger_win', LOADING_FRAME);
     await submit();
     expect(app.dialogs.alerts).toEqual(['未获取到位置信息，请开启权限。']);
     expect(app.http.sent(ADD)).toEqual([]);
     expect(field().value).toBe('配电室门未关');
-    await eventually(() => expect(app.frameNames('danger_win')).toEqual(['danger_frame']));
+    await loadingClosed;
+    expect(app.frameNames('danger_win')).toEqual(['danger_frame']);
   });
 
   it('keeps the button busy while the report is out; a failed request leaves the form as it was', async () => {

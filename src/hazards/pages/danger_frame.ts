@@ -11,7 +11,7 @@ import '../hazards-risk.css';
 
 export const DANGER_MAX_LENGTH = 200;
 export const DANGER_MISSING = '请输入隐患信息！';
-export const DANGER_SUCCESS = '隐患上报成功,已经上报给您的上级领导，他会及时处理，感谢您的参与！';
+const DANGER_SUCCESS = '隐患上报成功,已经上报给您的上级领导，他会及时处理，感谢您的参与！';
 const CAMERA_QUALITY = 60;
 
 export default definePage('danger_frame', (page) => {

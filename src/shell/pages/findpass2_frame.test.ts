@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
-import { RESET_DONE_TEXT } from './findpass2_frame.ts';
 
 const RESET = 'wexa-appcore/coreController/findpass';
 
@@ -39,7 +38,7 @@ describe('password recovery, step 2', () => {
     app.files.set('/coreController-getTaskList/a1b2.json', '{}');
     app.http.reply(RESET, { result: 'success' });
     await submit(app, 'abc123', 'abc123');
-    expect(app.dialogs.alerts).toEqual([RESET_DONE_TEXT]);
+    expect(app.dialogs.alerts).toEqual(['修改密码成功，你可以使用新密码登录了！']);
     expect(app.storage.dump()).toEqual({});
     expect(app.files.size).toBe(0);
     expect(app.platform.windows.topWin()).toBe('login_win');

@@ -6,7 +6,7 @@ import { directRequest } from '../direct-request.ts';
 import { fnOpenLoginWin, loginLine } from '../recovery.ts';
 import './home.css';
 
-export const RESET_DONE_TEXT = '修改密码成功，你可以使用新密码登录了！';
+const RESET_DONE_TEXT = '修改密码成功，你可以使用新密码登录了！';
 
 export default definePage('findpass2_frame', (page) => {
   const { rt } = page;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootTestApp, sessionStorage, settle, type TestApp } from '../testing.ts';
-import { ACCIDENT_CONFIRM_TEXT } from '../accident.ts';
 import { definePage, type PageDefinition } from '../page.ts';
 import { dutyCards } from './job_frame.ts';
 
@@ -124,7 +123,7 @@ describe('SOS entry', () => {
     app.dialogs.confirmAnswers.push(1);
     buttonNamed(app, '一键报警').click();
     await settle();
-    expect(app.dialogs.confirms[0]).toMatchObject({ title: '提示信息', msg: ACCIDENT_CONFIRM_TEXT });
+    expect(app.dialogs.confirms[0]).toMatchObject({ title: '提示信息', msg: '确认上报事故吗？虚假上报将受到相应处罚' });
     expect(app.http.sent(ADD_ACCIDENTS).map((request) => request.values)).toEqual([
       { accident_type: '', level: '0', imgs: '', emp_sid: '42', lat: app.location.fix!.lat, lng: app.location.fix!.lng },
     ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventually, settle, type TestApp } from '../../shell/testing.ts';
+import { closed, settle, type TestApp } from '../../shell/testing.ts';
 import { UPLOAD_PATH } from '../../shell/upload.ts';
 import { buttonByText, ME, ROUTES, taskApp, taskRecord } from '../task-fixtures.ts';
 
@@ -131,8 +131,10 @@ describe('progress form', () => {
     await settle();
     const dialog = app.root('task_addnew_win', 'alert_frame')!;
     expect(dialog.querySelector('.result-text')!.textContent).toBe('操作成功');
+    const windowClosed = closed(app, 'task_addnew_win');
     buttonByText(dialog, '确定')!.click();
-    await eventually(() => expect(app.platform.windows.topWin()).toBe('task_detail_win'));
+    await windowClosed;
+    expect(app.platform.windows.topWin()).toBe('task_detail_win');
     await settle();
     expect(app.http.sent(ROUTES.bySid)).toHaveLength(2);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventually, settle, type TestApp } from '../../shell/testing.ts';
+import { closed, settle, type TestApp } from '../../shell/testing.ts';
 import type { TaskRecord } from '../api.ts';
 import { buttonByText, comeBackToFront, ISSUER, ME, openedWith, OTHER, ROUTES, taskApp, taskRecord, visibleButtons } from '../task-fixtures.ts';
 
@@ -114,8 +114,10 @@ describe('task detail: operations', () => {
     expect(app.http.sent(ROUTES.op)[0].values).toEqual({ emp_sid: ME, op_status: 1, task_sid: 't1', uploadJsonUrls: '{}', address: ADDRESS, stopInfo: '' });
     const dialog = app.root('task_detail_win', 'alert_frame')!;
     expect(dialog.querySelector('.result-text')!.textContent).toBe('操作成功');
+    const windowClosed = closed(app, 'task_detail_win');
     buttonByText(dialog, '确定')!.click();
-    await eventually(() => expect(app.platform.windows.winNames()).not.toContain('task_detail_win'));
+    await windowClosed;
+    expect(app.platform.windows.winNames()).not.toContain('task_detail_win');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventually, settle, type TestApp } from '../../shell/testing.ts';
+import { closed, settle, type TestApp } from '../../shell/testing.ts';
 import { UPLOAD_PATH } from '../../shell/upload.ts';
 import type { TaskRecord } from '../api.ts';
 import { buttonByText, comeBackToFront, ISSUER, listReply, ME, openedWith, OTHER, ROUTES, taskApp, taskRecord } from '../task-fixtures.ts';
@@ -91,8 +91,10 @@ describe('permit-photo detail', () => {
       ['specialImgs', ''],
     ]);
     const dialog = app.root('upload_specialcard_detail_win', 'alert_frame')!;
+    const windowClosed = closed(app, 'upload_specialcard_detail_win');
     buttonByText(dialog, '确定')!.click();
-    await eventually(() => expect(app.platform.windows.winNames()).not.toContain('upload_specialcard_detail_win'));
+    await windowClosed;
+    expect(app.platform.windows.winNames()).not.toContain('upload_specialcard_detail_win');
   });
 
   it('sends the permit photos newest first', async () => {
