@@ -40,15 +40,6 @@ export interface AttendanceRecord {
 /** The record a day without punches shows. */
 export const BLANK_RECORD: AttendanceRecord = { sid: '', optime: '', starttime: '', endtime: '' };
 
-/** The employee's attendance group as the clock-in screen reads it. */
-export interface GroupLocation {
-  locationLng?: string | number | null;
-  locationLat?: string | number | null;
-  locationRange?: string | number | null;
-  name?: string | null;
-  [field: string]: unknown;
-}
-
 /** Storage keys by which the set-up windows hand their results to the group screens. */
 export const SCRATCH_KEYS = {
   groupEmpDate: 'groupEmpDate',
@@ -66,12 +57,6 @@ export const SCRATCH_KEYS = {
 export const ruleDataKey = (day: number): string => `ruleData${day}`;
 /** `ruleShiftsData1` … `ruleShiftsData7` */
 export const ruleShiftsDataKey = (day: number): string => `ruleShiftsData${day}`;
-
-/** Every scratch key of the group set-up, emptied when a group screen opens and when the settings hub comes back. */
-export const ALL_SCRATCH_KEYS: readonly string[] = [
-  ...Object.values(SCRATCH_KEYS),
-  ...[1, 2, 3, 4, 5, 6, 7].flatMap((day) => [ruleDataKey(day), ruleShiftsDataKey(day)]),
-];
 
 /** Whether a record field counts as empty: missing, null or the empty text. */
 export function isBlank(value: unknown): boolean {

@@ -13,7 +13,7 @@ import {
   RULE_LIMIT,
   ruleDataKey,
   ruleShiftsDataKey,
-  SCRATCH,
+  SCRATCH_KEYS,
   scratchText,
   setupToast,
   shorten,
@@ -71,7 +71,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
 
     function fnInitData(): void {
       clearScratch(storage);
-      if (mode === 'edit') storage.set(SCRATCH.ruleShiftsData, '');
+      if (mode === 'edit') storage.set(SCRATCH_KEYS.ruleShiftsData, '');
     }
 
     function showType(next: AttendanceType): void {
@@ -90,41 +90,41 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
         if (group.type) showType(group.type);
         if (group.type === 1) {
           timeText = shorten(group.groupDataName, RULE_ROW_LIMIT, RULE_ROW_KEEP);
-          storage.set(SCRATCH.ruleShiftsData, group.groupData);
+          storage.set(SCRATCH_KEYS.ruleShiftsData, group.groupData);
         } else if (group.type === 2) {
           timeText = group.groupDataName;
           values[2] = group.groupData;
-          storage.set(SCRATCH.shiftsDate, group.groupData);
-          storage.set(SCRATCH.shiftsDateName, group.groupDataName);
+          storage.set(SCRATCH_KEYS.shiftsDate, group.groupData);
+          storage.set(SCRATCH_KEYS.shiftsDateName, group.groupDataName);
         } else if (group.type === 3) {
           timeText = group.groupDataName;
           values[3] = group.groupData;
         }
         members = group.groupEmpDate;
         place = group.addressData;
-        storage.set(SCRATCH.groupEmpDate, members);
-        storage.set(SCRATCH.addressData, place);
-        storage.set(SCRATCH.addressDataName, placeText);
+        storage.set(SCRATCH_KEYS.groupEmpDate, members);
+        storage.set(SCRATCH_KEYS.addressData, place);
+        storage.set(SCRATCH_KEYS.addressDataName, placeText);
         draw();
       });
     }
 
     /** Takes in what the set-up windows left in the scratch keys. */
     function getDetail(): void {
-      const count = scratchText(storage, SCRATCH.groupEmpCount);
+      const count = scratchText(storage, SCRATCH_KEYS.groupEmpCount);
       if (count !== '' && Number(count) !== 0) {
         membersText = `共${count}人`;
-        members = scratchText(storage, SCRATCH.groupEmpDate);
+        members = scratchText(storage, SCRATCH_KEYS.groupEmpDate);
       }
-      const shift = scratchText(storage, SCRATCH.shiftsDate);
+      const shift = scratchText(storage, SCRATCH_KEYS.shiftsDate);
       if (type === 2 && shift !== '') {
         values[2] = shift;
-        timeText = scratchText(storage, SCRATCH.shiftsDateName);
+        timeText = scratchText(storage, SCRATCH_KEYS.shiftsDateName);
       }
-      place = scratchText(storage, SCRATCH.addressData);
-      placeText = place === '' ? '' : scratchText(storage, SCRATCH.addressDataName);
+      place = scratchText(storage, SCRATCH_KEYS.addressData);
+      placeText = place === '' ? '' : scratchText(storage, SCRATCH_KEYS.addressDataName);
       if (type === 1) {
-        const n = Math.min(RULE_LIMIT, Math.max(0, Math.trunc(Number(scratchText(storage, SCRATCH.ruleNum))) || 0));
+        const n = Math.min(RULE_LIMIT, Math.max(0, Math.trunc(Number(scratchText(storage, SCRATCH_KEYS.ruleNum))) || 0));
         const numbers = Array.from({ length: n }, (_, index) => index + 1);
         values[1] = n === 0 ? '' : numbers.map((rule) => scratchText(storage, ruleShiftsDataKey(rule))).join(',');
         if (n >= 1) {
@@ -164,7 +164,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
     }
 
     async function bc(): Promise<void> {
-      const loadedRules = mode === 'edit' ? scratchText(storage, SCRATCH.ruleShiftsData) : '';
+      const loadedRules = mode === 'edit' ? scratchText(storage, SCRATCH_KEYS.ruleShiftsData) : '';
       const usesLoadedRules = type === 1 && values[1] === '' && loadedRules !== '';
       const groupData = usesLoadedRules ? loadedRules : values[type];
       if (members === '') return setupToast('请选择参与考勤人员');
@@ -173,7 +173,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
       if (place === '') return setupToast('请选择考勤地点');
       await getUpdateEntGroup(rt, { sid: editSid, ent, groupEmpDate: members, groupName, flag: type, groupData, addressData: place }, () => {
         // the loaded rules are used up only by a save that went through, so a refused or failed save can be repeated
-        if (usesLoadedRules) storage.set(SCRATCH.ruleShiftsData, '');
+        if (usesLoadedRules) storage.set(SCRATCH_KEYS.ruleShiftsData, '');
         setupToast('保存成功');
         page.windows.closeWin(page.winName);
       });

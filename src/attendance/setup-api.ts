@@ -32,19 +32,18 @@ export function attendanceTypeOf(value: unknown): AttendanceType | undefined {
 
 export const RULE_LIMIT = 7;
 const ruleNumbers = Array.from({ length: RULE_LIMIT }, (_, index) => index + 1);
-export const SCRATCH = SCRATCH_KEYS;
-export { ruleDataKey, ruleShiftsDataKey };
+export { ruleDataKey, ruleShiftsDataKey, SCRATCH_KEYS };
 
 /** The keys that the group screens empty when they open and the hub empties whenever it is shown again. */
 export const CLEARED_SCRATCH_KEYS: readonly string[] = [
-  SCRATCH.groupEmpCount,
-  SCRATCH.groupEmpDate,
-  SCRATCH.shiftsDate,
-  SCRATCH.shiftsDateName,
-  SCRATCH.addressFW,
-  SCRATCH.addressData,
-  SCRATCH.addressDataName,
-  SCRATCH.ruleNum,
+  SCRATCH_KEYS.groupEmpCount,
+  SCRATCH_KEYS.groupEmpDate,
+  SCRATCH_KEYS.shiftsDate,
+  SCRATCH_KEYS.shiftsDateName,
+  SCRATCH_KEYS.addressFW,
+  SCRATCH_KEYS.addressData,
+  SCRATCH_KEYS.addressDataName,
+  SCRATCH_KEYS.ruleNum,
   ...ruleNumbers.map(ruleDataKey),
   ...ruleNumbers.map(ruleShiftsDataKey),
 ];

@@ -118,8 +118,6 @@ export interface screening_record {
   [field: string]: unknown;
 }
 
-export type rectification_state = '待确认' | '待整改' | '已整改';
-
 export interface RecordPhoto {
   url: string;
   imgType?: string | number;

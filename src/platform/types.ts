@@ -1,7 +1,5 @@
 // Ports of the platform layer: what the app asks of the phone's shell.
 
-export type JsonValue = unknown;
-
 export interface StoragePort {
   /** The stored value, or undefined when missing or unreadable. */
   get<T = unknown>(key: string): T | undefined;

@@ -4,7 +4,6 @@ import type { IndoorMapData, IndoorPoint, JsonHttpPort } from '../platform/types
 import type { tag_fix } from './api.ts';
 
 export const POLL_PERIOD_MS = 2500;
-export const RECEIVER_PATH = 'wexa-web/QntController/Subscribe.action';
 
 type PositioningSettings = Pick<Settings, 'POSITIONING_ADDR' | 'POSITIONING_LICENCE' | 'POSITIONING_BUILD_ID' | 'POSITIONING_RECEIVER_ADDR'>;
 

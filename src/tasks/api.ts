@@ -137,16 +137,6 @@ export const OP = {
 
 export type OpCode = (typeof OP)[keyof typeof OP];
 
-export const OP_LABELS: Record<OpCode, string> = {
-  1: '开始',
-  2: '重新开始',
-  3: '暂停',
-  4: '完成',
-  6: '删除任务',
-  7: '添加进展',
-  9: '上传作业证',
-};
-
 // ---- roles ----
 
 /** The sids of a people field, sent either as a list or as one text joined by a separator. */

@@ -5,7 +5,7 @@ import { live } from 'lit-html/directives/live.js';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { getGroupEmpList, SCRATCH, setupToast, type Unit } from '../setup-api.ts';
+import { getGroupEmpList, SCRATCH_KEYS, setupToast, type Unit } from '../setup-api.ts';
 import { arrowIcon } from '../setup-window.ts';
 import '../setup.css';
 
@@ -53,8 +53,8 @@ export default definePage('my_attendance_groupemp_frame', (page) => {
       setupToast('请选择参与考勤人员');
       return;
     }
-    rt.storage.set(SCRATCH.groupEmpDate, sids.join(','));
-    rt.storage.set(SCRATCH.groupEmpCount, sids.length);
+    rt.storage.set(SCRATCH_KEYS.groupEmpDate, sids.join(','));
+    rt.storage.set(SCRATCH_KEYS.groupEmpCount, sids.length);
     page.windows.closeWin(page.winName);
   }
 

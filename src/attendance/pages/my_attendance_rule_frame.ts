@@ -2,7 +2,7 @@
 // into the scratch keys every 100 ms; what stands there when the window closes is the result.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { getEntShiftsById, ruleDataKey, RULE_LIMIT, ruleShiftsDataKey, SCRATCH, scratchText, shift_label, type ShiftRecord } from '../setup-api.ts';
+import { getEntShiftsById, ruleDataKey, RULE_LIMIT, ruleShiftsDataKey, SCRATCH_KEYS, scratchText, shift_label, type ShiftRecord } from '../setup-api.ts';
 import { addIcon, arrowIcon } from '../setup-window.ts';
 import '../setup.css';
 
@@ -51,7 +51,7 @@ export default definePage('my_attendance_rule_frame', (page) => {
 
   /** Takes in the shift picked in the list, or, when the list was left without one, takes the waiting rule's away. */
   function getShift(): void {
-    const sid = scratchText(rt.storage, SCRATCH.shiftsDate);
+    const sid = scratchText(rt.storage, SCRATCH_KEYS.shiftsDate);
     const rule = waiting && rules.includes(waiting) ? waiting : undefined;
     if (sid === '') {
       if (rule) rule.shift = undefined;
@@ -61,8 +61,8 @@ export default definePage('my_attendance_rule_frame', (page) => {
     rt.showProgress();
     const n = rule ? rules.indexOf(rule) + 1 : '';
     void getEntShiftsById(rt, `my_attendance_rule_getEntShiftsById${n}`, sid, (shift) => {
-      rt.storage.set(SCRATCH.shiftsDateName, shift_label(shift));
-      rt.storage.set(SCRATCH.shiftsDate, '');
+      rt.storage.set(SCRATCH_KEYS.shiftsDateName, shift_label(shift));
+      rt.storage.set(SCRATCH_KEYS.shiftsDate, '');
       if (rule) rule.shift = { ...shift, sid };
       draw();
     });
@@ -75,7 +75,7 @@ export default definePage('my_attendance_rule_frame', (page) => {
       rt.storage.set(ruleDataKey(n), rule.shift ? heading(rule, n) : '');
       rt.storage.set(ruleShiftsDataKey(n), rule.shift ? `${daysText(rule)}:${rule.shift.sid}` : '');
     });
-    rt.storage.set(SCRATCH.ruleNum, String(rules.length));
+    rt.storage.set(SCRATCH_KEYS.ruleNum, String(rules.length));
   }
 
   function draw(): void {

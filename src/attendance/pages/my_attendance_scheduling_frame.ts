@@ -1,7 +1,7 @@
 // The scheduling type's one shift: picked in the shift list and left in `shiftsDate` for the group form.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import { getEntShiftsById, SCRATCH, scratchText, shift_label } from '../setup-api.ts';
+import { getEntShiftsById, SCRATCH_KEYS, scratchText, shift_label } from '../setup-api.ts';
 import { arrowIcon } from '../setup-window.ts';
 import '../setup.css';
 
@@ -10,12 +10,12 @@ export default definePage('my_attendance_scheduling_frame', (page) => {
   let label = '';
 
   function showShift(): void {
-    const sid = scratchText(rt.storage, SCRATCH.shiftsDate);
+    const sid = scratchText(rt.storage, SCRATCH_KEYS.shiftsDate);
     if (sid === '') return;
     rt.showProgress();
     void getEntShiftsById(rt, 'my_attendance_install_getEntShiftsById', sid, (shift) => {
       label = shift_label(shift);
-      rt.storage.set(SCRATCH.shiftsDateName, label);
+      rt.storage.set(SCRATCH_KEYS.shiftsDateName, label);
       draw();
     });
   }

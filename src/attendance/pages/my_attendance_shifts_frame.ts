@@ -2,7 +2,7 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
-import { getEntShiftsList, SCRATCH, setupToast, shiftPeriods, type ShiftRecord } from '../setup-api.ts';
+import { getEntShiftsList, SCRATCH_KEYS, setupToast, shiftPeriods, type ShiftRecord } from '../setup-api.ts';
 import { addIcon, editIcon } from '../setup-window.ts';
 import '../setup.css';
 
@@ -27,7 +27,7 @@ export default definePage('my_attendance_shifts_frame', (page) => {
       setupToast('请选择班次');
       return;
     }
-    rt.storage.set(SCRATCH.shiftsDate, ticked);
+    rt.storage.set(SCRATCH_KEYS.shiftsDate, ticked);
     page.windows.closeWin(page.winName);
   }
 
