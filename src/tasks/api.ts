@@ -135,8 +135,6 @@ export const OP = {
   uploadPermits: 9,
 } as const;
 
-export type OpCode = (typeof OP)[keyof typeof OP];
-
 // ---- roles ----
 
 /** The sids of a people field, sent either as a list or as one text joined by a separator. */

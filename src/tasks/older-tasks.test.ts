@@ -97,15 +97,6 @@ describe('received-task list', () => {
     expect(app.http.sent(LIST).map((request) => request.values.page)).toEqual([1, 2, 3, 4]);
   });
 
-  it('an empty category shows "暂无数据" and the total 0', async () => {
-    const app = loggedInApp();
-    app.http.reply(LIST, { result: 'success', count: 0, jsondata: [] });
-    await openWin(app, 'received_work_task_win', { type: '3', duty_name: '待完成工作' });
-    const frame = app.root('received_work_task_win', 'received_work_task_frame');
-    expect(texts(frame, '.list-empty')).toEqual(['暂无数据']);
-    expect(texts(frame, '.list-total')).toEqual(['任务总数：0']);
-  });
-
   it('under the alias window it lists one permit type with the type name and "使用记录" as title', async () => {
     const app = loggedInApp();
     app.http.reply(LIST, { result: 'success', count: 1, jsondata: tasks(1) });

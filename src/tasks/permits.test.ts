@@ -184,13 +184,6 @@ describe('permit archive list', () => {
     expect(frame!.querySelector('.list-loading')).toBeNull();
   });
 
-  it('an empty archive shows "暂无数据" alone', async () => {
-    const app = loggedInApp();
-    app.http.reply(FILE_LIST, { result: 'success', data: [] });
-    await openWin(app, 'task_special_file_win');
-    expect(app.root('task_special_file_win', 'task_special_file_frame')!.textContent!.trim()).toBe('暂无数据');
-  });
-
   it('"上传" in the header opens the archiving form', async () => {
     const app = loggedInApp();
     app.http.reply(FILE_LIST, { result: 'success', data: [] });

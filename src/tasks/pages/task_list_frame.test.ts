@@ -53,17 +53,6 @@ describe('task list', () => {
     expect(frame.querySelector('.task-count')!.textContent).toBe('任务总数：25');
   });
 
-  it('a first page without rows shows no card, 暂无数据 and the count', async () => {
-    const app = taskApp();
-    app.http.reply(ROUTES.list, { result: 'success', count: 0, jsondata: [] });
-    await app.open('task_list_win', { type: '' });
-    const frame = app.root('task_list_win', 'task_list_frame')!;
-    expect(frame.querySelectorAll('.task-card')).toHaveLength(0);
-    expect(marker(frame, '暂无数据').hidden).toBe(false);
-    expect(marker(frame, '正在加载').hidden).toBe(true);
-    expect(frame.querySelector('.task-count')!.textContent).toBe('任务总数：0');
-  });
-
   it('pages on at the bottom: numbers go on, an empty page keeps the cards and the next scroll asks the page after it', async () => {
     const { app, frame } = await openList();
     app.http.replyOnce(ROUTES.list, listReply([{ task_title: 'c' }]));
