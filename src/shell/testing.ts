@@ -1,5 +1,5 @@
 // Screen-test harness: pages run on the platform fakes, inside happy-dom.
-import { afterAll, vi } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { applySettings, type Settings } from '../config/settings.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/index.ts';
 import { setPlatform } from '../platform/platform.ts';
@@ -33,8 +33,8 @@ function unloadPreviousApp(): void {
   previousApp = undefined;
 }
 
-// the last test's pages unload too, before the test environment goes and their timers would find no window
-afterAll(unloadPreviousApp);
+// each test's pages unload when it ends, so that no test starts with another's pages, timers or listeners
+afterEach(unloadPreviousApp);
 
 export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Record<string, unknown>; settings?: Partial<Settings> } = {}): TestApp {
   unloadPreviousApp();
