@@ -1,0 +1,128 @@
+// The one building block of every modal overlay: its place on the overlay stack (the back key cancels it), focus
+// moved in and given back to the opener, and everything beneath it inert, so that Tab and a screen reader reach
+// only what a finger can.
+import { afterNextPaint } from './idle.ts';
+import { resetOverlayStack, trackOverlay } from './overlay-stack.ts';
+
+export interface ModalOptions {
+  /** The element that takes the dialog role; it gets focus itself when nothing in it can. */
+  dialog: HTMLElement;
+  /** The mask that holds the dialog, put into `layer` on open and taken out on close; without one the caller's markup stays where it is. */
+  mask?: { element: HTMLElement; layer: HTMLElement };
+  /** Set when the dialog has no role of its own; "dialog" by default. */
+  role?: 'dialog' | 'alertdialog';
+  /** The accessible name, for a dialog that neither a heading nor a label names. */
+  label?: string;
+  /** The back key's step: what the overlay's own cancel does, ending in `close()`. */
+  cancel: () => void;
+  /** What takes focus first; by default the first control of the dialog, else the dialog. */
+  focus?: HTMLElement;
+  /** Moves focus in after the next drawn frame: the layout that focus forces then costs the opening screen nothing. */
+  focusAfterPaint?: boolean;
+}
+
+export interface Modal {
+  /** Takes the overlay off the stack and out of the layer, wakes what lies beneath and gives focus back. Once is enough. */
+  close(): void;
+}
+
+const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+interface OpenModal {
+  /** the element whose siblings, and its ancestors' siblings, lie beneath the modal */
+  root: HTMLElement;
+}
+
+/** the open modals in the order they opened: the last one is on top */
+const open: OpenModal[] = [];
+/** every element that a modal made inert, with the inert state it had before */
+const madeInert = new Map<HTMLElement, boolean>();
+
+/** Everything in the document beside the path from `root` up to the body. */
+function beneath(root: HTMLElement): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let node: HTMLElement = root; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling !== node && sibling instanceof HTMLElement) found.push(sibling);
+    }
+  }
+  return found;
+}
+
+/** Makes what lies beneath the top modal inert and gives every other element its own state back. */
+function settleInert(): void {
+  const top = open.at(-1);
+  const wanted = new Set(top ? beneath(top.root) : []);
+  for (const [element, before] of madeInert) {
+    if (wanted.has(element)) continue;
+    element.inert = before;
+    madeInert.delete(element);
+  }
+  for (const element of wanted) {
+    if (madeInert.has(element)) continue;
+    madeInert.set(element, element.inert);
+    element.inert = true;
+  }
+}
+
+function moveFocusIn(dialog: HTMLElement, preferred: HTMLElement | undefined): void {
+  const target = preferred ?? dialog.querySelector<HTMLElement>(FOCUSABLE) ?? dialog;
+  if (target === dialog && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
+  target.focus();
+}
+
+/** Opens a modal overlay; see `ModalOptions`. */
+export function openModal(options: ModalOptions): Modal {
+  const { dialog, mask } = options;
+  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined;
+  if (!dialog.hasAttribute('role')) dialog.setAttribute('role', options.role ?? 'dialog');
+  dialog.setAttribute('aria-modal', 'true');
+  if (options.label !== undefined && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-label', options.label);
+  if (mask) mask.layer.append(mask.element);
+  const entry: OpenModal = { root: mask?.element ?? dialog };
+  open.push(entry);
+  settleInert();
+  const forget = trackOverlay(options.cancel);
+  let closed = false;
+  const focusIn = (): void => {
+    if (!closed) moveFocusIn(dialog, options.focus);
+  };
+  if (options.focusAfterPaint) afterNextPaint(focusIn);
+  else focusIn();
+
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      forget();
+      open.splice(open.indexOf(entry), 1);
+      mask?.element.remove();
+      settleInert();
+      if (opener?.isConnected) opener.focus();
+    },
+  };
+}
+
+/** Closes the books on every modal without touching their markup: a test's fresh start. */
+export function resetModals(): void {
+  open.length = 0;
+  settleInert();
+  resetOverlayStack();
+}
+
+let dialogIds = 0;
+
+/** Names a dialog by its heading and describes it by its text; without a heading `fallbackName` names it. */
+export function labelDialog(box: HTMLElement, heading: HTMLElement | undefined, text: HTMLElement | undefined, fallbackName: string): void {
+  if (!heading?.textContent) {
+    box.setAttribute('aria-label', fallbackName);
+    return;
+  }
+  const id = `dialog-${++dialogIds}`;
+  heading.id = `${id}-title`;
+  box.setAttribute('aria-labelledby', heading.id);
+  if (text) {
+    text.id = `${id}-text`;
+    box.setAttribute('aria-describedby', text.id);
+  }
+}
