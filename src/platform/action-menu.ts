@@ -36,7 +36,7 @@ export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
         });
         mask.append(close, sheet);
         dismiss = () => finish(undefined);
-        const modal = openModal({ dialog: sheet, mask: { element: mask, layer }, label: title ?? '更多操作', cancel: dismiss });
+        const modal = openModal({ dialog: sheet, mask, layer, label: title ?? '更多操作', cancel: dismiss });
         requestAnimationFrame(() => sheet.classList.add('action-menu-shown'));
       });
     },

@@ -39,7 +39,7 @@ export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
         });
         sheet.append(group, cancel);
         mask.append(sheet);
-        const modal = openModal({ dialog: sheet, mask: { element: mask, layer }, label: title ?? '请选择', cancel: () => close(undefined) });
+        const modal = openModal({ dialog: sheet, mask, layer, label: title ?? '请选择', cancel: () => close(undefined) });
       });
     },
   };

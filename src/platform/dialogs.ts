@@ -43,7 +43,7 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       mask.append(box);
       const modal = openModal({
         dialog: box,
-        mask: { element: mask, layer },
+        mask, layer,
         role: 'alertdialog',
         cancel: () => close(0),
         focus: row.querySelector<HTMLButtonElement>('.primary') ?? undefined,

@@ -7,8 +7,10 @@ import { resetOverlayStack, trackOverlay } from './overlay-stack.ts';
 export interface ModalOptions {
   /** The element that takes the dialog role; it gets focus itself when nothing in it can. */
   dialog: HTMLElement;
-  /** The mask that holds the dialog, put into `layer` on open and taken out on close; without one the caller's markup stays where it is. */
-  mask?: { element: HTMLElement; layer: HTMLElement };
+  /** The element that holds the whole overlay, its mask and the dialog; the dialog itself by default. */
+  mask?: HTMLElement;
+  /** Where the mask goes on open; it leaves on close. Without a layer the mask is the caller's markup and stays. */
+  layer?: HTMLElement;
   /** Set when the dialog has no role of its own; "dialog" by default. */
   role?: 'dialog' | 'alertdialog';
   /** The accessible name, for a dialog that neither a heading nor a label names. */
@@ -26,22 +28,17 @@ export interface Modal {
   close(): void;
 }
 
-const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-interface OpenModal {
-  /** the element whose siblings, and its ancestors' siblings, lie beneath the modal */
-  root: HTMLElement;
-}
-
-/** the open modals in the order they opened: the last one is on top */
-const open: OpenModal[] = [];
+/** the masks of the open modals in the order they opened: the last one is on top */
+const open: HTMLElement[] = [];
 /** every element that a modal made inert, with the inert state it had before */
 const madeInert = new Map<HTMLElement, boolean>();
 
-/** Everything in the document beside the path from `root` up to the body. */
-function beneath(root: HTMLElement): HTMLElement[] {
+/** Everything in the document beside the path from the mask up to the body. */
+function beneath(mask: HTMLElement): HTMLElement[] {
   const found: HTMLElement[] = [];
-  for (let node: HTMLElement = root; node.parentElement && node !== document.body; node = node.parentElement) {
+  for (let node: HTMLElement = mask; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
       if (sibling !== node && sibling instanceof HTMLElement) found.push(sibling);
     }
@@ -49,13 +46,16 @@ function beneath(root: HTMLElement): HTMLElement[] {
   return found;
 }
 
-/** Makes what lies beneath the top modal inert and gives every other element its own state back. */
+/**
+ * Makes what lies beneath the top modal inert and gives every other element its own state back, unless someone
+ * (the window manager) has set its state since.
+ */
 function settleInert(): void {
   const top = open.at(-1);
-  const wanted = new Set(top ? beneath(top.root) : []);
+  const wanted = new Set(top ? beneath(top) : []);
   for (const [element, before] of madeInert) {
     if (wanted.has(element)) continue;
-    element.inert = before;
+    if (element.inert) element.inert = before;
     madeInert.delete(element);
   }
   for (const element of wanted) {
@@ -73,14 +73,14 @@ function moveFocusIn(dialog: HTMLElement, preferred: HTMLElement | undefined): v
 
 /** Opens a modal overlay; see `ModalOptions`. */
 export function openModal(options: ModalOptions): Modal {
-  const { dialog, mask } = options;
+  const { dialog, layer } = options;
+  const mask = options.mask ?? dialog;
   const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined;
   if (!dialog.hasAttribute('role')) dialog.setAttribute('role', options.role ?? 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   if (options.label !== undefined && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-label', options.label);
-  if (mask) mask.layer.append(mask.element);
-  const entry: OpenModal = { root: mask?.element ?? dialog };
-  open.push(entry);
+  layer?.append(mask);
+  open.push(mask);
   settleInert();
   const forget = trackOverlay(options.cancel);
   let closed = false;
@@ -95,8 +95,8 @@ export function openModal(options: ModalOptions): Modal {
       if (closed) return;
       closed = true;
       forget();
-      open.splice(open.indexOf(entry), 1);
-      mask?.element.remove();
+      open.splice(open.indexOf(mask), 1);
+      if (layer) mask.remove();
       settleInert();
       if (opener?.isConnected) opener.focus();
     },

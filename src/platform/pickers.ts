@@ -81,7 +81,7 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
     });
     box.append(bar, wheels);
     mask.append(box);
-    const modal = openModal({ dialog: box, mask: { element: mask, layer }, label: title ?? '请选择', cancel: () => close(undefined), focus: selects[0] });
+    const modal = openModal({ dialog: box, mask, layer, label: title ?? '请选择', cancel: () => close(undefined), focus: selects[0] });
   });
 }
 

@@ -39,7 +39,7 @@ export function createBrowserPrompt(layer: HTMLElement): PromptPort {
         });
         box.append(heading, input, row);
         mask.append(box);
-        const modal = openModal({ dialog: box, mask: { element: mask, layer }, role: 'alertdialog', cancel: () => close(0), focus: input });
+        const modal = openModal({ dialog: box, mask, layer, role: 'alertdialog', cancel: () => close(0), focus: input });
       });
     },
   };
