@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openModal, type Modal } from './modal.ts';
 import { cancelTopOverlay } from './overlay-stack.ts';
 
@@ -63,6 +63,16 @@ describe('a modal', () => {
     expect([document.activeElement, empty.tabIndex]).toEqual([empty, -1]);
   });
 
+  it('keeps Tab and Shift+Tab going round its own controls', () => {
+    sheet(['拍照', '相册', '取消']);
+    const press = (shiftKey: boolean): string | null | undefined => {
+      const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+      document.activeElement!.dispatchEvent(event);
+      return event.defaultPrevented ? document.activeElement?.textContent : 'left to the browser';
+    };
+    expect([press(true), press(false), press(false)]).toEqual(['取消', '拍照', 'left to the browser']);
+  });
+
   it('makes everything else in the body inert while open and gives back exactly the state before', () => {
     const open = sheet(['确定']);
     expect(inertOf(app, layer.querySelector('.toast')!, layer, open.mask)).toEqual([true, true, false, false]);
@@ -105,6 +115,15 @@ describe('a modal', () => {
     expect(document.activeElement).toBe(deleteButton);
     lower.modal.close();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('gives focus back to an opener busy with the answer once it is free again', async () => {
+    const open = sheet(['确定']);
+    opener.disabled = true;
+    open.modal.close();
+    expect(document.activeElement).not.toBe(opener);
+    opener.disabled = false;
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
   it('leaves focus alone when the opener is gone by the time it closes', () => {

@@ -1,6 +1,7 @@
 // The one building block of every modal overlay: its place on the overlay stack (the back key cancels it), focus
-// moved in and given back to the opener, and everything beneath it inert, so that Tab and a screen reader reach
-// only what a finger can.
+// moved in, kept in on Tab and given back to the opener, and everything beneath it inert, so that the keyboard and
+// a screen reader reach only what a finger can.
+import { tabbable } from 'tabbable';
 import { afterNextPaint } from './idle.ts';
 import { resetOverlayStack, trackOverlay } from './overlay-stack.ts';
 
@@ -27,8 +28,6 @@ export interface Modal {
   /** Takes the overlay off the stack and out of the layer, wakes what lies beneath and gives focus back. Once is enough. */
   close(): void;
 }
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /** the masks of the open modals in the order they opened: the last one is on top */
 const open: HTMLElement[] = [];
@@ -66,9 +65,43 @@ function settleInert(): void {
 }
 
 function moveFocusIn(dialog: HTMLElement, preferred: HTMLElement | undefined): void {
-  const target = preferred ?? dialog.querySelector<HTMLElement>(FOCUSABLE) ?? dialog;
+  const target = preferred ?? tabbable(dialog)[0] ?? dialog;
   if (target === dialog && !dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
   target.focus();
+}
+
+/** Tab from the last stop of the overlay goes to its first, Shift+Tab from the first (or the dialog) to its last. */
+function keepTabIn(mask: HTMLElement, dialog: HTMLElement): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Tab') return;
+    const stops = tabbable(mask);
+    const first = stops[0];
+    const last = stops.at(-1);
+    const at = document.activeElement;
+    const leaving = event.shiftKey ? at === first || at === dialog : at === last;
+    if (!first || !last || leaving) {
+      event.preventDefault();
+      (event.shiftKey ? last : first)?.focus();
+    }
+  };
+}
+
+/**
+ * Focuses the control that opened a modal. One still busy with what the modal answered (disabled) takes focus
+ * once it is free again, unless focus has gone somewhere since.
+ */
+function giveFocusBack(opener: HTMLElement | undefined): void {
+  if (!opener?.isConnected) return;
+  if (!opener.matches(':disabled')) {
+    opener.focus();
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (opener.matches(':disabled')) return;
+    watch.disconnect();
+    if (opener.isConnected && (!document.activeElement || document.activeElement === document.body)) opener.focus();
+  });
+  watch.observe(opener, { attributes: true, attributeFilter: ['disabled'] });
 }
 
 /** Opens a modal overlay; see `ModalOptions`. */
@@ -80,6 +113,8 @@ export function openModal(options: ModalOptions): Modal {
   dialog.setAttribute('aria-modal', 'true');
   if (options.label !== undefined && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-label', options.label);
   layer?.append(mask);
+  const onKeydown = keepTabIn(mask, dialog);
+  mask.addEventListener('keydown', onKeydown);
   open.push(mask);
   settleInert();
   const forget = trackOverlay(options.cancel);
@@ -95,10 +130,11 @@ export function openModal(options: ModalOptions): Modal {
       if (closed) return;
       closed = true;
       forget();
+      mask.removeEventListener('keydown', onKeydown);
       open.splice(open.indexOf(mask), 1);
       if (layer) mask.remove();
       settleInert();
-      if (opener?.isConnected) opener.focus();
+      giveFocusBack(opener);
     },
   };
 }
