@@ -1,7 +1,7 @@
 // The add and edit screens of an attendance group: one layout, one return handler and one save.
 import { html, render } from 'lit-html';
 import { busyClick } from '../shell/busy.ts';
-import { pageOverlaySwitch } from '../shell/page-overlay.ts';
+import { modalMarkup, pageOverlaySwitch } from '../shell/page-overlay.ts';
 import { definePage, type PageDefinition } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
 import { platform } from '../platform/platform.ts';
@@ -58,14 +58,12 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
     let place = '';
     let placeText = '';
     let sheetOpen = false;
-    const sheetShown = pageOverlaySwitch(page, () => {
-      showSheet(false);
-      draw();
-    });
+    const sheetShown = pageOverlaySwitch(page, () => showSheet(false), modalMarkup(page.root, '.type-sheet', '.type-sheet-mask'));
 
-    /** Shows or hides the type sheet; a shown sheet is closed by the back key first. */
+    /** Shows or hides the type sheet; a shown sheet is modal and closed by the back key first. */
     function showSheet(open: boolean): void {
       sheetOpen = open;
+      draw();
       sheetShown(open);
     }
 
@@ -180,10 +178,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
     }
 
     const sheet = () => html`<div class="type-sheet-mask" @click=${(event: Event) => {
-      if (event.target === event.currentTarget) {
-        showSheet(false);
-        draw();
-      }
+      if (event.target === event.currentTarget) showSheet(false);
     }}>
       <div class="type-sheet" role="dialog" aria-modal="true" aria-labelledby="type-sheet-title">
         <h2 id="type-sheet-title">请选择考勤类型</h2>
@@ -208,10 +203,7 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
             <button type="button" class="setup-row" @click=${busyClick(editName)}>
               <span class="setup-row-label">考勤组名称</span><span class="setup-row-value group-name">${groupName}</span>${arrowIcon}
             </button>
-            <button type="button" class="setup-row" @click=${() => {
-              showSheet(true);
-              draw();
-            }}>
+            <button type="button" class="setup-row" @click=${() => showSheet(true)}>
               <span class="setup-row-label">考勤类型</span><span class="setup-row-value group-type">${typeTitle}</span>${arrowIcon}
             </button>
             <button type="button" class="setup-row" @click=${busyClick(openTimeSetup)}>

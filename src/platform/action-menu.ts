@@ -1,4 +1,4 @@
-import { trackOverlay } from './overlay-stack.ts';
+import { openModal } from './modal.ts';
 import type { ActionMenuPort } from './types.ts';
 import './action-menu.css';
 
@@ -13,12 +13,8 @@ export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
         mask.className = 'action-menu-mask';
         const sheet = document.createElement('div');
         sheet.className = 'action-menu';
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-modal', 'true');
-        sheet.setAttribute('aria-label', title ?? '更多操作');
         const finish = (index: number | undefined): void => {
-          forget();
-          mask.remove();
+          modal.close();
           dismiss = undefined;
           resolve(index);
         };
@@ -39,11 +35,9 @@ export function createBrowserActionMenu(layer: HTMLElement): ActionMenuPort {
           if (event.target === mask) finish(undefined);
         });
         mask.append(close, sheet);
-        layer.append(mask);
         dismiss = () => finish(undefined);
-        const forget = trackOverlay(dismiss);
+        const modal = openModal({ dialog: sheet, mask, layer, label: title ?? '更多操作', cancel: dismiss });
         requestAnimationFrame(() => sheet.classList.add('action-menu-shown'));
-        sheet.querySelector<HTMLButtonElement>('button')?.focus();
       });
     },
     close() {

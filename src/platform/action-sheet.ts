@@ -1,6 +1,6 @@
 // The action sheet: a title, a column of buttons and a separate cancel button, rising from the bottom.
 import './action-sheet.css';
-import { trackOverlay } from './overlay-stack.ts';
+import { openModal } from './modal.ts';
 import type { ActionSheetPort } from './types.ts';
 
 export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
@@ -11,9 +11,6 @@ export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
         mask.className = 'action-sheet-mask';
         const sheet = document.createElement('div');
         sheet.className = 'action-sheet';
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-modal', 'true');
-        sheet.setAttribute('aria-label', title ?? '请选择');
         const group = document.createElement('div');
         group.className = 'action-sheet-group';
         if (title) {
@@ -23,8 +20,7 @@ export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
           group.append(heading);
         }
         const close = (answer: number | undefined): void => {
-          forget();
-          mask.remove();
+          modal.close();
           resolve(answer);
         };
         const button = (label: string, answer: number | undefined): HTMLButtonElement => {
@@ -43,9 +39,7 @@ export function createBrowserActionSheet(layer: HTMLElement): ActionSheetPort {
         });
         sheet.append(group, cancel);
         mask.append(sheet);
-        layer.append(mask);
-        const forget = trackOverlay(() => close(undefined));
-        group.querySelector('button')?.focus();
+        const modal = openModal({ dialog: sheet, mask, layer, label: title ?? '请选择', cancel: () => close(undefined) });
       });
     },
   };

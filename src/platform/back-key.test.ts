@@ -56,11 +56,14 @@ describe('the back key with an overlay open', () => {
     const windows = windowsWith('list_win', 'form_win');
     await flush();
     typed('form_win').value = '三号罐区阀门泄漏';
+    typed('form_win').focus();
     const answer = open();
     expect(layer.children).toHaveLength(1);
+    expect(container.inert).toBe(true);
     expect(windows.keyBack()).toBe(true);
     expect(await answer).toBe(cancelled);
     expect(layer.children).toHaveLength(0);
+    expect([container.inert, document.activeElement]).toEqual([false, typed('form_win')]);
     expect(windows.winNames()).toEqual(['list_win', 'form_win']);
     expect(typed('form_win').value).toBe('三号罐区阀门泄漏');
     windows.keyBack();

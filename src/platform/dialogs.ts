@@ -1,5 +1,4 @@
-import { afterNextPaint } from './idle.ts';
-import { trackOverlay } from './overlay-stack.ts';
+import { labelDialog, openModal } from './modal.ts';
 import type { DialogsPort } from './types.ts';
 
 function button(label: string, onClick: () => void, primary = false): HTMLButtonElement {
@@ -11,23 +10,6 @@ function button(label: string, onClick: () => void, primary = false): HTMLButton
   return element;
 }
 
-let dialogIds = 0;
-
-/** Names a dialog by its heading and describes it by its text; without a heading `fallbackName` names it. */
-export function labelDialog(box: HTMLElement, heading: HTMLElement | undefined, text: HTMLElement | undefined, fallbackName: string): void {
-  if (!heading?.textContent) {
-    box.setAttribute('aria-label', fallbackName);
-    return;
-  }
-  const id = `dialog-${++dialogIds}`;
-  heading.id = `${id}-title`;
-  box.setAttribute('aria-labelledby', heading.id);
-  if (text) {
-    text.id = `${id}-text`;
-    box.setAttribute('aria-describedby', text.id);
-  }
-}
-
 /** Toasts and modal dialogs drawn in the overlay layer above every window. */
 export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
   function modal(title: string | undefined, msg: string, labels: string[]): Promise<number> {
@@ -36,8 +18,6 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       mask.className = 'dialog-mask';
       const box = document.createElement('div');
       box.className = 'dialog';
-      box.setAttribute('role', 'alertdialog');
-      box.setAttribute('aria-modal', 'true');
       let heading: HTMLElement | undefined;
       if (title) {
         heading = document.createElement('h2');
@@ -53,8 +33,7 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       const row = document.createElement('div');
       row.className = 'dialog-buttons';
       const close = (answer: number): void => {
-        forget();
-        mask.remove();
+        modal.close();
         resolve(answer);
       };
       labels.forEach((label, index) => {
@@ -62,11 +41,13 @@ export function createBrowserDialogs(layer: HTMLElement): DialogsPort {
       });
       box.append(row);
       mask.append(box);
-      layer.append(mask);
-      const forget = trackOverlay(() => close(0));
-      // focus forces a layout: after the next frame it costs the screen being drawn nothing
-      afterNextPaint(() => {
-        if (mask.isConnected) row.querySelector<HTMLButtonElement>('.primary')?.focus();
+      const modal = openModal({
+        dialog: box,
+        mask, layer,
+        role: 'alertdialog',
+        cancel: () => close(0),
+        focus: row.querySelector<HTMLButtonElement>('.primary') ?? undefined,
+        focusAfterPaint: true,
       });
     });
   }

@@ -22,3 +22,8 @@ export function cancelTopOverlay(): boolean {
   top?.();
   return top !== undefined;
 }
+
+/** Forgets every overlay, for a test that starts from a clean document. */
+export function resetOverlayStack(): void {
+  cancels.length = 0;
+}

@@ -1,7 +1,7 @@
 // The photo browser on PhotoSwipe: full-screen photos on black, swipe between them, a tap closes,
 // a long press reports the photo held. The library loads with the first photo shown.
 import type PhotoSwipe from 'photoswipe';
-import { trackOverlay } from './overlay-stack.ts';
+import { openModal, type Modal } from './modal.ts';
 import type { PhotoBrowserPort } from './types.ts';
 
 const LONG_PRESS_MS = 600;
@@ -40,19 +40,27 @@ function watchLongPress(element: HTMLElement, onHold: () => void): () => boolean
   return () => held;
 }
 
+/** One opening of the browser: the modal that holds it, and PhotoSwipe once the library has loaded. */
+interface Showing {
+  holder: HTMLElement;
+  modal: Modal;
+  pswp?: PhotoSwipe;
+}
+
 export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort {
-  let current: PhotoSwipe | undefined;
-  let opening = 0;
-  /** Takes the browser shown (or still loading) off the overlay stack. */
-  let forgetShown = (): void => undefined;
+  /** the browser shown, or still loading */
+  let showing: Showing | undefined;
 
   const api: PhotoBrowserPort = {
     open({ images, index = 0, onLongPress, onClose, onError }) {
       api.close();
-      const ticket = ++opening;
-      forgetShown = trackOverlay(() => api.close());
+      const holder = document.createElement('div');
+      holder.className = 'photo-browser';
+      layer.append(holder);
+      const entry: Showing = { holder, modal: openModal({ dialog: holder, label: '查看图片', cancel: () => api.close() }) };
+      showing = entry;
       void loadPhotoSwipe().then((PhotoSwipeClass) => {
-        if (ticket !== opening) return;
+        if (showing !== entry) return;
         const dataSource = images.map((src) => ({ src, msrc: src, width: window.innerWidth, height: window.innerHeight, alt: '' }));
         // a long press ends with a pointer-up that must not close the browser
         let wasHeld = (): boolean => false;
@@ -62,15 +70,17 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
         const pswp = new PhotoSwipeClass({
           dataSource,
           index,
-          appendToEl: layer,
+          appendToEl: holder,
           bgOpacity: 1,
           showHideAnimationType: 'fade',
           tapAction: closeOnTap,
           imageClickAction: closeOnTap,
           bgClickAction: closeOnTap,
           doubleTapAction: false,
-          // the back key (Escape on a desktop) reaches the browser through the overlay stack
+          // the back key (Escape on a desktop) reaches the browser through the overlay stack, and focus is the modal's
           escKey: false,
+          trapFocus: false,
+          returnFocus: false,
           closeTitle: '关闭',
           zoomTitle: '缩放',
           arrowPrevTitle: '上一张',
@@ -78,16 +88,18 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
           errorMsg: PHOTO_LOAD_FAILED,
         });
         pswp.on('destroy', () => {
-          if (current === pswp) {
-            current = undefined;
-            forgetShown();
+          holder.remove();
+          if (showing === entry) {
+            showing = undefined;
+            entry.modal.close();
           }
           onClose?.();
         });
         pswp.on('loadError', ({ slide }) => onError?.({ msg: PHOTO_LOAD_FAILED, index: slide.index }));
         pswp.init();
-        current = pswp;
-        pswp.element?.setAttribute('aria-label', '查看图片');
+        entry.pswp = pswp;
+        // the holder is the dialog
+        pswp.element?.removeAttribute('role');
         if (pswp.element && onLongPress) {
           wasHeld = watchLongPress(pswp.element, () => onLongPress(pswp.currIndex));
         }
@@ -95,7 +107,7 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
         dataSource.forEach((item, at) => {
           const probe = new Image();
           probe.onload = () => {
-            if (current !== pswp || !probe.naturalWidth) return;
+            if (showing !== entry || !probe.naturalWidth) return;
             item.width = probe.naturalWidth;
             item.height = probe.naturalHeight;
             pswp.refreshSlideContent(at);
@@ -105,13 +117,15 @@ export function createBrowserPhotoBrowser(layer: HTMLElement): PhotoBrowserPort 
       });
     },
     close() {
-      opening++;
-      forgetShown();
-      const shown = current;
-      current = undefined;
+      const entry = showing;
+      showing = undefined;
+      if (!entry) return;
+      entry.modal.close();
+      const { pswp } = entry;
+      if (!pswp) entry.holder.remove();
       // PhotoSwipe ignores close() during its opening fade: a browser still opening closes once it is open
-      if (!shown || shown.opener.isOpen) shown?.close();
-      else shown.on('openingAnimationEnd', () => shown.close());
+      else if (pswp.opener.isOpen) pswp.close();
+      else pswp.on('openingAnimationEnd', () => pswp.close());
     },
   };
   return api;

@@ -1,5 +1,5 @@
 // Wheel pickers as a bottom sheet of native selects: phones draw them as wheels, and they stay accessible.
-import { trackOverlay } from './overlay-stack.ts';
+import { openModal } from './modal.ts';
 import type { PickerRow, PickersPort } from './types.ts';
 
 const pad = (value: number): string => String(value).padStart(2, '0');
@@ -18,9 +18,6 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
     mask.className = 'picker-mask';
     const box = document.createElement('div');
     box.className = 'picker-sheet';
-    box.setAttribute('role', 'dialog');
-    box.setAttribute('aria-modal', 'true');
-    box.setAttribute('aria-label', title ?? '请选择');
     const bar = document.createElement('div');
     bar.className = 'picker-bar';
     const cancel = document.createElement('button');
@@ -74,8 +71,7 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
       }),
     );
     const close = (result: string[] | undefined): void => {
-      forget();
-      mask.remove();
+      modal.close();
       resolve(result);
     };
     cancel.addEventListener('click', () => close(undefined));
@@ -85,9 +81,7 @@ function sheet(layer: HTMLElement, title: string | undefined, columns: Column[],
     });
     box.append(bar, wheels);
     mask.append(box);
-    layer.append(mask);
-    const forget = trackOverlay(() => close(undefined));
-    selects[0]?.focus();
+    const modal = openModal({ dialog: box, mask, layer, label: title ?? '请选择', cancel: () => close(undefined), focus: selects[0] });
   });
 }
 

@@ -1,5 +1,4 @@
-import { labelDialog } from './dialogs.ts';
-import { trackOverlay } from './overlay-stack.ts';
+import { labelDialog, openModal } from './modal.ts';
 import type { PromptPort } from './types.ts';
 import './prompt.css';
 
@@ -12,8 +11,6 @@ export function createBrowserPrompt(layer: HTMLElement): PromptPort {
         mask.className = 'dialog-mask';
         const box = document.createElement('div');
         box.className = 'dialog';
-        box.setAttribute('role', 'alertdialog');
-        box.setAttribute('aria-modal', 'true');
         const heading = document.createElement('h2');
         heading.className = 'dialog-title';
         heading.textContent = title ?? '';
@@ -27,8 +24,7 @@ export function createBrowserPrompt(layer: HTMLElement): PromptPort {
         const row = document.createElement('div');
         row.className = 'dialog-buttons';
         const close = (button: number): void => {
-          forget();
-          mask.remove();
+          modal.close();
           resolve({ button, text: input.value });
         };
         buttons.forEach((label, index) => {
@@ -43,9 +39,7 @@ export function createBrowserPrompt(layer: HTMLElement): PromptPort {
         });
         box.append(heading, input, row);
         mask.append(box);
-        layer.append(mask);
-        const forget = trackOverlay(() => close(0));
-        input.focus();
+        const modal = openModal({ dialog: box, mask, layer, role: 'alertdialog', cancel: () => close(0), focus: input });
       });
     },
   };

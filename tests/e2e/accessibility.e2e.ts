@@ -273,4 +273,66 @@ describe('accessibility', () => {
     await manager.page.getByRole('alertdialog', { name: '考勤组名称' }).waitFor();
     expect(await seriousViolations(manager.page)).toEqual([]);
   });
+
+  it('a keyboard stays inside an open modal, and focus comes back to the control that opened it', async () => {
+    const worker = await phoneAtMain(stack, WORKER);
+    const manager = await phoneAtMain(stack, MANAGER);
+    /** Whether focus is in the overlay of the topmost modal dialog (the mask and what it holds). */
+    const focusInTopModal = (page: Page): Promise<boolean> =>
+      page.evaluate(() => {
+        const dialog = [...document.querySelectorAll('[aria-modal="true"]')].at(-1);
+        const overlay = dialog?.closest('#overlay > *, .page > *') ?? dialog;
+        return overlay?.contains(document.activeElement) ?? false;
+      });
+    const cases: { name: string; phone: Phone; opener: () => Promise<Locator>; close: (page: Page) => Promise<void> }[] = [
+      {
+        name: 'SOS confirm',
+        phone: worker,
+        opener: async () => frame(worker.page, 'workMain_frame').getByRole('button', { name: /SOS/ }),
+        close: (page) => alertDialog(page).getByRole('button', { name: '取消' }).click(),
+      },
+      {
+        name: 'photo source sheet',
+        phone: manager,
+        opener: async () => {
+          await openByNotice(stack, manager, 'danger_win.html');
+          return frame(manager.page, 'danger_frame').getByRole('button', { name: '添加照片' });
+        },
+        close: (page) => page.keyboard.press('Escape'),
+      },
+      {
+        name: 'people picker',
+        phone: manager,
+        opener: async () => {
+          await openByNotice(stack, manager, 'task_assign_normal_win.html');
+          return frame(manager.page, 'task_assign_normal_frame').getByRole('button', { name: '添加执行人' });
+        },
+        close: (page) => page.locator('.picker-sheet').getByRole('button', { name: '取消' }).click(),
+      },
+      {
+        name: 'attendance type sheet of a screen',
+        phone: manager,
+        opener: async () => {
+          await openByNotice(stack, manager, 'my_attendance_addgroup_win.html');
+          return frame(manager.page, 'my_attendance_addgroup_frame').getByRole('button', { name: '考勤类型' });
+        },
+        close: (page) => page.keyboard.press('Escape'),
+      },
+    ];
+    const escaped: Record<string, string[]> = {};
+    for (const { name, phone, opener, close } of cases) {
+      const { page } = phone;
+      const control = await opener();
+      await control.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => focusInTopModal(page), { message: `focus in ${name}` }).toBe(true);
+      for (const key of [...Array<string>(12).fill('Tab'), ...Array<string>(4).fill('Shift+Tab')]) {
+        await page.keyboard.press(key);
+        if (!(await focusInTopModal(page))) (escaped[name] ??= []).push(`${key}: ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80) ?? 'nothing')}`);
+      }
+      await close(page);
+      await expect.poll(() => control.evaluate((element) => element === document.activeElement), { message: `focus back from ${name}` }).toBe(true);
+    }
+    expect(escaped).toEqual({});
+  });
 });

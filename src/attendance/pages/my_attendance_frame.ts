@@ -4,7 +4,7 @@ import { platform } from '../../platform/platform.ts';
 import type { MapPoint } from '../../platform/types.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
-import { pageOverlaySwitch } from '../../shell/page-overlay.ts';
+import { modalMarkup, pageOverlaySwitch } from '../../shell/page-overlay.ts';
 import { storedUser } from '../../shell/session.ts';
 import { icon } from '../../shell/icons.ts';
 import { shellToast } from '../../shell/toast.ts';
@@ -48,7 +48,7 @@ export default definePage('my_attendance_frame', (page) => {
   let today: AttendanceRecord | undefined;
   let otherDay: AttendanceRecord | undefined;
   let dialog: { message: string; time: string; shown: boolean } | undefined;
-  const dialogShown = pageOverlaySwitch(page, closeDialog);
+  const dialogShown = pageOverlaySwitch(page, closeDialog, modalMarkup(page.root, '.att-mask'));
 
   // the clock runs as often as the view draws
   let clockFrame = requestAnimationFrame(function formatDate() {
@@ -81,8 +81,8 @@ export default definePage('my_attendance_frame', (page) => {
 
   function showDialog(message: string): void {
     dialog = { message, time: clock, shown: false };
-    dialogShown(true);
     draw();
+    dialogShown(true);
     requestAnimationFrame(() => {
       if (dialog) dialog.shown = true;
       draw();

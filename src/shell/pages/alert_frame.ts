@@ -1,7 +1,7 @@
 // The result dialog: a picture, a text and "确定", which runs the caller's call text in its frame and closes.
 import { html, render } from 'lit-html';
 import { definePage } from '../page.ts';
-import { pageOverlay } from '../page-overlay.ts';
+import { modalMarkup, pageOverlay } from '../page-overlay.ts';
 import { DIALOG_FRAME } from '../runtime.ts';
 import { richText } from '../rich-text.ts';
 import successImage from '../../assets/img/s2.svg';
@@ -25,9 +25,6 @@ export default definePage('alert_frame', (page) => {
   const kind = dialogKind(type);
   const dialog = DIALOGS[kind];
   let closing = false;
-  // the back key answers the dialog as "确定" does: the caller's step runs, the window under it stays for that step
-  const forget = pageOverlay(page, onConfirm);
-
   function onConfirm(): void {
     if (closing) return;
     closing = true;
@@ -51,5 +48,7 @@ export default definePage('alert_frame', (page) => {
     </div>`,
     page.root,
   );
+  // the back key answers the dialog as "确定" does: the caller's step runs, the window under it stays for that step
+  const forget = pageOverlay(page, onConfirm, modalMarkup(page.root, '.result-dialog', '.result-mask')());
   requestAnimationFrame(() => page.root.querySelector('.result-dialog')?.classList.add('shown'));
 });
