@@ -39,6 +39,7 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
   }
 
   function connect(token: string): Connection {
+    const binds: Connection['binds'] = [];
     // like the notification sockets, the push service's socket connects once the browser is idle
     const opened = new Promise<WebSocket | undefined>((resolve) =>
       whenIdle(() => {
@@ -54,8 +55,8 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
         ws.onopen = () => resolve(ws);
         ws.onerror = () => resolve(undefined);
         ws.onclose = () => {
-          if (connection === current) connection = undefined;
-          for (const answer of current.binds.splice(0)) answer(false);
+          if (connection?.binds === binds) connection = undefined;
+          for (const answer of binds.splice(0)) answer(false);
         };
         ws.onmessage = (event) => {
           let reply: Reply;
@@ -67,13 +68,12 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
           if (reply.type === 'notification') {
             showBanner({ id: String(reply.id ?? ''), title: String(reply.title ?? ''), content: String(reply.content ?? ''), extra: reply.extra });
           } else if (reply.type === 'bind') {
-            current.binds.shift()?.(reply.status === true);
+            binds.shift()?.(reply.status === true);
           }
         };
       }),
     );
-    const current: Connection = { token, opened, binds: [] };
-    return current;
+    return { token, opened, binds };
   }
 
   /** The open connection of the token; one of another session is closed. */
