@@ -167,11 +167,12 @@ describe('JSON bodies', () => {
 });
 
 describe('settings', () => {
-  it('come from the environment in minutes and megabytes', () => {
-    expect(limitsFromEnv({ SESSION_IDLE_MINUTES: '30', SESSIONS_PER_USER: '3', UPLOAD_MB_TOTAL: '2' })).toEqual({
+  it('come from the environment in minutes, seconds and megabytes', () => {
+    expect(limitsFromEnv({ SESSION_IDLE_MINUTES: '30', SESSIONS_PER_USER: '3', UPLOAD_MB_TOTAL: '2', SOCKET_IDLE_SECONDS: '5' })).toEqual({
       sessionIdleMs: 30 * 60_000,
       sessionsPerUser: 3,
       uploadBytesTotal: 2 * 1024 * 1024,
+      socketIdleMs: 5000,
     });
   });
 
