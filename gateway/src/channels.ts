@@ -3,65 +3,120 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
+import type { GatewayLimits } from './limits.ts';
 
 const NOTIFICATION_PATH = 'webSocketOneToOne/';
 export const PUSH_PATH = '/__push';
 
 /** What the channels ask of the login sessions. */
 export interface SessionGate {
-  /** True when the token belongs to a live session of the user; counts as a use of the session. */
-  isSessionOf(usersid: string, token: string | null): boolean;
-  /** True while the token's session lives, without using it. */
-  isLive(token: string): boolean;
+  readonly limits: GatewayLimits;
+  /** The live session of the token; counts as a use of it. */
+  liveSession(token: string | null): { usersid: string; token_hash: string } | undefined;
+  /** True while the session of the token hash lives, without using it. */
+  isLive(tokenHash: string): boolean;
 }
 
 /** The close code of a socket whose session has ended (a policy violation). */
 export const SESSION_ENDED_CLOSE = 1008;
 
-/** Sockets whose session has ended are closed: when it ends, and at the latest when something is to be sent to them. */
+/** Who a socket was let in for. */
+interface Admitted {
+  usersid: string;
+  token: string;
+  tokenHash: string;
+  /** false once a ping went out; the pong sets it again */
+  answered: boolean;
+}
+
+/**
+ * A socket is let in only for a live session, up to a number per user and in all. Every idle period each socket
+ * is pinged, and one that did not answer the ping before is dropped. Sockets whose session has ended are closed:
+ * when it ends, and at the latest when something is to be sent to them.
+ */
 abstract class Channel {
   protected readonly server = new WebSocketServer({ noServer: true });
-  /** The session token each socket was let in with. */
-  private readonly tokens = new Map<WebSocket, string>();
+  private readonly admitted = new Map<WebSocket, Admitted>();
+  private readonly heartbeat: NodeJS.Timeout;
 
-  constructor(protected readonly sessions: SessionGate) {}
+  constructor(protected readonly sessions: SessionGate) {
+    this.heartbeat = setInterval(() => this.pingAll(), sessions.limits.socketIdleMs);
+    this.heartbeat.unref();
+  }
 
   abstract handles(pathname: string): boolean;
-  protected abstract accepted(ws: WebSocket, pathname: string, req: IncomingMessage): void;
+  /** True when the session's user may listen on the path. */
+  protected abstract mayListen(usersid: string, pathname: string): boolean;
+  protected abstract accepted(ws: WebSocket, usersid: string, pathname: string): void;
 
   accept(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): void {
+    const token = tokenOf(req);
+    const session = this.sessions.liveSession(token);
+    if (token === null || !session || !this.mayListen(session.usersid, pathname)) return refuseUpgrade(socket, '401 Unauthorized');
+    const { socketsTotal, socketsPerUser } = this.sessions.limits;
+    if (this.admitted.size >= socketsTotal) return refuseUpgrade(socket, '503 Service Unavailable');
+    if (this.countOf(session.usersid) >= socketsPerUser) return refuseUpgrade(socket, '429 Too Many Requests');
     this.server.handleUpgrade(req, socket, head, (ws) => {
-      ws.on('close', () => this.tokens.delete(ws));
-      this.accepted(ws, pathname, req);
+      const admitted: Admitted = { usersid: session.usersid, token, tokenHash: session.token_hash, answered: true };
+      this.admitted.set(ws, admitted);
+      ws.on('pong', () => (admitted.answered = true));
+      ws.on('close', () => this.admitted.delete(ws));
+      this.accepted(ws, session.usersid, pathname);
     });
   }
 
-  /** Ties the socket to the session of the token. */
-  protected admit(ws: WebSocket, token: string): void {
-    this.tokens.set(ws, token);
+  private countOf(usersid: string): number {
+    let count = 0;
+    for (const { usersid: user } of this.admitted.values()) if (user === usersid) count += 1;
+    return count;
+  }
+
+  private pingAll(): void {
+    for (const [ws, admitted] of this.admitted) {
+      if (!admitted.answered) {
+        this.admitted.delete(ws);
+        ws.terminate();
+        continue;
+      }
+      admitted.answered = false;
+      ws.ping();
+    }
+  }
+
+  /** Uses the socket's session: true while it lives; a socket whose session has ended is closed. */
+  protected usesSession(ws: WebSocket): boolean {
+    const admitted = this.admitted.get(ws);
+    if (admitted && this.sessions.liveSession(admitted.token)) return true;
+    this.closeEnded(ws);
+    return false;
   }
 
   /** True when the socket is open and its session lives; a socket whose session has ended is closed. */
   protected reachable(ws: WebSocket): boolean {
-    const token = this.tokens.get(ws);
-    if (token !== undefined && !this.sessions.isLive(token)) this.closeEnded(ws);
+    const admitted = this.admitted.get(ws);
+    if (admitted && !this.sessions.isLive(admitted.tokenHash)) this.closeEnded(ws);
     return ws.readyState === WebSocket.OPEN;
   }
 
-  /** Closes every socket let in with the token. */
-  sessionEnded(token: string): void {
-    for (const [ws, admitted] of this.tokens) if (admitted === token) this.closeEnded(ws);
+  /** Closes every socket let in for the session of the token hash. */
+  sessionEnded(tokenHash: string): void {
+    for (const [ws, admitted] of this.admitted) if (admitted.tokenHash === tokenHash) this.closeEnded(ws);
   }
 
   protected closeEnded(ws: WebSocket): void {
-    this.tokens.delete(ws);
+    this.admitted.delete(ws);
     ws.close(SESSION_ENDED_CLOSE, 'session ended');
   }
 
   close(): Promise<void> {
+    clearInterval(this.heartbeat);
     for (const client of this.server.clients) client.terminate();
     return new Promise((resolve) => this.server.close(() => resolve()));
   }
+}
+
+function refuseUpgrade(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
 }
 
 /** Sockets at webSocketOneToOne/<usersid>,<suffix>, kept by path; messages are plain text frames. */
@@ -75,26 +130,19 @@ export class NotificationSockets extends Channel {
   }
 
   /** Only the user's own live session may listen on the user's socket. */
-  override accept(req: IncomingMessage, socket: Duplex, head: Buffer, pathname: string): void {
-    if (!this.sessions.isSessionOf(userOf(safeDecode(pathname.slice(1))), tokenOf(req))) {
-      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    super.accept(req, socket, head, pathname);
+  protected mayListen(usersid: string, pathname: string): boolean {
+    return userOf(safeDecode(pathname.slice(1))) === usersid;
   }
 
-  protected accepted(ws: WebSocket, pathname: string, req: IncomingMessage): void {
+  protected accepted(ws: WebSocket, usersid: string, pathname: string): void {
     const path = safeDecode(pathname.slice(1));
-    const token = tokenOf(req);
-    if (token !== null) this.admit(ws, token);
     const open = this.byPath.get(path) ?? new Set();
     open.add(ws);
     this.byPath.set(path, open);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       // a text sent on a socket counts as a use of its session; one whose session has ended goes nowhere
-      if (this.sessions.isSessionOf(userOf(path), token)) this.onClientText(userOf(path), data.toString());
-      else this.closeEnded(ws);
+      if (this.usesSession(ws)) this.onClientText(usersid, data.toString());
     });
     ws.on('close', () => {
       open.delete(ws);
@@ -152,7 +200,11 @@ interface Binding {
   tags: string[];
 }
 
-/** The push service: clients init and bind an alias with tags; a push reaches every connection bound to its alias. */
+/**
+ * The push service: a client connects with its session token (`/__push?accessToken=<token>`) and binds its own
+ * usersid as alias, with tags; a push reaches every connection bound to its alias. A connection that has not
+ * bound within the idle period is closed.
+ */
 export class PushRelay extends Channel {
   private readonly bindings = new Map<WebSocket, Binding>();
 
@@ -160,29 +212,33 @@ export class PushRelay extends Channel {
     return pathname === PUSH_PATH;
   }
 
-  protected accepted(ws: WebSocket): void {
+  protected mayListen(): boolean {
+    return true;
+  }
+
+  protected accepted(ws: WebSocket, usersid: string): void {
     const binding: Binding = { alias: null, tags: [] };
     this.bindings.set(ws, binding);
-    ws.on('close', () => this.bindings.delete(ws));
+    const unbound = setTimeout(() => ws.close(SESSION_ENDED_CLOSE, 'not bound'), this.sessions.limits.socketIdleMs);
+    ws.on('close', () => {
+      clearTimeout(unbound);
+      this.bindings.delete(ws);
+    });
     ws.on('message', (data) => {
-      let message: { type?: unknown; alias?: unknown; tags?: unknown; accessToken?: unknown };
+      let message: { type?: unknown; alias?: unknown; tags?: unknown };
       try {
         message = JSON.parse(String(data)) as typeof message;
       } catch {
         return;
       }
-      if (message.type === 'init') {
-        ws.send(JSON.stringify({ type: 'init', status: true }));
-      } else if (message.type === 'bind') {
-        const token = typeof message.accessToken === 'string' ? message.accessToken : null;
-        const ok = typeof message.alias === 'string' && message.alias !== '' && token !== null && this.sessions.isSessionOf(message.alias, token);
-        if (ok) {
-          this.admit(ws, token);
-          binding.alias = message.alias as string;
-          binding.tags = Array.isArray(message.tags) ? message.tags.filter((tag): tag is string => typeof tag === 'string') : [];
-        }
-        ws.send(JSON.stringify({ type: 'bind', status: ok }));
+      if (message.type !== 'bind') return;
+      const ok = message.alias === usersid && this.usesSession(ws);
+      if (ok) {
+        clearTimeout(unbound);
+        binding.alias = usersid;
+        binding.tags = Array.isArray(message.tags) ? message.tags.filter((tag): tag is string => typeof tag === 'string') : [];
       }
+      ws.send(JSON.stringify({ type: 'bind', status: ok }));
     });
   }
 

@@ -1,4 +1,4 @@
-// What the stand-in allows per session, login, upload and positioning client, so that a demo left running on a
+// What the stand-in allows per session, login, socket, upload and positioning client, so that a demo left running on a
 // network keeps its memory and its accounts; each limit has a generous default and most an environment setting.
 
 const MINUTE_MS = 60_000;
@@ -17,6 +17,12 @@ export interface GatewayLimits {
   uploadBytesPerUser: number;
   /** Bytes of uploads kept for everyone together. */
   uploadBytesTotal: number;
+  /** Open sockets of one user, on each of the notification socket and the push relay. */
+  socketsPerUser: number;
+  /** Open sockets in all, on each of them. */
+  socketsTotal: number;
+  /** A socket that does not answer a ping within this long is dropped; a push connection unbound this long is closed. */
+  socketIdleMs: number;
   /** Licences the positioning platform keeps a token for, and subscriptions it keeps. */
   positioningEntries: number;
 }
@@ -28,6 +34,9 @@ export const DEFAULT_LIMITS: GatewayLimits = {
   loginLockMs: 15 * MINUTE_MS,
   uploadBytesPerUser: 100 * MEGABYTE,
   uploadBytesTotal: 300 * MEGABYTE,
+  socketsPerUser: 20,
+  socketsTotal: 1000,
+  socketIdleMs: 60_000,
   positioningEntries: 100,
 };
 
@@ -39,6 +48,9 @@ const SETTINGS: [string, number, keyof GatewayLimits][] = [
   ['LOGIN_LOCK_MINUTES', MINUTE_MS, 'loginLockMs'],
   ['UPLOAD_MB_PER_USER', MEGABYTE, 'uploadBytesPerUser'],
   ['UPLOAD_MB_TOTAL', MEGABYTE, 'uploadBytesTotal'],
+  ['SOCKETS_PER_USER', 1, 'socketsPerUser'],
+  ['SOCKETS_TOTAL', 1, 'socketsTotal'],
+  ['SOCKET_IDLE_SECONDS', 1000, 'socketIdleMs'],
 ];
 
 /** The limits that the environment sets; a setting that is not a positive whole number stops the start. */

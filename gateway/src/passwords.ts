@@ -16,12 +16,16 @@ export async function hashPassword(password: string): Promise<string> {
   return encode(salt, await scryptAsync(password, salt));
 }
 
-export async function passwordMatches(password: string, stored: string): Promise<boolean> {
-  const [scheme, salt, key] = stored.split(':');
+/** The hash of no password, checked in place of a missing account's so that the answer takes as long as for an account. */
+const NO_ACCOUNT = encode(randomBytes(SALT_BYTES), randomBytes(KEY_BYTES));
+
+/** True when the password is the one of the stored hash; without a hash (no such account) always false, as slowly. */
+export async function passwordMatches(password: string, stored: string | undefined): Promise<boolean> {
+  const [scheme, salt, key] = (stored ?? NO_ACCOUNT).split(':');
   if (scheme !== 'scrypt' || !salt || !key) return false;
   const expected = Buffer.from(key, 'base64url');
   const actual = await scryptAsync(password, Buffer.from(salt, 'base64url'));
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return stored !== undefined && actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
 /** The tables with every account that holds a plain `password` (as the seed files do) holding its hash instead. */

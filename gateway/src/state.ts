@@ -1,13 +1,16 @@
 // The stand-in's state: one table per seed file of gateway/data/, the files routes keep (uploads) and the login
-// sessions; in memory, and with a store also in a data folder, from which the next start goes on.
+// sessions (a table of their own, sessions.ts); in memory, and with a store also in a data folder, from which the
+// next start goes on.
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { withPasswordHashes } from './passwords.ts';
+import { SESSIONS_TABLE, tokenHash, useStepMs, type OpenedSession, type Session } from './sessions.ts';
 import type { StateStore } from './store.ts';
 
 export type Row = Record<string, unknown>;
+export type { Session } from './sessions.ts';
 
 /** An employee as the back end sends it (the seed's `employees` table). */
 export interface EmpRecord extends Row {
@@ -51,14 +54,6 @@ export interface SeedAccount extends Row {
   demo?: boolean;
 }
 
-export interface Session {
-  token: string;
-  usersid: string;
-  deviceId: string;
-  createdAt: number;
-  lastUsedAt: number;
-}
-
 /** Reads every data/<table>.json (an array of rows) into a table named after the file. */
 export function readSeed(dataDir: string): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {};
@@ -84,9 +79,8 @@ export function seededAccountIn(dataDir: string, empSidOrUsername?: string): See
 
 export class GatewayState {
   tables: Record<string, Row[]> = {};
-  readonly sessions = new Map<string, Session>();
-  /** Told the token of every session that ends: idle, beyond the cap, by a reset of the state or of the password. */
-  onSessionEnded: (token: string) => void = () => undefined;
+  /** Told the token hash of every session that ends: idle, beyond the cap, by a reset of the state or of the password. */
+  onSessionEnded: (tokenHash: string) => void = () => undefined;
   private readonly seed: Record<string, Row[]>;
   private readonly files = new Map<string, Uint8Array>();
 
@@ -108,10 +102,11 @@ export class GatewayState {
 
   /** Back to the seed: tables copied afresh, kept files and sessions dropped, the store emptied. */
   reset(): void {
+    const ended = this.sessions().map((session) => session.token_hash);
     this.tables = structuredClone(this.seed);
     this.files.clear();
-    for (const token of [...this.sessions.keys()]) this.endSession(token);
     this.store?.clear();
+    for (const hash of ended) this.onSessionEnded(hash);
   }
 
   /** Writes the tables to the store, if there is one; the server calls it before it answers a change. */
@@ -139,36 +134,40 @@ export class GatewayState {
     return this.table<EmpRecord>('employees').find((row) => row.sid === sid);
   }
 
-  /** A new session of the user; idle sessions go, and the user's oldest beyond the cap. */
-  openSession(usersid: string, deviceId: string): Session {
-    const now = Date.now();
-    const session = { token: randomUUID(), usersid, deviceId, createdAt: now, lastUsedAt: now };
-    this.sessions.set(session.token, session);
-    const own: string[] = [];
-    for (const [token, other] of this.sessions) {
-      if (this.isIdle(other, now)) this.endSession(token);
-      else if (other.usersid === usersid) own.push(token);
-    }
-    // the map keeps the order of creation, so the oldest come first
-    for (const token of own.slice(0, -this.limits.sessionsPerUser)) this.endSession(token);
-    return session;
+  /** The sessions, oldest first. */
+  sessions(): Session[] {
+    return this.table<Session>(SESSIONS_TABLE);
   }
 
-  /** Ends every session of the user. */
-  endSessionsOf(usersid: string): void {
-    for (const [token, session] of [...this.sessions]) if (session.usersid === usersid) this.endSession(token);
+  /** A new session of the user; idle sessions go, and the user's oldest beyond the cap. */
+  openSession(usersid: string, deviceId: string): OpenedSession {
+    const now = Date.now();
+    const token = randomUUID();
+    const session: Session = { token_hash: tokenHash(token), usersid, deviceId, createdAt: now, lastUsedAt: now };
+    this.sessions().push(session);
+    this.endSessionsWhere((other) => this.isIdle(other, now));
+    const own = this.sessions().filter((other) => other.usersid === usersid);
+    const beyondCap = new Set(own.slice(0, -this.limits.sessionsPerUser));
+    this.endSessionsWhere((other) => beyondCap.has(other));
+    return { ...session, token };
+  }
+
+  /** Ends every session of the user but the one of `keptToken`. */
+  endSessionsOf(usersid: string, keptToken?: string | null): void {
+    const kept = keptToken ? tokenHash(keptToken) : undefined;
+    this.endSessionsWhere((session) => session.usersid === usersid && session.token_hash !== kept);
   }
 
   /** The live session of the token, marked as used now; an idle one is dropped. */
   liveSession(token: string | null | undefined): Session | undefined {
-    const session = token ? this.sessions.get(token) : undefined;
+    const session = this.sessionOf(token);
     if (!session) return undefined;
     const now = Date.now();
     if (this.isIdle(session, now)) {
-      this.endSession(session.token);
+      this.endSessionsWhere((other) => other === session);
       return undefined;
     }
-    session.lastUsedAt = now;
+    if (now - session.lastUsedAt >= useStepMs(this.limits.sessionIdleMs)) session.lastUsedAt = now;
     return session;
   }
 
@@ -177,21 +176,33 @@ export class GatewayState {
     return this.liveSession(token)?.usersid === usersid;
   }
 
-  /** True while the token's session lives; asking is no use of it, so that what is sent to a session never keeps it alive. */
-  isLive(token: string): boolean {
-    const session = this.sessions.get(token);
+  /** True while the session of the token hash lives; asking is no use of it, so that what is sent to a session never keeps it alive. */
+  isLive(hash: string): boolean {
+    const session = this.sessions().find((candidate) => candidate.token_hash === hash);
     return session !== undefined && !this.isIdle(session, Date.now());
   }
 
-  private endSession(token: string): void {
-    if (this.sessions.delete(token)) this.onSessionEnded(token);
+  private sessionOf(token: string | null | undefined): Session | undefined {
+    if (!token) return undefined;
+    const hash = tokenHash(token);
+    return this.sessions().find((session) => session.token_hash === hash);
+  }
+
+  private endSessionsWhere(ends: (session: Session) => boolean): void {
+    const sessions = this.sessions();
+    const ended = sessions.filter(ends);
+    if (ended.length === 0) return;
+    this.tables[SESSIONS_TABLE] = sessions.filter((session) => !ended.includes(session));
+    for (const session of ended) this.onSessionEnded(session.token_hash);
   }
 
   private isIdle(session: Session, now: number): boolean {
     return now - session.lastUsedAt > this.limits.sessionIdleMs;
   }
 
+  /** The tables (the sessions apart) and the sessions. */
   snapshot(): { tables: Record<string, Row[]>; sessions: Session[] } {
-    return { tables: this.tables, sessions: [...this.sessions.values()] };
+    const { [SESSIONS_TABLE]: sessions = [], ...tables } = this.tables;
+    return { tables, sessions: sessions as Session[] };
   }
 }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { controlClient, type Control } from '../src/control-client.ts';
 import { SESSION_ENDED_CLOSE } from '../src/channels.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
+import { WebSocket } from 'ws';
 import { clockAt, openSocket, resetPasswordBySms, until } from './helpers.ts';
 
 let gateway: RunningGateway;
@@ -21,11 +22,12 @@ const tokenOf = (usersid: string): string => gateway.state.openSession(usersid, 
 
 const notificationSocket = (usersid: string, token: string) => openSocket(`${ws}/webSocketOneToOne/${usersid},123?accessToken=${token}`);
 
+const pushClient = (token: string) => openSocket(`${ws}/__push?accessToken=${token}`);
+
 async function boundClient(alias: string, token = tokenOf(alias)) {
-  const client = await openSocket(`${ws}/__push`);
-  client.ws.send(JSON.stringify({ type: 'init' }));
-  client.ws.send(JSON.stringify({ type: 'bind', alias, tags: ['tag1', 'tag2'], accessToken: token }));
-  await until(() => client.received.length === 2, 'init and bind answers');
+  const client = await pushClient(token);
+  client.ws.send(JSON.stringify({ type: 'bind', alias, tags: ['tag1', 'tag2'] }));
+  await until(() => client.received.length === 1, 'the bind answer');
   return client;
 }
 
@@ -77,12 +79,9 @@ describe('notification socket', () => {
 });
 
 describe('push relay', () => {
-  it('answers init and bind, and delivers a push to the connections bound to its alias', async () => {
+  it('answers a bind, and delivers a push to the connections bound to its alias', async () => {
     const [first, second, other] = [await boundClient('u1'), await boundClient('u1'), await boundClient('u2')];
-    expect(first.received.map((text) => JSON.parse(text))).toEqual([
-      { type: 'init', status: true },
-      { type: 'bind', status: true },
-    ]);
+    expect(first.received.map((text) => JSON.parse(text))).toEqual([{ type: 'bind', status: true }]);
     expect((await control.sockets()).push).toEqual(
       expect.arrayContaining([
         { alias: 'u1', tags: ['tag1', 'tag2'] },
@@ -92,25 +91,30 @@ describe('push relay', () => {
 
     const extra = { intent: 'task_detail_win.html?task_detail_sid=t1' };
     expect(await control.push('u1', { title: '新任务', content: '请查看', extra })).toBe(2);
-    await until(() => first.received.length === 3 && second.received.length === 3, 'the push on both u1 connections');
-    const notification = JSON.parse(first.received[2] as string) as Record<string, unknown>;
+    await until(() => first.received.length === 2 && second.received.length === 2, 'the push on both u1 connections');
+    const notification = JSON.parse(first.received[1] as string) as Record<string, unknown>;
     expect(notification).toMatchObject({ type: 'notification', title: '新任务', content: '请查看', extra });
     expect(typeof notification.id).toBe('string');
-    expect(other.received).toHaveLength(2);
+    expect(other.received).toHaveLength(1);
     for (const client of [first, second, other]) client.ws.close();
   });
 
   it.each([
-    ['without an alias', { alias: '', tags: [] }],
-    ['without a token', { alias: 'u1', tags: [] }],
-    ['with another user\'s token', { alias: 'u1', tags: [], accessToken: 'OTHER' }],
-  ])('a bind %s answers a false status and binds nothing', async (_case, bind) => {
-    const client = await openSocket(`${ws}/__push`);
-    const accessToken = 'accessToken' in bind ? tokenOf('u2') : undefined;
-    client.ws.send(JSON.stringify({ type: 'bind', ...bind, accessToken }));
+    ['without a token', ''],
+    ['with an unknown token', '?accessToken=nope'],
+  ])('refuses a connection %s', async (_case, query) => {
+    await expect(openSocket(`${ws}/__push${query}`)).rejects.toThrow('401');
+  });
+
+  it.each([
+    ['without an alias', ''],
+    ['for another user', 'u2'],
+  ])('a bind %s answers a false status and binds nothing', async (_case, alias) => {
+    const client = await pushClient(tokenOf('u1'));
+    client.ws.send(JSON.stringify({ type: 'bind', alias, tags: [] }));
     await until(() => client.received.length === 1, 'bind answer');
     expect(JSON.parse(client.received[0] as string)).toEqual({ type: 'bind', status: false });
-    expect(await control.push(bind.alias, { title: 't' })).toBe(0);
+    expect(await control.push(alias, { title: 't' })).toBe(0);
     client.ws.close();
   });
 });
@@ -134,9 +138,9 @@ describe('a session that ends', () => {
   async function expectOnlyLiveReached(ended: Awaited<ReturnType<typeof listenersOf>>, live: Awaited<ReturnType<typeof listenersOf>>) {
     expect(await control.socket(WORKER, '{"type":"chat"}')).toBe(1);
     expect(await control.push(WORKER, { title: '新任务' })).toBe(1);
-    await until(() => live.socket.received.length === 1 && live.push.received.length === 3, 'the messages on the live session');
+    await until(() => live.socket.received.length === 1 && live.push.received.length === 2, 'the messages on the live session');
     expect(await ended.closed).toEqual([SESSION_ENDED_CLOSE, SESSION_ENDED_CLOSE]);
-    expect([ended.socket.received, ended.push.received.length]).toEqual([[], 2]);
+    expect([ended.socket.received, ended.push.received.length]).toEqual([[], 1]);
     for (const client of [live.socket, live.push]) client.ws.close();
   }
 
@@ -169,5 +173,57 @@ describe('a session that ends', () => {
     sender.ws.send(JSON.stringify({ message: '还在吗', role: MANAGER }));
     expect(await closed).toBe(SESSION_ENDED_CLOSE);
     expect(gateway.state.table('chatMessages')).toHaveLength(messages);
+  });
+});
+
+describe('socket limits', () => {
+  let limited: RunningGateway;
+  let limitedWs: string;
+  const tokenAt = (usersid: string) => limited.state.openSession(usersid, 'test').token;
+  /** Each channel's address, and what a client sends on it first (a push connection binds). */
+  const channels: [string, (usersid: string, token: string) => string, (usersid: string) => string | undefined][] = [
+    ['notification socket', (usersid, token) => `${limitedWs}/webSocketOneToOne/${usersid},123?accessToken=${token}`, () => undefined],
+    ['push relay', (_usersid, token) => `${limitedWs}/__push?accessToken=${token}`, (usersid) => JSON.stringify({ type: 'bind', alias: usersid, tags: [] })],
+  ];
+
+  beforeAll(async () => {
+    limited = await startGateway({ quiet: true, control: true, limits: { socketsPerUser: 2, socketsTotal: 3, socketIdleMs: 500 } });
+    limitedWs = limited.url.replace('http://', 'ws://');
+  });
+  afterAll(() => limited.close());
+
+  it.each(channels)('the %s takes a few sockets per user and in all, and refuses more', async (_channel, address) => {
+    const open = [await openSocket(address('u1', tokenAt('u1'))), await openSocket(address('u1', tokenAt('u1')))];
+    await expect(openSocket(address('u1', tokenAt('u1')))).rejects.toThrow('429');
+    open.push(await openSocket(address('u2', tokenAt('u2'))));
+    await expect(openSocket(address('u3', tokenAt('u3')))).rejects.toThrow('503');
+    const closed = open.map(({ ws: socket }) => new Promise((resolve) => socket.once('close', resolve)));
+    for (const { ws: socket } of open) socket.close();
+    await Promise.all(closed);
+    const again = await openSocket(address('u3', tokenAt('u3')));
+    again.ws.close();
+  });
+
+  it.each(channels)('the %s drops a socket that does not answer pings', async (_channel, address, firstText) => {
+    const silent = new WebSocket(address('u1', tokenAt('u1')), { autoPong: false });
+    await new Promise((resolve) => silent.once('open', resolve));
+    const first = firstText('u1');
+    if (first) silent.send(first);
+    expect(await new Promise((resolve) => silent.once('close', resolve))).toBe(1006);
+  });
+
+  it('keeps a bound push connection that answers pings, and closes one that never binds', async () => {
+    const pushAddress = (usersid: string) => `${limitedWs}/__push?accessToken=${tokenAt(usersid)}`;
+    const unbound = await openSocket(pushAddress('u1'));
+    const unboundClosed = new Promise<number>((resolve) => unbound.ws.once('close', resolve));
+    const bound = await openSocket(pushAddress('u2'));
+    bound.ws.send(JSON.stringify({ type: 'bind', alias: 'u2', tags: [] }));
+    let pings = 0;
+    bound.ws.on('ping', () => (pings += 1));
+    expect(await unboundClosed).toBe(SESSION_ENDED_CLOSE);
+    await until(() => pings >= 3, 'three pings');
+    expect(bound.ws.readyState).toBe(WebSocket.OPEN);
+    expect(await controlClient(limited).push('u2', { title: 't' })).toBe(1);
+    bound.ws.close();
   });
 });

@@ -16,7 +16,7 @@ const router: Router = await loadRoutes(resolve(GATEWAY_DIR, 'src', 'routes'));
 const OWN_SHAPES = [/^positioning\//, /^geocoder\//, /^wexa-fileupload\//];
 
 /** Routes that read no record id; each of their calls costs a password hash, so they are called once per user. */
-const WITHOUT_RECORD_IDS = new Set(['wexa-appcore/coreController/uppass']);
+const WITHOUT_RECORD_IDS = new Set(['wexa-appcore/coreController/uppass', 'wexa-appcore/coreController/login']);
 
 /** The record ids the seed holds for a user: rows that name the user or the user's enterprise. */
 function idsOf(user: EmpRecord): string[] {

@@ -50,7 +50,7 @@ describe('login', () => {
     const user = reply.user as Record<string, unknown>;
     expect(user.password).toMatch(/^[0-9a-f]{64}$/);
     expect(JSON.stringify(reply)).not.toContain(DEMO_PASSWORD);
-    expect(gateway.state.sessions.get(reply.accessToken as string)).toMatchObject({ usersid: employee.sid, deviceId: 'dev-1' });
+    expect(gateway.state.liveSession(reply.accessToken as string)).toMatchObject({ usersid: employee.sid, deviceId: 'dev-1' });
   });
 
   it('takes the phone as well as the login name', async () => {
@@ -69,7 +69,7 @@ describe('login', () => {
   ])('refuses %s', async (_case, values) => {
     const reply = await postJson(gateway.url, LOGIN, { ...values(), deviceId: 'dev-1' });
     expect(reply).toEqual({ result: 'fail', errcode: 'login_001', errmsg: '用户名或密码错误' });
-    expect(gateway.state.sessions.size).toBe(0);
+    expect(gateway.state.sessions()).toHaveLength(0);
   });
 });
 

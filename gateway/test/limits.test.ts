@@ -82,6 +82,12 @@ describe('login failures', () => {
     expect(await loginAs(MANAGER)).toEqual(LOCKED);
   });
 
+  it('never come from right passwords, however many are sent at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 6 }, () => loginAs(MANAGER)));
+    expect(replies.map((reply) => reply.result)).toEqual(Array(6).fill('success'));
+    expect((await loginAs(MANAGER)).result).toBe('success');
+  });
+
   it('end with a password reset by SMS code', async () => {
     for (const guess of ['x1', 'x2', 'x3']) await loginAs(WORKER, guess);
     expect((await resetPasswordBySms(gateway, WORKER, 'newpass1')).result).toBe('success');
@@ -161,11 +167,12 @@ describe('JSON bodies', () => {
 });
 
 describe('settings', () => {
-  it('come from the environment in minutes and megabytes', () => {
-    expect(limitsFromEnv({ SESSION_IDLE_MINUTES: '30', SESSIONS_PER_USER: '3', UPLOAD_MB_TOTAL: '2' })).toEqual({
+  it('come from the environment in minutes, seconds and megabytes', () => {
+    expect(limitsFromEnv({ SESSION_IDLE_MINUTES: '30', SESSIONS_PER_USER: '3', UPLOAD_MB_TOTAL: '2', SOCKET_IDLE_SECONDS: '5' })).toEqual({
       sessionIdleMs: 30 * 60_000,
       sessionsPerUser: 3,
       uploadBytesTotal: 2 * 1024 * 1024,
+      socketIdleMs: 5000,
     });
   });
 

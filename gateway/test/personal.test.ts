@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { postJson, sessionCaller, useGateway } from './helpers.ts';
+import { postJson, resetPasswordBySms, sessionCaller, useGateway } from './helpers.ts';
 
 const MANAGER = 'c4a8e1f2-0101-4b6d-8e3a-000000000101';
 const WORKER = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
@@ -44,5 +44,39 @@ describe('personal centre routes', () => {
     const login = (password: string) => postJson(gateway.url, 'wexa-appcore/coreController/login', { username: '13912340104', password, deviceId: 't' });
     expect((await login('n')).result).toBe('success');
     expect((await login('hy@0104')).result).toBe('fail');
+  });
+
+  it('ends the other sessions of the user with a password change, and keeps the one that changed it', async () => {
+    const [changer, other] = [await sessionCaller(gateway, WORKER), await sessionCaller(gateway, WORKER)];
+    const manager = await sessionCaller(gateway, MANAGER);
+    expect((await changer('wexa-appcore/coreController/uppass', { emp_sid: WORKER, old_password: 'hy@0104', password: 'newpass1' })).result).toBe('success');
+    const notice = 'wexa-appcore/coreController/getSysNotice';
+    expect(await other(notice)).toMatchObject({ result: 'fail', errcode: 'access_001' });
+    expect((await changer(notice)).result).toBe('success');
+    expect((await manager(notice)).result).toBe('success');
+  });
+
+  describe('a phone number', () => {
+    const MANAGER_PHONE = '13912340101';
+    const profile = (phone: string) => ({ emp_sid: WORKER, phone, nickname: '小赵' });
+
+    it("another employee holds is refused, and recovery by it still reaches that employee", async () => {
+      const worker = await sessionCaller(gateway, WORKER);
+      expect(await worker(`${BASE}/updateEmp`, profile(MANAGER_PHONE))).toEqual({ result: 'fail', errcode: 'err_001', errmsg: '该手机号已被其他员工使用' });
+      expect(gateway.state.employee(WORKER)).toMatchObject({ phone: '13912340104', nickname: expect.not.stringMatching('小赵') });
+      expect((await resetPasswordBySms(gateway, MANAGER, 'taken1')).result).toBe('success');
+      const login = (username: string, password: string) => postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
+      expect((await login('13912340104', 'hy@0104')).result).toBe('success');
+      expect((await login(MANAGER_PHONE, 'taken1')).user).toMatchObject({ sid: MANAGER });
+    });
+
+    it.each([
+      ['the own one again', '13912340104'],
+      ['a free one', '13900000000'],
+    ])('%s is saved', async (_case, phone) => {
+      const worker = await sessionCaller(gateway, WORKER);
+      expect((await worker(`${BASE}/updateEmp`, profile(phone))).result).toBe('success');
+      expect(gateway.state.employee(WORKER)?.phone).toBe(phone);
+    });
   });
 });

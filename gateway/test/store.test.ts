@@ -2,10 +2,11 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlClient } from '../src/control-client.ts';
 import { startGateway, type RunningGateway } from '../src/server.ts';
-import { postJson } from './helpers.ts';
+import { tokenHash } from '../src/sessions.ts';
+import { clockAt, postJson } from './helpers.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const UPPASS = 'wexa-appcore/coreController/uppass';
@@ -44,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.useRealTimers();
   await Promise.all(running.splice(0).map((gateway) => gateway.close()));
   rmSync(dir, { recursive: true, force: true });
 });
@@ -60,6 +62,21 @@ describe('a data folder', () => {
     const served = await fetch(`${second.url}${picture}`);
     expect(served.status).toBe(200);
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 7]));
+  });
+
+  it('keeps the sessions across a restart, as hashes of their tokens only, and they still idle out', async () => {
+    const first = await start();
+    const token = (await login(first, MANAGER.password)).accessToken as string;
+    await stop(first);
+    const saved = readFileSync(join(dir, 'tables.json'), 'utf8');
+    expect(saved).not.toContain(token);
+    expect(saved).toContain(tokenHash(token));
+
+    const second = await start();
+    const notice = () => postJson(second.url, 'wexa-appcore/coreController/getSysNotice', {}, { 'X-Access-Token': token });
+    expect((await notice()).result).toBe('success');
+    clockAt(Date.now() + second.state.limits.sessionIdleMs + 1000);
+    expect(await notice()).toMatchObject({ errcode: 'access_001' });
   });
 
   it('starts from the seed again after a reset, and leaves no temporary files', async () => {

@@ -20,8 +20,16 @@ export interface EmpCardRecord {
   [field: string]: unknown;
 }
 
-function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
+function post(
+  rt: PageRuntime,
+  folder: string,
+  id: string,
+  path: string,
+  values: Record<string, unknown>,
+  callback: (ret: GatewayReply) => void,
+  refused?: (ret: GatewayReply) => void,
+): Promise<void> {
+  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback, refused);
 }
 
 /** The number of the user's tasks in a state ('' for all) that the user takes part in; undefined without `count`. */
@@ -88,11 +96,12 @@ export interface ProfileValues {
   jg_address: string;
 }
 
-export function updateEmp(rt: PageRuntime, emp_sid: string, profile: ProfileValues, callback: () => void): Promise<void> {
+/** The profile save; `refused` gets a reply that was neither a success nor an end of the session. */
+export function updateEmp(rt: PageRuntime, emp_sid: string, profile: ProfileValues, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
   const { headimg, nickname, sex, phone, realname, idcard_num, ...address } = profile;
   const values = { headimg, nickname, sex, phone, realname, idcard_num, emp_sid, ...address };
   const cache = 'baseController/updateEmp';
-  return post(rt, cache, cache, `${BASE}/updateEmp`, values, () => callback());
+  return post(rt, cache, cache, `${BASE}/updateEmp`, values, () => callback(), refused);
 }
 
 export function addEmpFeedback(rt: PageRuntime, values: { imgs: string; content: string; emp_sid: string }, callback: () => void): Promise<void> {

@@ -212,12 +212,17 @@ describe('profile', () => {
     expect(test.http.sent(R.updateEmp)).toHaveLength(0);
   });
 
-  it('a refused save writes nothing to storage', async () => {
+  it.each([
+    ['its reason', { errmsg: '该手机号已被其他员工使用' }, '该手机号已被其他员工使用'],
+    ['that it failed, when it names no reason', {}, '个人信息修改失败'],
+  ])('a refused save tells %s, keeps the form and writes nothing to storage', async (_case, reason, message) => {
     const { test, root } = await openProfile();
-    test.http.reply(R.updateEmp, { result: 'fail', errcode: 'err_001' });
+    test.http.reply(R.updateEmp, { result: 'fail', errcode: 'err_001', ...reason });
     type(root(), 'nickname', '小赵');
     button(root(), '确认并提交').click();
     await settle();
+    expect(test.dialogs.lastToast()).toBe(message);
+    expect(root().querySelector<HTMLInputElement>('[name="nickname"]')?.value).toBe('小赵');
     expect((test.storage.get('userInfo') as { user: Record<string, unknown> }).user.nickname).toBe('');
   });
 

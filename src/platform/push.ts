@@ -3,14 +3,21 @@ import type { PushNotification, PushPort } from './types.ts';
 
 type Reply = { type: string; status?: boolean } & Partial<PushNotification>;
 
+interface Connection {
+  token: string;
+  /** The open socket, or undefined when it could not be opened. */
+  opened: Promise<WebSocket | undefined>;
+  /** The bind answers awaited, in the order the binds went out. */
+  binds: ((status: boolean) => void)[];
+}
+
 /**
- * Push over the push service's WebSocket: init and bind are answered by the service, and a notification
- * shows as a banner over the app; a tap on the banner reaches the tap listeners.
+ * Push over the push service's WebSocket, which lets in only a live session: bind connects with the session
+ * token in the address (as the notification socket does) and binds the alias there; a notification shows as a
+ * banner over the app, and a tap on the banner reaches the tap listeners.
  */
 export function createBrowserPush(serviceAddress: () => string, layer: HTMLElement): PushPort {
-  let socket: WebSocket | undefined;
-  let ready: Promise<boolean> | undefined;
-  const pending = new Map<string, ((reply: Reply) => void)[]>();
+  let connection: Connection | undefined;
   const tapListeners = new Set<(push: PushNotification) => void>();
 
   function showBanner(push: PushNotification): void {
@@ -31,25 +38,25 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
     layer.append(banner);
   }
 
-  function connect(): Promise<boolean> {
-    const address = serviceAddress();
-    if (!address || typeof WebSocket !== 'function') return Promise.resolve(false);
+  function connect(token: string): Connection {
+    const binds: Connection['binds'] = [];
     // like the notification sockets, the push service's socket connects once the browser is idle
-    return new Promise((resolve) =>
+    const opened = new Promise<WebSocket | undefined>((resolve) =>
       whenIdle(() => {
         let ws: WebSocket;
         try {
-          ws = new WebSocket(address);
+          const address = new URL(serviceAddress());
+          address.searchParams.set('accessToken', token);
+          ws = new WebSocket(address.href);
         } catch {
-          resolve(false);
+          resolve(undefined);
           return;
         }
-        ws.onopen = () => resolve(true);
-        ws.onerror = () => resolve(false);
+        ws.onopen = () => resolve(ws);
+        ws.onerror = () => resolve(undefined);
         ws.onclose = () => {
-          socket = undefined;
-          ready = undefined;
-          for (const [type, waiters] of pending) for (const waiter of waiters.splice(0)) waiter({ type, status: false });
+          if (connection?.binds === binds) connection = undefined;
+          for (const answer of binds.splice(0)) answer(false);
         };
         ws.onmessage = (event) => {
           let reply: Reply;
@@ -60,40 +67,40 @@ export function createBrowserPush(serviceAddress: () => string, layer: HTMLEleme
           }
           if (reply.type === 'notification') {
             showBanner({ id: String(reply.id ?? ''), title: String(reply.title ?? ''), content: String(reply.content ?? ''), extra: reply.extra });
-            return;
+          } else if (reply.type === 'bind') {
+            binds.shift()?.(reply.status === true);
           }
-          pending.get(reply.type)?.shift()?.(reply);
         };
-        socket = ws;
       }),
     );
+    return { token, opened, binds };
   }
 
-  function ask(message: Record<string, unknown>): Promise<{ status: boolean }> {
-    return new Promise((resolve) => {
-      const type = String(message.type);
-      if (!socket || socket.readyState !== WebSocket.OPEN) {
-        resolve({ status: false });
-        return;
-      }
-      const waiters = pending.get(type) ?? [];
-      waiters.push((reply) => resolve({ status: reply.status === true }));
-      pending.set(type, waiters);
-      socket.send(JSON.stringify(message));
-    });
+  /** The open connection of the token; one of another session is closed. */
+  async function connectionOf(token: string): Promise<{ ws: WebSocket; binds: Connection['binds'] } | undefined> {
+    if (connection?.token !== token) {
+      const previous = connection;
+      connection = connect(token);
+      void previous?.opened.then((ws) => ws?.close());
+    }
+    const current = connection;
+    const ws = await current.opened;
+    if (ws && ws.readyState === WebSocket.OPEN) return { ws, binds: current.binds };
+    if (connection === current) connection = undefined;
+    return undefined;
   }
 
   return {
     async init() {
-      ready ??= connect();
-      if (!(await ready)) {
-        ready = undefined;
-        return { status: false };
-      }
-      return ask({ type: 'init' });
+      return { status: serviceAddress() !== '' && typeof WebSocket === 'function' };
     },
-    bind({ alias, tags, accessToken }) {
-      return ask({ type: 'bind', alias, tags, accessToken });
+    async bind({ alias, tags, accessToken }) {
+      const open = accessToken ? await connectionOf(accessToken) : undefined;
+      if (!open) return { status: false };
+      return new Promise((resolve) => {
+        open.binds.push((status) => resolve({ status }));
+        open.ws.send(JSON.stringify({ type: 'bind', alias, tags }));
+      });
     },
     onTap(listener) {
       tapListeners.add(listener);

@@ -38,6 +38,14 @@ function functionsOf(state: RouteContext['state'], user: EmpRecord): MenuFunctio
     .filter((menu) => menu.ent === user.ent && !(menu.hidden_for ?? []).includes(user.job_zw));
 }
 
+/** True when the user's work home has a tile opening the window (e.g. "camera_list_win"): routes of a tile hold to it. */
+export function offersWindow(state: RouteContext['state'], user: EmpRecord, win: string): boolean {
+  return functionsOf(state, user).some((menu) => menu.menu_url.split('?')[0] === `${win}.html`);
+}
+
+/** The answer to a call the user's role may not make. */
+export const NOT_FOR_ROLE = failure('err_403', '您无权使用该功能');
+
 function likesOf(state: RouteContext['state'], empSid: string): FunctionLike[] {
   return state.table<FunctionLike>('emp_function_likes').filter((like) => like.emp_sid === empSid);
 }

@@ -9,11 +9,14 @@ import { fileURLToPath } from 'node:url';
 import { addressOf, failure, listReply, success } from '../replies.ts';
 import type { FileReply, Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { NOT_FOR_ROLE } from './home.ts';
 import { isListedFor, timestamp, type TaskRow } from './tasks.ts';
 
 export const PERMIT_FILES_PREFIX = '/ostk-filesystem/permit/';
 const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files', 'permits');
 const SEPARATOR = '@ostk@';
+/** The permit hub shows its archive tile under a post whose name holds this text. */
+const ARCHIVE_POST = '专职安全员';
 
 const FILE_TYPES: Record<string, { type: string; attachment: boolean }> = {
   '.docx': { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', attachment: true },
@@ -55,6 +58,12 @@ export function permitTypesOf(state: GatewayState, user: EmpRecord): PermitTypeR
   return state.table<PermitTypeRow>('permit_types').filter((type) => type.ent === user.ent);
 }
 
+/** The archive is for a user holding a post whose name holds "专职安全员", the rule of the permit hub's tile. */
+function keepsArchive(state: GatewayState, user: EmpRecord): boolean {
+  const posts = new Set(state.table('emp_job_types').filter((row) => row.emp_sid === user.sid).map((row) => row.job_type_sid));
+  return state.table('job_types').some((post) => posts.has(post.sid) && String(post.name).includes(ARCHIVE_POST));
+}
+
 function archiveOf(state: GatewayState, user: EmpRecord): PermitArchiveRow[] {
   return state
     .table<PermitArchiveRow>('permit_archive')
@@ -88,6 +97,7 @@ export default function register(r: Router): void {
 
   r.post('wexa-appbase/VaskController/getTaskSpecialFileList', (values, { state, user, path }) => {
     if (!user) return failure('access_001', '登录已失效');
+    if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
     const types = permitTypesOf(state, user);
     const rows = archiveOf(state, user).map((row) => ({
       sid: row.sid,
@@ -99,6 +109,7 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/VaskController/getTaskSpecialFileById', ({ sid }, { state, user, origin }) => {
+    if (user && !keepsArchive(state, user)) return NOT_FOR_ROLE;
     const row = user && archiveOf(state, user).find((candidate) => candidate.sid === sid);
     if (!row) return failure('permit_002', '归档记录不存在');
     return success({
@@ -114,6 +125,7 @@ export default function register(r: Router): void {
 
   r.post('wexa-appbase/VaskController/getAddTaskSpecialFile', (values, { state, user }) => {
     if (!user) return failure('access_001', '登录已失效');
+    if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
     // the permit is filed under the session's employee, whoever the form names
     if (values.emp && values.emp !== user.sid) return failure('permit_003', '您无权进行该操作');
     if (!values.task_code) return failure('permit_004', '作业票编号不能为空');

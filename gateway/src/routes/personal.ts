@@ -9,6 +9,7 @@ import { imagesOf, timestamp } from './tasks.ts';
 
 const BASE = 'wexa-appbase/baseController';
 const NOT_YOURS = failure('err_403', '只能操作本人的信息');
+const PHONE_TAKEN = failure('err_001', '该手机号已被其他员工使用');
 
 /** The fields of an employee that the profile may change. */
 const PROFILE_FIELDS = [
@@ -45,22 +46,34 @@ interface Option extends Row {
 
 const labelOf = (state: GatewayState, table: string, value: string): string => state.table<Option>(table).find((row) => row.value === value)?.label ?? '';
 
+/** A phone number is one employee's: password recovery and login find the employee by it. */
+function phoneTaken(state: GatewayState, user: EmpRecord, phone: string): boolean {
+  if (phone === '' || phone === user.phone) return false;
+  return (
+    state.table<EmpRecord>('employees').some((emp) => emp.sid !== user.sid && emp.phone === phone) ||
+    state.table<Account>('accounts').some((account) => account.emp_sid !== user.sid && account.username === phone)
+  );
+}
+
 const ownCard = (state: GatewayState, user: EmpRecord, card_sid: string | undefined): CardRow | undefined =>
   state.table<CardRow>('emp_cards').find((card) => card.sid === card_sid && card.emp_sid === user.sid);
 
 export default function register(r: Router): void {
-  r.post(`${BASE}/updateEmp`, (values, { user }) => {
+  r.post(`${BASE}/updateEmp`, (values, { state, user }) => {
     if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
+    if (values.phone !== undefined && phoneTaken(state, user, values.phone)) return PHONE_TAKEN;
     for (const key of PROFILE_FIELDS) if (values[key] !== undefined) user[key] = values[key];
     return success({ jsondata: 1 });
   });
 
-  r.post('wexa-appcore/coreController/uppass', async ({ emp_sid, password = '', old_password = '' }, { state, user }) => {
+  r.post('wexa-appcore/coreController/uppass', async ({ emp_sid, password = '', old_password = '' }, { state, user, token }) => {
     if (!user || emp_sid !== user.sid) return NOT_YOURS;
     const account = state.table<Account>('accounts').find((row) => row.emp_sid === user.sid);
     if (!account || !(await passwordMatches(old_password, account.password_hash))) return failure('err_001', '旧密码输入不正确');
     if (password === '') return failure('err_001', '新密码不能为空');
     account.password_hash = await hashPassword(password);
+    // whoever knew the old password is logged out everywhere but here
+    state.endSessionsOf(user.sid, token);
     return success();
   });
 

@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply } from '../replies.ts';
 import { StatusReply, type Router } from '../router.ts';
 import type { GatewayState } from '../state.ts';
+import { NOT_FOR_ROLE, offersWindow } from './home.ts';
 
 export const POSITIONING_PLATFORM = 'positioning';
 /** The licence and building id config.json names for the stand-in's platform (it takes any licence). */
@@ -64,6 +65,7 @@ export default function register(r: Router): void {
 
   r.post('wexa-dp4ent/entController/getEntCameraList', (values, { state, user, path, origin }) => {
     if (!user || values.ent_sid !== user.ent) return failure('err_403', '只能查看本企业的监控');
+    if (!offersWindow(state, user, 'camera_list_win')) return NOT_FOR_ROLE;
     const cameras = state
       .table('cameras')
       .filter((camera) => camera.ent === user.ent)

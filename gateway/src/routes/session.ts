@@ -10,7 +10,7 @@ const WRONG_LOGIN = failure('login_001', '用户名或密码错误');
 /** Wrong passwords of an account since its last login or lock (table `login_failures`). */
 interface LoginFailures extends Record<string, unknown> {
   emp_sid: string;
-  /** wrong tries so far, and tries still being checked */
+  /** wrong tries so far */
   count: number;
   /** ms since the epoch; 0 when not locked */
   locked_until: number;
@@ -46,13 +46,14 @@ export default function register(r: Router): void {
     'wexa-appcore/coreController/login',
     async ({ username = '', password = '', deviceId = '' }, { state }) => {
       const account = findAccount(state, username);
-      if (!account) return WRONG_LOGIN;
-      const failures = failuresOf(state, account.emp_sid);
-      const { loginFailures, loginLockMs } = state.limits;
+      const failures = account && failuresOf(state, account.emp_sid);
+      if (failures && failures.locked_until > Date.now()) return lockedReply(failures.locked_until);
+      // an unknown name is checked against a hash as well, so that the time of the answer does not tell it apart
+      const matches = await passwordMatches(password, account?.password_hash);
+      if (!account || !failures) return WRONG_LOGIN;
+      // a try counts as wrong only once it has failed; a lock set by tries that failed meanwhile holds for this one too
       if (failures.locked_until > Date.now()) return lockedReply(failures.locked_until);
-      // a try counts as wrong until its password is confirmed, so that tries sent all at once lock the account too
-      failures.count += 1;
-      if (failures.count <= loginFailures && (await passwordMatches(password, account.password_hash))) {
+      if (matches) {
         failures.count = 0;
         const employee = state.employee(account.emp_sid);
         if (!employee) return WRONG_LOGIN;
@@ -60,6 +61,8 @@ export default function register(r: Router): void {
         // The back end sends a password field inside the record, which the client has to drop; here it is a random text.
         return success({ accessToken: session.token, user: { ...employee, password: randomBytes(32).toString('hex') } });
       }
+      const { loginFailures, loginLockMs } = state.limits;
+      failures.count += 1;
       if (failures.count < loginFailures) return WRONG_LOGIN;
       failures.count = 0;
       failures.locked_until = Date.now() + loginLockMs;

@@ -6,6 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { NOT_FOR_ROLE, offersWindow } from './home.ts';
 import { addOlderCustomTask } from './older-tasks.ts';
 import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
 
@@ -148,6 +149,7 @@ export default function register(r: Router): void {
     if (!user) return failure('task_002', '请先登录');
     // the older issuing menu names one responsible person and no executor list
     if (values.duty_emp_sids === undefined) return addOlderCustomTask(state, user, values);
+    if (!offersWindow(state, user, 'task_assign_normal_win')) return NOT_FOR_ROLE;
     const task = issuedTask(state, user, values);
     if (typeof task === 'string') return failure('task_001', task);
     return addTask(state, user, task);
@@ -155,6 +157,7 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/addSpecialTask`, (values, { state, user }) => {
     if (!user) return failure('task_002', '请先登录');
+    if (!offersWindow(state, user, 'task_assign_special_win')) return NOT_FOR_ROLE;
     const template = templatesOf(state, user, '').find((row) => row.sid === values.task_sid);
     if (!template) return failure('task_001', '请选择要下达的任务！');
     const task = issuedTask(state, user, values);

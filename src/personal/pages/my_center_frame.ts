@@ -7,6 +7,7 @@ import { definePage } from '../../shell/page.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { shellToast } from '../../shell/toast.ts';
+import { refusalText } from '../../shell/runtime.ts';
 import { SESSION_KEYS, type UserInfo } from '../../shell/session.ts';
 import { isEmpty, textOf } from '../../shell/values.ts';
 import { addressData } from '../address-data.ts';
@@ -14,6 +15,8 @@ import { updateEmp, type ProfileValues } from '../api.ts';
 import '../personal.css';
 
 const CLIP_REVEAL_MS = 300;
+/** Shown for a refused save whose reply names no reason. */
+const SAVE_REFUSED_TEXT = '个人信息修改失败';
 const CLIP_FRAME = 'imageClipFrame';
 const SEX_ROWS: PickerRow[] = [
   { label: '男', value: '男' },
@@ -180,13 +183,19 @@ export default definePage('my_center_frame', (page) => {
       rt.mytoast(failed[1]);
       return undefined;
     }
-    return updateEmp(rt, emp_sid, profile, () => {
-      const stored = rt.storage.get<UserInfo>(SESSION_KEYS.userInfo);
-      if (stored?.user) rt.storage.set(SESSION_KEYS.userInfo, { ...stored, user: { ...stored.user, ...profile } });
-      void rt.confirm('个人信息修改成功！', ['确定', '取消'], '成功信息').then((button) => {
-        if (button === 1) page.windows.closeWin(page.winName);
-      });
-    });
+    return updateEmp(
+      rt,
+      emp_sid,
+      profile,
+      () => {
+        const stored = rt.storage.get<UserInfo>(SESSION_KEYS.userInfo);
+        if (stored?.user) rt.storage.set(SESSION_KEYS.userInfo, { ...stored, user: { ...stored.user, ...profile } });
+        void rt.confirm('个人信息修改成功！', ['确定', '取消'], '成功信息').then((button) => {
+          if (button === 1) page.windows.closeWin(page.winName);
+        });
+      },
+      (ret) => rt.mytoast(refusalText(ret, SAVE_REFUSED_TEXT)),
+    );
   }
 
   rt.showProgress();
