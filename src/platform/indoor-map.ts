@@ -49,6 +49,12 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
   };
   map.on('click', (event) => tapAt(event, { kind: 'floor' }));
 
+  /** How far down the map the controls at its top right reach, in px. */
+  function controlsBottom(): number {
+    const controls = area.querySelector('.leaflet-top.leaflet-right');
+    return controls ? controls.getBoundingClientRect().bottom - area.getBoundingClientRect().top : 0;
+  }
+
   function showFloor(groupId: number): void {
     if (!data) return;
     const floor = data.floors.find((candidate) => candidate.groupId === groupId);
@@ -68,7 +74,7 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       for (const facility of floor.facilities) {
         leaflet
           .circleMarker(latLng(leaflet, facility.at), { radius: 7, color: '#2c7a4b', fillOpacity: 0.8, bubblingMouseEvents: false })
-          .bindTooltip(facility.name, { permanent: true, direction: 'bottom', className: 'indoor-facility' })
+          .bindTooltip(facility.name, { permanent: true, direction: 'auto', className: 'indoor-facility' })
           .on('click', (event) => tapAt(event, { kind: 'facility', typeId: facility.typeId }))
           .addTo(group);
       }
@@ -138,9 +144,9 @@ function openMap(leaflet: L, options: Parameters<IndoorMapPort['open']>[0]): Ind
       const holder = document.createElement('div');
       Object.assign(holder.style, { width: `${width}px`, minHeight: `${height}px` });
       holder.append(content);
-      // the card's tip stands on top of the icon and follows it
+      // the card's tip stands on top of the icon and follows it; the map pans the card clear of the controls at its top
       const popup = leaflet
-        .popup({ minWidth: width, maxWidth: width, closeButton: true, autoPan: true, offset: [0, 7 - (sprite.sprite?.height ?? 0)] })
+        .popup({ minWidth: width, maxWidth: width, closeButton: true, autoPan: true, autoPanPaddingTopLeft: [5, controlsBottom() + 5], offset: [0, 7 - (sprite.sprite?.height ?? 0)] })
         .setLatLng(leaflet.latLng(sprite.y, sprite.x))
         .setContent(holder);
       popup.on('remove', () => {

@@ -106,6 +106,43 @@ describe('window manager', () => {
     expect(windows.winNames()).toEqual(['a_win', 'b_win']);
   });
 
+  it('a frame shown over its window is the top page: the back key closes it alone, or goes to it alone when it listens', async () => {
+    const { windows, hosts, seen } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openWin({ name: 'form_win', url: 'form_win' });
+    windows.openFrame('form_win', { name: 'form_frame', url: 'form_frame', rect: { marginTop: 44 } });
+    windows.openFrame('form_win', { name: 'step_frame', url: 'step_frame', rect: {}, overWindow: true });
+    windows.openFrame('form_win', { name: 'sheet_frame', url: 'sheet_frame', rect: { marginTop: 200 }, overWindow: true });
+    await flush();
+    const heard: string[] = [];
+    for (const host of hosts.filter((host) => host.name !== 'sheet_frame')) host.on('keyback', () => heard.push(host.name));
+
+    expect(windows.keyBack()).toBe(true);
+    expect(seen).toContain('unload:sheet_frame');
+    expect(heard).toEqual([]);
+    expect(windows.keyBack()).toBe(true);
+    expect(heard).toEqual(['step_frame']);
+    windows.closeFrame('form_win', 'step_frame');
+    windows.keyBack();
+    expect(heard).toEqual(['step_frame', 'form_win', 'form_frame']);
+    expect(windows.winNames()).toEqual(['a_win', 'form_win']);
+    expect(windows.has('form_win', 'form_frame')).toBe(true);
+  });
+
+  it('a hidden frame over its window, or one reopened as a plain frame, leaves the back key to the window', async () => {
+    const { windows } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    windows.openWin({ name: 'b_win', url: 'b_win' });
+    windows.openFrame('b_win', { name: 'sheet_frame', url: 'sheet_frame', overWindow: true, hidden: true });
+    windows.keyBack();
+    expect(windows.winNames()).toEqual(['a_win']);
+    windows.openWin({ name: 'b_win', url: 'b_win' });
+    windows.openFrame('b_win', { name: 'b_frame', url: 'b_frame', overWindow: true });
+    windows.openFrame('b_win', { name: 'b_frame', url: 'b_frame' });
+    windows.keyBack();
+    expect(windows.winNames()).toEqual(['a_win']);
+  });
+
   it('app events reach every open page until it unloads', async () => {
     const { windows, hosts } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });

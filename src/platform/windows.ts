@@ -69,6 +69,11 @@ export interface OpenFrameOptions extends OpenPageOptions {
   rect?: FrameRect;
   hidden?: boolean;
   animation?: FrameAnimation;
+  /**
+   * The frame lies over its window's pages, as a sheet or a full-screen step of a form: while it is shown it is
+   * the window's top page, and the back key closes it alone unless it takes the key itself.
+   */
+  overWindow?: boolean;
 }
 
 export interface FrameGroupOptions {
@@ -126,6 +131,8 @@ class MountedPage {
 class WindowEntry {
   frames = new Map<string, MountedPage>();
   groups = new Map<string, { element: HTMLElement; frames: string[]; onChange: (index: number) => void }>();
+  /** the frames opened over the window's pages */
+  overFrames = new Set<string>();
   page?: MountedPage;
   home = false;
   constructor(
@@ -135,6 +142,13 @@ class WindowEntry {
 
   pages(): MountedPage[] {
     return [...(this.page ? [this.page] : []), ...this.frames.values()];
+  }
+
+  /** The shown frame over the window that lies on top of the others, if any. */
+  topOverFrame(): MountedPage | undefined {
+    const onTopFirst = [...this.element.children].reverse();
+    const element = onTopFirst.find((child) => child instanceof HTMLElement && !child.hidden && this.overFrames.has(child.dataset.frame ?? ''));
+    return element instanceof HTMLElement ? this.frames.get(element.dataset.frame ?? '') : undefined;
   }
 }
 
@@ -253,6 +267,8 @@ export class WindowManager {
   openFrame(winName: string, options: OpenFrameOptions): void {
     const entry = this.find(winName);
     if (!entry) return;
+    if (options.overWindow) entry.overFrames.add(options.name);
+    else entry.overFrames.delete(options.name);
     const existing = entry.frames.get(options.name);
     if (existing) {
       if (options.rect) applyRect(existing.element, options.rect);
@@ -277,6 +293,7 @@ export class WindowManager {
     frame.unload();
     frame.element.remove();
     entry.frames.delete(frameName);
+    entry.overFrames.delete(frameName);
     this.notify({ type: 'close', win: winName, frame: frameName });
   }
 
@@ -374,14 +391,19 @@ export class WindowManager {
   }
 
   /**
-   * The phone's back key: the topmost overlay closes as its cancel would; else the top window's pages that listen
-   * handle it; else the top window closes, unless it is the last one or a home screen. False when nothing took it:
-   * the app is left.
+   * The phone's back key: the topmost overlay closes as its cancel would; else a frame shown over the top window
+   * takes it, or closes; else the top window's pages that listen handle it; else the top window closes, unless it
+   * is the last one or a home screen. False when nothing took it: the app is left.
    */
   keyBack(): boolean {
     if (cancelTopOverlay()) return true;
     const top = this.stack.at(-1);
     if (!top) return false;
+    const overFrame = top.topOverFrame();
+    if (overFrame) {
+      if (!overFrame.emit('keyback')) this.closeFrame(top.name, overFrame.name);
+      return true;
+    }
     const handled = top.pages().map((page) => page.emit('keyback')).some(Boolean);
     if (handled) return true;
     if (top.home || this.stack.length < 2) return false;

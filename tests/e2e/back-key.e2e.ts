@@ -155,6 +155,30 @@ describe('the back key with an overlay open', () => {
   });
 });
 
+describe('the back key over a frame laid over its window', () => {
+  it('closes the avatar crop as "取消裁剪" does; the profile stays with the typed nickname until the next back', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    const { page } = phone;
+    await openByNotice(stack, phone, 'my_center_win.html');
+    const profile = frame(page, 'my_center_frame');
+    const nickname = profile.getByPlaceholder('请输入昵称');
+    await nickname.fill('小赵');
+    await profile.getByRole('button', { name: '更换头像' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '手机相册' }).click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PHOTO });
+    const crop = frame(page, 'imageClipFrame');
+    await crop.getByRole('button', { name: '取消裁剪' }).waitFor();
+    await pressBack(page);
+    await crop.waitFor({ state: 'detached' });
+    expect((await windows(page)).top).toBe('my_center_win');
+    expect(await nickname.inputValue()).toBe('小赵');
+    expect(await stack.control.requests('wexa-fileupload/fileuploadController/upload')).toEqual([]);
+    await pressBack(page);
+    expect((await windows(page)).top).toBe('workMain_win');
+  });
+});
+
 describe('the back key over what a screen draws over itself', () => {
   const PRACTICE_BANK = 'b7e10000-0001-4a00-9000-000000000001';
   // a screen by its page link, the control that opens its own sheet, and the sheet

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PLANT_LOCATION, alertDialog, expectToast, frame, useStack, until, win, type NewPageOptions } from './harness.ts';
+import { PLANT_LOCATION, alertDialog, expectToast, frame, loginByForm, useStack, until, win, type NewPageOptions } from './harness.ts';
 
 const WORKER = '13912340104';
 const WORKER_POST = { emp_job_type_sid: 'b7e2f9a0-0003-4d3e-9f10-000000000003', emp_job_type_name: '反应釜操作岗' };
@@ -36,6 +36,23 @@ describe('main window', () => {
     await dropdown.getByRole('button', { name: '专职安全员岗' }).click();
     await expect.poll(() => header(page).locator('h1').innerText()).toBe('专职安全员岗');
     expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('emp_job_type_sid')))).toBe(true);
+  });
+
+  it('a login after the session ended asks for a post again, with no post sid left that the screens could go by', async () => {
+    const page = await stack.newPage();
+    await page.goto(stack.url);
+    await loginByForm(page, stack.demo, '专职安全员岗');
+    await expect.poll(() => header(page).locator('h1').innerText()).toBe('专职安全员岗');
+    await stack.control.script({ path: 'wexa-appcore/coreController/redis/hasKey', mode: 'reply', text: 'false' });
+    await page.reload();
+    const form = frame(page, 'login_frame');
+    await form.getByPlaceholder('账号/手机号').fill(stack.demo.username);
+    await form.getByPlaceholder('密码').fill(stack.demo.password);
+    await form.getByRole('button', { name: '登录' }).click();
+    await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
+    expect(await header(page).locator('h1').innerText()).toBe('请选择岗位');
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('emp_job_type')).map((key) => key.replace(/^.*(emp_job_type)/, '$1')));
+    expect(stored).toEqual(['emp_job_type_name']);
   });
 
   it("shows the server's tabs in its order; the my tab hides the avatar and the work tab brings it back", async () => {

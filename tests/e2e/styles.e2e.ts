@@ -1,12 +1,15 @@
 // Many screens in one session: each looks as it does when it is the first one opened, and no screen's styles
 // reach the elements of another subsystem.
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appSheets, compoundClasses, sharedClasses, styleRules } from '../../build/app-sheets.ts';
 import { frame, openByNotice, phoneAtMain, useStack, win, type Phone } from './harness.ts';
 
 const WORKER = '13912340104';
+const MANAGER = '13912340101';
+const WORKER_POST_SID = 'b7e2f9a0-0003-4d3e-9f10-000000000003';
+const PRACTICE_BANK = 'b7e10000-0001-4a00-9000-000000000001';
 const SRC = resolve(import.meta.dirname, '..', '..', 'src');
 
 const stack = useStack();
@@ -148,5 +151,149 @@ describe("the event report's upload sheet", () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await sheet.waitFor({ state: 'hidden' });
     expect(await maskAt(page)).toBe('behind the page');
+  });
+});
+
+describe('the layout of the screens a day of use meets', () => {
+  type Box = { left: number; top: number; right: number; bottom: number; width: number; height: number };
+  const boxOf = (element: Locator): Promise<Box> => element.evaluate((node) => node.getBoundingClientRect().toJSON() as Box);
+  const overlap = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+  /** The vertical middle of an element's own text (not of its box). */
+  const textMiddle = (element: Locator): Promise<number> =>
+    element.evaluate((node) => {
+      const text = [...node.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent!.trim() !== '')!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      return box.top + box.height / 2;
+    });
+  const scrollPage = (page: Page, frameName: string, top: number) =>
+    page.evaluate(({ name, top }) => document.querySelector(`[data-frame="${name}"] > .page`)!.scrollTo(0, top), { name: frameName, top });
+
+  it('the screening walk: the label of 检查依据 stands just above its text', async () => {
+    const { page } = await phoneAtMain(stack, WORKER);
+    await frame(page, 'workMain_frame').getByRole('button', { name: '隐患排查', exact: true }).click();
+    await frame(page, 'hidden_trouble_investigatio_frame').getByRole('button', { name: '日常排查' }).click();
+    await frame(page, 'hidden_trouble_special_investigation_frame').getByRole('button', { name: /3号泵房离心泵/ }).click();
+    const walk = frame(page, 'hidden_trouble_special_investigation_detail_frame');
+    await walk.getByText('3号泵房离心泵泄漏(1/2)').waitFor();
+    await walk.getByRole('radio', { name: '不符合' }).check();
+    const row = walk.getByRole('region', { name: '不符合' }).locator('.hz-field-block');
+    const [label, value] = [await boxOf(row.locator('.hz-field-label')), await boxOf(row.locator('.hz-field-value'))];
+    expect(label.height).toBeLessThan(30);
+    expect(value.top - label.bottom).toBeLessThan(8);
+  });
+
+  it('the main window: with a phone inset at the bottom the SOS button stays below the last row of tiles', async () => {
+    const { page } = await phoneAtMain(stack, WORKER);
+    await page.evaluate(() => document.documentElement.style.setProperty('--safe-bottom', '34px'));
+    const home = frame(page, 'workMain_frame');
+    await home.locator('.function-button').first().waitFor();
+    await home.locator('.home-scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    const sos = await boxOf(home.getByRole('button', { name: 'SOS 一键报警' }));
+    const lowestTile = Math.max(...(await home.locator('.function-cell').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().bottom))));
+    expect(lowestTile).toBeLessThanOrEqual(sos.top);
+  });
+
+  it('the indoor map: a person card at the top opens clear of the floor buttons; the facility labels lie inside the map', async () => {
+    const phone = await phoneAtMain(stack, MANAGER);
+    await openByNotice(stack, phone, 'IndoorMap_win.html');
+    const { page } = phone;
+    const map = frame(page, 'IndoorMap_frame');
+    await map.getByRole('button', { name: '释放/重新加载地图' }).waitFor();
+    // no CJK font on the test machine: glyphs spaced to 1em stand in for one
+    await page.addStyleTag({ content: '.indoor-facility { letter-spacing: 6px; }' });
+    const mapBox = await boxOf(map);
+    for (const label of await map.locator('.indoor-facility').all()) {
+      const box = await boxOf(label);
+      expect(box.left >= mapBox.left && box.right <= mapBox.right, await label.innerText()).toBe(true);
+    }
+
+    const standing = { code: 0, data: [{ userId: 'A1B2C3D40102', xMillimeter: 55_000, yMillimeter: 1_000, status: 0 }] };
+    await stack.control.script({ path: 'positioning/WebLocate/buildFloorLocateResult', mode: 'reply', reply: standing, times: 100 });
+    const card = map.locator('.leaflet-popup');
+    await expect.poll(async () => {
+      const plan = (await map.locator('.leaflet-image-layer').first().boundingBox())!;
+      // the icon stands on its point and reaches to its right
+      await page.mouse.click(plan.x + (55_000 / 60_000) * plan.width + 12, plan.y + (1_000 / 40_000) * plan.height - 20);
+      return card.count();
+    }, { timeout: 15_000 }).toBe(1);
+    const floors = await boxOf(map.getByRole('group', { name: '楼层' }));
+    await expect.poll(async () => overlap(await boxOf(card), floors)).toBe(false);
+  });
+
+  it('the task detail: the action menu is as tall as its entries', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    const { page } = phone;
+    await openByNotice(stack, phone, 'task_detail_win.html?task_detail_sid=t-0002');
+    await frame(page, 'task_detail_frame').getByRole('button', { name: '更多操作' }).click();
+    const menu = page.locator('.action-menu');
+    await menu.getByRole('button', { name: '添加进展' }).waitFor();
+    const entries = await menu.locator('.action-menu-entry').evaluateAll((buttons) => buttons.reduce((sum, button) => sum + button.getBoundingClientRect().height, 0));
+    expect((await boxOf(menu)).height - entries).toBeLessThan(40);
+    await page.keyboard.press('Escape');
+    await menu.waitFor({ state: 'detached' });
+  });
+
+  it.each(FORMS.filter((screen) => ['task_addnew_frame', 'danger_frame', 'my_feedback_frame', 'task_special_fileAdd_frame'].includes(screen.frame)))(
+    'the photo strip of $frame keeps off the screen edge',
+    async (screen) => {
+      const phone = await phoneAtMain(stack, WORKER);
+      await open(phone, screen);
+      const strip = frame(phone.page, screen.frame).locator('.photo-strip').first();
+      const [box, frameBox] = [await boxOf(strip), await boxOf(frame(phone.page, screen.frame))];
+      expect(box.left - frameBox.left).toBeGreaterThanOrEqual(10);
+      expect(frameBox.right - box.right).toBeGreaterThanOrEqual(10);
+    },
+  );
+
+  it('the risk lists, scrolled: the search bar stays on top of the rows', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    const { page } = phone;
+    const points = stack.gateway.state.table('risk_points');
+    const template = points.find((point) => point.job_type_sid === WORKER_POST_SID)!;
+    for (let n = 0; n < 12; n++) points.push({ ...template, asid: `rp-long-${n}`, aname: `储罐区${n}号阀组` });
+    for (const [link, frameName] of [
+      ['emp_job_type_danger_win.html?type=1&Controller=getemp_job_type_dangerList', 'emp_job_type_danger_frame'],
+      ['emp_job_type_dangernotice_win.html?type=1&Controller=getemp_job_type_dangerList', 'emp_job_type_dangernotice_frame'],
+    ]) {
+      await openByNotice(stack, phone, link);
+      const list = frame(page, frameName);
+      await expect.poll(() => list.locator('.hazard-row').count()).toBeGreaterThanOrEqual(10);
+      await scrollPage(page, frameName, 300);
+      const search = await boxOf(list.locator('.hazard-search'));
+      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.hazard-search') !== null, { x: search.left + 40, y: search.top + search.height / 2 });
+      expect(onTop, frameName).toBe(true);
+    }
+  });
+
+  it('the risk detail: the values of 管控措施 and 应急处置 start level with their labels', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    await openByNotice(stack, phone, 'emp_job_type_danger_win.html?type=1&Controller=getemp_job_type_dangerList');
+    await frame(phone.page, 'emp_job_type_danger_frame').locator('.hazard-row').first().click();
+    const detail = frame(phone.page, 'emp_job_type_danger_detail_frame');
+    for (const name of ['管控措施', '应急处置']) {
+      const row = detail.locator('.field-row').filter({ has: phone.page.locator('dt', { hasText: name }) }).first();
+      await row.waitFor();
+      const [label, value] = [await boxOf(row.locator('dt')), await boxOf(row.locator('dd > *').first())];
+      expect(Math.abs(value.top - label.top), name).toBeLessThan(4);
+    }
+  });
+
+  it('the job duty header: 修订 sits on the title line', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    await openByNotice(stack, phone, 'job_duty_detail_win.html?headTitle=法定职责');
+    const header = win(phone.page, 'job_duty_detail_win').locator('header');
+    const [title, action] = [await textMiddle(header.locator('h1')), await textMiddle(header.locator('.header-action'))];
+    expect(Math.abs(title - action)).toBeLessThan(2);
+  });
+
+  it('the practice bar: 答案 sits on the line of 收藏 and 查看', async () => {
+    const phone = await phoneAtMain(stack, WORKER);
+    await openByNotice(stack, phone, `question_practice_win.html?type=1&profession_sid=${PRACTICE_BANK}`);
+    const bar = frame(phone.page, 'question_practice_frame').locator('.qp-bar');
+    await bar.getByRole('button', { name: '答案' }).and(bar.locator(':enabled')).waitFor();
+    const middles = await Promise.all(['查看', '收藏', '答案'].map((name) => textMiddle(bar.getByRole('button', { name }))));
+    expect(Math.max(...middles) - Math.min(...middles)).toBeLessThan(1);
   });
 });

@@ -122,6 +122,7 @@ export default definePage('my_center_frame', (page) => {
       name: CLIP_FRAME,
       url: `${CLIP_FRAME}.html`,
       rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
+      overWindow: true,
       pageParam: { img_src },
       reload: true,
       animation: { type: 'reveal', subType: 'from_right', duration: CLIP_REVEAL_MS },

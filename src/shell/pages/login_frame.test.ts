@@ -87,13 +87,13 @@ describe('login form', () => {
   });
 
   it.each([
-    ['the same user keeps the chosen post', '42', 'post-1'],
-    ['another user loses the previous post', '7', undefined],
-  ])('%s', async (_case, sid, post) => {
+    ['the same user', '42'],
+    ['another user', '7'],
+  ])('a login of %s clears the stored post, name and sid alike, so the main window asks for one', async (_case, sid) => {
     const { app, submit } = await loginApp(sessionStorage('42', { emp_job_type_sid: 'post-1', emp_job_type_name: '电工' }));
     app.http.reply(LOGIN, reply(sid));
     await submit('u', 'p');
-    expect(app.storage.get('emp_job_type_sid')).toBe(post);
+    expect(app.storage.get('emp_job_type_sid')).toBeUndefined();
     expect(app.storage.get('emp_job_type_name')).toBe('请选择岗位');
   });
 

@@ -4,7 +4,7 @@ import { settingsLoaded } from '../../config/settings.ts';
 import { platform } from '../../platform/platform.ts';
 import { definePage } from '../page.ts';
 import { DIRECT_REQUEST_TIMEOUT_SEC, LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
-import { NO_POST_CHOSEN, SESSION_KEYS, storedUserSid, type UserInfo } from '../session.ts';
+import { NO_POST_CHOSEN, SESSION_KEYS, type UserInfo } from '../session.ts';
 
 export const SESSION_NOT_STORED_TEXT = '登录失败：登录信息无法保存，请清理手机存储空间后重试';
 
@@ -26,13 +26,12 @@ export default definePage('login_frame', (page) => {
     const storage = rt.storage;
     const keys = [SESSION_KEYS.jobTypeSid, SESSION_KEYS.accessToken, SESSION_KEYS.userInfo, SESSION_KEYS.usersid, SESSION_KEYS.jobTypeName];
     const previous = keys.map((key) => [key, storage.get<unknown>(key)] as const);
-    const newSid = String(reply.user.sid);
     try {
-      // a new user never works under the previous user's post
-      if (storedUserSid(storage) !== newSid) storage.remove(SESSION_KEYS.jobTypeSid);
+      // every login starts without a post, so the main window asks for one
+      storage.remove(SESSION_KEYS.jobTypeSid);
       storage.set(SESSION_KEYS.accessToken, reply.accessToken);
       storage.set(SESSION_KEYS.userInfo, sessionRecord(reply));
-      storage.set(SESSION_KEYS.usersid, newSid);
+      storage.set(SESSION_KEYS.usersid, String(reply.user.sid));
       storage.set(SESSION_KEYS.jobTypeName, NO_POST_CHOSEN);
       return true;
     } catch {
