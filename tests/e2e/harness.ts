@@ -2,7 +2,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { controlClient, type Control } from '../../gateway/src/control-client.ts';
 import { startGateway, type RunningGateway } from '../../gateway/src/server.ts';
 import type { EmpRecord } from '../../gateway/src/state.ts';
@@ -76,6 +76,31 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+const expectedErrors = new WeakMap<Page, (string | RegExp)[]>();
+
+/** Lets the page throw an error whose message holds the text (or matches the pattern) without failing the test. */
+export function expectPageError(page: Page, message: string | RegExp): void {
+  expectedErrors.set(page, [...(expectedErrors.get(page) ?? []), message]);
+}
+
+function isExpected(page: Page, error: Error): boolean {
+  return (expectedErrors.get(page) ?? []).some((message) => (typeof message === 'string' ? error.message.includes(message) : message.test(error.message)));
+}
+
+/**
+ * An uncaught error or unhandled rejection in the page fails the test that opened it, unless the test declared it
+ * with expectPageError. Pages are opened inside tests.
+ */
+function failOnPageErrors(page: Page): void {
+  const uncaught: Error[] = [];
+  page.on('pageerror', (error) => {
+    if (!isExpected(page, error)) uncaught.push(error);
+  });
+  onTestFinished(() => {
+    if (uncaught.length > 0) throw new Error(`uncaught in the page:\n${uncaught.map((error) => error.stack ?? error.message).join('\n')}`);
+  });
+}
+
 export async function startStack(options: { distDir?: string } = {}): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -109,7 +134,7 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
       },
     });
     const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    failOnPageErrors(page);
     return page;
   }
 
