@@ -245,16 +245,23 @@ export interface Phone {
 
 /**
  * A user's phone at the main window with the user's post chosen, once push is bound.
- * `storage` adds or replaces stored keys; `config` adds keys to the config.json the app reads; `geolocation` as for newPage.
+ * `storage` adds or replaces stored keys; `config` adds keys to the config.json the app reads; `geolocation` as for newPage;
+ * `beforeStart` prepares the page (scripts, listeners) before the app loads.
  */
 export async function phoneAtMain(
   stack: Stack,
   username: string,
-  { storage = {}, config, geolocation }: { storage?: Record<string, unknown>; config?: Record<string, unknown>; geolocation?: NewPageOptions['geolocation'] } = {},
+  {
+    storage = {},
+    config,
+    geolocation,
+    beforeStart,
+  }: { storage?: Record<string, unknown>; config?: Record<string, unknown>; geolocation?: NewPageOptions['geolocation']; beforeStart?: (page: Page) => Promise<void> } = {},
 ): Promise<Phone> {
   const session = await stack.loginToken(username);
   const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid), ...storage }, geolocation });
   if (config) await page.route('**/config.json', async (route) => route.fulfill({ json: { ...(await (await route.fetch()).json()), ...config } }));
+  await beforeStart?.(page);
   await page.goto(stack.url);
   await win(page, 'workMain_win').waitFor({ state: 'attached' });
   await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
