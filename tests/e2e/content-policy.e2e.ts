@@ -92,14 +92,22 @@ const WALKS: [string, (phone: Phone) => Promise<void>][] = [
     async ({ page, session }) => {
       // a tap first: a phone plays sounds only once the user has touched the page
       await win(page, 'workMain_win').getByRole('navigation', { name: '主菜单' }).getByRole('button', { name: '工作' }).click();
+      const socketsOpen = async () =>
+        Object.entries((await stack.control.sockets()).byPath)
+          .filter(([path]) => path.includes(session.usersid))
+          .reduce((sum, [, count]) => sum + count, 0);
+      await expect.poll(socketsOpen).toBeGreaterThan(0);
       const unreadBefore = (await stack.control.requests('wexa-appcore/coreController/getNoticeList')).length;
       expect(await stack.control.socket(session.usersid, '7,张建国,你好')).toBeGreaterThan(0);
       expect(await playOutcome(page, '.mp3')).toMatch(/^played /);
       await expect.poll(async () => (await stack.control.requests('wexa-appcore/coreController/getNoticeList')).length).toBeGreaterThan(unreadBefore);
 
+      // the chat opens a socket of its own
+      const openBeforeChat = await socketsOpen();
       await openByNotice(stack, { page, session }, `Asingle_win.html?name=李安萍&sid=${PARTNER_SID}`);
       const history = async () => (await stack.control.requests('wexa-appcore/qntController/getMessageByUser_List')).length;
       await expect.poll(history).toBeGreaterThan(0);
+      await expect.poll(socketsOpen).toBeGreaterThan(openBeforeChat);
       const historyBefore = await history();
       expect(await stack.control.socket(session.usersid, `${PARTNER_SID},李安萍,收到请回复`)).toBeGreaterThan(0);
       await expect.poll(history).toBeGreaterThan(historyBefore);
