@@ -1,5 +1,6 @@
-// The Content-Security-Policy the app is served with: the app's own scripts only, no plug-ins, no <base>, and
-// requests, pictures, media and frames only to the app and the services its settings name.
+// The Content-Security-Policy the app is served with: the app's own scripts only, no plug-ins, no <base>, no native
+// form posts, no site framing the app, and requests, pictures, media and frames only to the app and the services its
+// settings name.
 import { DEFAULT_SETTINGS } from '../../src/config/settings.ts';
 
 const FILE_SERVERS = ['FILE_SERVER_ADDR', 'content_server_base'];
@@ -34,5 +35,13 @@ export function contentSecurityPolicy(config: Record<string, unknown>): string {
     `img-src ${sources(PICTURES, ['data:', 'blob:'])}`,
     `media-src ${sources(FILE_SERVERS, ['blob:'])}`,
     `frame-src ${sources(['LIVE_PAGE_URL'])}`,
+    // every form of the app is handled by its script, and the app frames no page of its own
+    "form-action 'none'",
+    "frame-ancestors 'none'",
   ].join('; ');
+}
+
+/** The headers of the app's files: the policy, and the framing refusal for browsers that predate frame-ancestors. */
+export function pageSecurityHeaders(config: Record<string, unknown>): Record<string, string> {
+  return { 'Content-Security-Policy': contentSecurityPolicy(config), 'X-Frame-Options': 'DENY' };
 }

@@ -7,7 +7,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BodyRefused, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
-import { contentSecurityPolicy } from './csp.ts';
+import { pageSecurityHeaders } from './csp.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
 import { forward } from './forward.ts';
 import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
@@ -239,7 +239,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     } else if (keptFiles) {
       sendFile(req, res, keptFiles(pathname, state));
     } else {
-      res.setHeader('Content-Security-Policy', contentSecurityPolicy(config));
+      for (const [name, value] of Object.entries(pageSecurityHeaders(config))) res.setHeader(name, value);
       await serveStatic(req, res, pathname);
     }
   }

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { DEFAULT_SETTINGS } from '../../src/config/settings.ts';
 import { contentSecurityPolicy, sourceOf } from '../src/csp.ts';
 
 const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
@@ -39,5 +41,20 @@ describe('content security policy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'http://files.example:8088', 'http://127.0.0.1:8088', 'https://*.tile.example', 'data:', 'blob:']);
     expect(policy['media-src']).toEqual(["'self'", 'http://files.example:8088', 'http://127.0.0.1:8088', 'blob:']);
     expect(policy['frame-src']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it('is the policy that the README gives a real deployment, with <KEY> for each address', () => {
+    const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8');
+    const copy = /## Content-Security-Policy\n[\s\S]*?```\n([\s\S]*?)```/.exec(readme)?.[1];
+    // every setting an address of its own, named after its key, so that the built policy shows which key goes where
+    const keys = Object.keys(DEFAULT_SETTINGS);
+    const placeholder = (key: string) => `https://${key.toLowerCase()}.invalid`;
+    const built = keys.reduce(
+      (policy, key) => policy.replaceAll(placeholder(key), `<${key}>`),
+      contentSecurityPolicy(Object.fromEntries(keys.map((key) => [key, placeholder(key)]))),
+    );
+    expect(copy?.trim().replaceAll('\n', ' ')).toBe(built);
   });
 });

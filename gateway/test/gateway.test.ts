@@ -231,8 +231,11 @@ describe('the built app and config.json', () => {
     expect(String(answer.headers['content-type'])).toContain(type);
   });
 
-  it('serves the app under a policy for its own scripts and the services of its config.json', async () => {
-    const policy = String((await rawGet(`${gateway.url}/`, {})).headers['content-security-policy']);
+  it('serves the app under a policy for its own scripts and the services of its config.json, framed by no site', async () => {
+    const { headers } = await rawGet(`${gateway.url}/`, {});
+    const policy = String(headers['content-security-policy']);
+    expect(headers['x-frame-options']).toBe('DENY');
+    expect(policy).toMatch(/; frame-ancestors 'none'(;|$)/);
     expect(policy).toContain("script-src 'self';");
     expect(policy).toContain(`connect-src 'self' ${gateway.url} ${gateway.url.replace('http://', 'ws://')};`);
   });

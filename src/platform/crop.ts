@@ -45,6 +45,8 @@ export function createBrowserCrop(): ImageCropPort {
           cropBoxMovable: false,
           cropBoxResizable: false,
           toggleDragModeOnDblclick: false,
+          // the camera re-encodes the picture upright, so there is no orientation to read (and nothing to fetch)
+          checkOrientation: false,
           guides: false,
           center: false,
           highlight: false,

@@ -10,7 +10,7 @@ describe('rich text', () => {
     ['操作成功<img src=x onerror="alert(1)">', '操作成功<img src="x">'],
     ['<b>已提醒</b><script>alert(1)</script>', '<b>已提醒</b>'],
     ['<a href="javascript:alert(1)">看</a>', '<a>看</a>'],
-    ['<p style="color:red" onclick="x()">通知</p>', '<p style="color:red">通知</p>'],
+    ['<p style="color:red" onclick="x()">通知</p>', '<p style="color: red;">通知</p>'],
     ['<iframe src="http://evil"></iframe>正文', '正文'],
   ])('keeps simple markup of %s and drops what runs', (markup, expected) => {
     expect(sanitizeHtml(markup)).toBe(expected);
@@ -36,9 +36,34 @@ describe('rich text', () => {
       '<table><tbody><tr><td background="https://tracker.test/b.gif">格</td></tr></tbody></table>',
       '<table><tbody><tr><td>格</td></tr></tbody></table>',
     ],
-    ['a style that fetches a picture goes', '<p style="background:url(https://tracker.test/b.gif)">文</p>', '<p>文</p>'],
+    // the shorthand's colour stays, at its initial value
+    ['a style that fetches a picture goes', '<p style="background:url(https://tracker.test/b.gif)">文</p>', '<p style="background-color: transparent;">文</p>'],
   ])('%s', (_case, markup, expected) => {
     applySettings({ content_server_base: 'http://content.test:8088', FILE_SERVER_ADDR: 'http://files.test' });
     expect(sanitizeHtml(markup)).toBe(expected);
+  });
+
+  it.each([
+    ['a style sheet that restyles the app', '<p>正文</p><style>body, .page { display: none }</style>', '<p>正文</p>'],
+    ['a style sheet that imports one from elsewhere', '<p>正文</p><style>@import "https://tracker.test/a.css";</style>', '<p>正文</p>'],
+    ['an escaped url(', '<p style="background-image: \\75 rl(https://tracker.test/b.gif)">文</p>', '<p>文</p>'],
+    ['an image-set(', '<p style="background-image: image-set(\'https://tracker.test/b.gif\' 1x)">文</p>', '<p>文</p>'],
+    ['an @import in a style', '<p style="color: red; @import url(https://tracker.test/a.css)">文</p>', '<p style="color: red;">文</p>'],
+    [
+      'a box that covers the screen',
+      '<div style="position: fixed; inset: 0; z-index: 9999; background-color: #fff">请重新登录</div>',
+      '<div style="background-color: rgb(255, 255, 255);">请重新登录</div>',
+    ],
+  ])('%s restyles nothing', (_case, markup, expected) => {
+    expect(sanitizeHtml(markup)).toBe(expected);
+  });
+
+  it('keeps the styling of an ordinary article', () => {
+    const article = '<p style="text-align: center; color: #c00; font-weight: bold">标题</p><img src="assets/a.png" style="width: 100%; margin: 0 auto">';
+    const kept = new DOMParser().parseFromString(sanitizeHtml(article), 'text/html');
+    expect([...kept.querySelectorAll<HTMLElement>('[style]')].map((element) => element.style.cssText)).toEqual([
+      'text-align: center; color: rgb(204, 0, 0); font-weight: bold;',
+      'width: 100%; margin: 0px auto;',
+    ]);
   });
 });

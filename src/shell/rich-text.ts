@@ -1,5 +1,6 @@
-// The one way server markup reaches the screen: sanitised to what the screens show. No forms, no targets, and
-// links and pictures only on the app's own origin or the configured content and file servers.
+// The one way server markup reaches the screen: sanitised to what the screens show. No forms, no targets, no style
+// sheets, inline styles only for text and box sizes, and links and pictures only on the app's own origin or the
+// configured content and file servers.
 import DOMPurify from 'dompurify';
 import { unsafeHTML } from 'lit-html/directives/unsafe-html.js';
 import { settings } from '../config/settings.ts';
@@ -8,6 +9,25 @@ const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 't
 /** Attributes that make the browser fetch or open an address. */
 const ADDRESS_ATTRIBUTES = ['href', 'src', 'poster', 'background', 'action', 'formaction', 'xlink:href'];
 const PICTURE_DATA = /^data:image\/(?:png|jpe?g|gif|webp|bmp);/i;
+/** The properties an article may set on its own elements: colours, type, text alignment and decoration, sizes, margins and padding. */
+const STYLE_PROPERTIES = /^(?:color|background-color|font(?:-[a-z-]+)?|line-height|text-align|text-decoration(?:-[a-z-]+)?|(?:min-|max-)?(?:width|height)|(?:margin|padding)(?:-[a-z-]+)?)$/;
+/** Values that could fetch, run or hide such a thing: escapes, imports and the functions that load an address. */
+const UNSAFE_STYLE_VALUE = /\\|@import|(?:url|image|image-set|cross-fade|src|expression)\s*\(/i;
+
+// an inert document parses the declarations: its elements never load or apply anything
+const styleParser = document.implementation.createHTMLDocument('').createElement('p');
+
+/** The declarations of a style attribute that may stay, as a style attribute again; empty when none may. */
+function harmlessStyle(text: string): string {
+  styleParser.setAttribute('style', text);
+  const parsed = styleParser.style;
+  const kept = [...parsed]
+    .filter((property) => STYLE_PROPERTIES.test(property) && !UNSAFE_STYLE_VALUE.test(parsed.getPropertyValue(property)))
+    .map((property) => [property, parsed.getPropertyValue(property), parsed.getPropertyPriority(property)]);
+  styleParser.removeAttribute('style');
+  for (const [property, value, priority] of kept) parsed.setProperty(property, value, priority);
+  return parsed.cssText;
+}
 
 function trustedOrigins(): Set<string> {
   const origins = new Set([window.location.origin]);
@@ -42,14 +62,18 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     const address = node.getAttribute(attribute);
     if (address !== null && !allowedAddress(node, attribute, address, origins)) node.removeAttribute(attribute);
   }
-  // a picture through a style (a background) is fetched from anywhere like an image tag
-  if (/url\s*\(/i.test(node.getAttribute('style') ?? '')) node.removeAttribute('style');
+});
+
+DOMPurify.addHook('uponSanitizeAttribute', (_node, attribute) => {
+  if (attribute.attrName !== 'style') return;
+  attribute.attrValue = harmlessStyle(attribute.attrValue);
+  attribute.keepAttr = attribute.attrValue !== '';
 });
 
 // set once: a configuration passed to every call would be worked out again on every call
 DOMPurify.setConfig({
   USE_PROFILES: { html: true },
-  FORBID_TAGS: FORM_TAGS,
+  FORBID_TAGS: [...FORM_TAGS, 'style'],
   FORBID_ATTR: ['target', 'srcset', 'ping'],
 });
 

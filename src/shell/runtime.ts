@@ -7,7 +7,8 @@ import type { FilePath, HttpError, PermissionName, PushNotification, SocketConne
 import { settings, type Settings } from '../config/settings.ts';
 import { cacheKey, cachePath, isEmpty, pageNameOf, sys_getUrlkey, windowNameOf } from './values.ts';
 import { SESSION_KEYS, sessionHeaders, storedUser, storedUserSid } from './session.ts';
-import soundUrl from '../assets/music/1.mp3';
+// a file of the app, never inlined: the policy plays media only from addresses
+import soundUrl from '../assets/music/1.mp3?url&no-inline';
 
 export interface GatewayReply {
   result?: string;

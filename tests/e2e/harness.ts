@@ -2,7 +2,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest';
 import { controlClient, type Control } from '../../gateway/src/control-client.ts';
 import { startGateway, type RunningGateway } from '../../gateway/src/server.ts';
 import type { EmpRecord } from '../../gateway/src/state.ts';
@@ -76,6 +76,31 @@ export interface Stack {
   close(): Promise<void>;
 }
 
+const expectedErrors = new WeakMap<Page, (string | RegExp)[]>();
+
+/** Lets the page throw an error whose message holds the text (or matches the pattern) without failing the test. */
+export function expectPageError(page: Page, message: string | RegExp): void {
+  expectedErrors.set(page, [...(expectedErrors.get(page) ?? []), message]);
+}
+
+function isExpected(page: Page, error: Error): boolean {
+  return (expectedErrors.get(page) ?? []).some((message) => (typeof message === 'string' ? error.message.includes(message) : message.test(error.message)));
+}
+
+/**
+ * An uncaught error or unhandled rejection in the page fails the test that opened it, unless the test declared it
+ * with expectPageError. Pages are opened inside tests.
+ */
+function failOnPageErrors(page: Page): void {
+  const uncaught: Error[] = [];
+  page.on('pageerror', (error) => {
+    if (!isExpected(page, error)) uncaught.push(error);
+  });
+  onTestFinished(() => {
+    if (uncaught.length > 0) throw new Error(`uncaught in the page:\n${uncaught.map((error) => error.stack ?? error.message).join('\n')}`);
+  });
+}
+
 export async function startStack(options: { distDir?: string } = {}): Promise<Stack> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -109,7 +134,7 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
       },
     });
     const page = await context.newPage();
-    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    failOnPageErrors(page);
     return page;
   }
 
@@ -220,16 +245,23 @@ export interface Phone {
 
 /**
  * A user's phone at the main window with the user's post chosen, once push is bound.
- * `storage` adds or replaces stored keys; `config` adds keys to the config.json the app reads; `geolocation` as for newPage.
+ * `storage` adds or replaces stored keys; `config` adds keys to the config.json the app reads; `geolocation` as for newPage;
+ * `beforeStart` prepares the page (scripts, listeners) before the app loads.
  */
 export async function phoneAtMain(
   stack: Stack,
   username: string,
-  { storage = {}, config, geolocation }: { storage?: Record<string, unknown>; config?: Record<string, unknown>; geolocation?: NewPageOptions['geolocation'] } = {},
+  {
+    storage = {},
+    config,
+    geolocation,
+    beforeStart,
+  }: { storage?: Record<string, unknown>; config?: Record<string, unknown>; geolocation?: NewPageOptions['geolocation']; beforeStart?: (page: Page) => Promise<void> } = {},
 ): Promise<Phone> {
   const session = await stack.loginToken(username);
   const page = await stack.newPage({ storage: { ...session, ...stack.postOf(session.usersid), ...storage }, geolocation });
   if (config) await page.route('**/config.json', async (route) => route.fulfill({ json: { ...(await (await route.fetch()).json()), ...config } }));
+  await beforeStart?.(page);
   await page.goto(stack.url);
   await win(page, 'workMain_win').waitFor({ state: 'attached' });
   await until(async () => (await stack.control.sockets()).push.some((binding) => binding.alias === session.usersid), 'the push binding');
