@@ -140,11 +140,11 @@ describe('hazard screening', () => {
   });
 
   it("a check result of the stand-in shows its own result and the rectification asked for", async () => {
-    const worker = await phoneOf(WORKER, 'hidden_trouble_detail_win.html?sid=sr-1-1-2');
+    const worker = await phoneOf(WORKER, 'hidden_trouble_detail_win.html?sid=sr-4-1-1');
     const detail = frame(worker.page, 'hidden_trouble_detail_frame');
-    await detail.getByText('三日内完成整改').waitFor();
+    await detail.getByText('法兰渗漏、密封垫老化').waitFor();
     const shown = await detail.innerText();
-    expect(shown).toContain('1号反应釜检查项2');
+    expect(shown).toContain('导热油炉泄漏');
     expect(shown).toContain('不合格');
     expect(shown).toContain('王强');
     expect(shown).toContain('整改情况反馈');
