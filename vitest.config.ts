@@ -5,6 +5,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'build/**/*.test.ts', 'gateway/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tests/quiet-lit.ts'],
     // generous for a loaded machine; the benchmarks, not the tests, measure speed
     testTimeout: 15_000,
   },

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Account, EmpRecord } from '../../gateway/src/state.ts';
-import { frame, phoneAtMain, useStack, win } from './harness.ts';
+import { frame, openByNotice, phoneAtMain, useStack, win } from './harness.ts';
 
 const stack = useStack();
 
@@ -87,5 +87,12 @@ describe('the demo plant', () => {
     }
 
     expect([...new Set(faults), ...errors.map((message) => `${who}: uncaught ${message}`)]).toEqual([]);
+  });
+
+  it.each(['13912340101', '13912340102', '13912340103', '13912340104', '13912340105'])('account %s finds its screenings in 排查任务统计 → 设备设施统计', async (username) => {
+    const phone = await phoneAtMain(stack, username);
+    await openByNotice(stack, phone, 'hidden_trouble_task_statistics_manager_win.html');
+    await frame(phone.page, 'hidden_trouble_task_statistics_manager_frame').getByRole('button', { name: '设备设施统计' }).click();
+    await frame(phone.page, 'hidden_trouble_task_statistics_frame').getByText(/^隐患数量：\d+$/).first().waitFor();
   });
 });
