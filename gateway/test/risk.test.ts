@@ -125,7 +125,14 @@ describe('screening ledger and statistics', () => {
     expect(hazard).toMatchObject({ sid: failed.uuid, riskName: '3号泵房离心泵超压' });
     expect(await leader(`${VASK}/getTroubleshootingLedgerDetail`, { sid: String(failed.uuid) })).toMatchObject({ realname2: '张建国', realname3: '', rel2: '' });
 
+    // carried through to the review, which names its caller whatever the form says
     const manager = await sessionCaller(gateway, MANAGER);
+    const Screening = String(failed.uuid);
+    await manager('api-appcore/qntController/getAddScreeningScheme', { Screening, Scheme: '更换压力表' });
+    await leader('api-appcore/qntController/getAddScreeningCorrectivefeedback', { Screening, Correctivefeedback: '已更换', money: '300', imgs: '' });
+    expect((await manager('api-appcore/qntController/getAddScreeningEnd', { Screening, emp: LEADER })).result).toBe('success');
+    expect(await leader(`${VASK}/getTroubleshootingLedgerDetail`, { sid: Screening })).toMatchObject({ scheme: '更换压力表', money: '300', realname3: '张建国', rel2: '整改合格', endtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+
     expect((await manager(`${VASK}/getEmpScreeningDetail`, { sid: String(failed.uuid) })).errcode).toBe('err_404');
     expect((await manager(`${VASK}/getEmpScreeningList`, { sid: String(run.sid) })).data).toEqual([]);
   });

@@ -4,7 +4,8 @@
 // serve the list methods; this file adds `screeningstatus` and the check fields to their answers.
 // Tables: `risk_checks` (seed: per hazard source its check standard, basis, typical problems, control level),
 // `screenings` (saved results; the non-conforming ones carry `state`), `screening_imgs` (photos of a result:
-// imgType "1" site photo, "2" rectification photo), `screening_runs`.
+// imgType "1" site photo, "2" rectification photo), `screening_runs` (closed runs); the seed holds a walked run
+// of each account. The risk routes make the screening ledger and statistics from these.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
