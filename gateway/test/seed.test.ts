@@ -32,11 +32,17 @@ describe('the seeded plant', () => {
     }
   });
 
-  it('holds in the mock exam’s bank the 100 questions its start page announces', async () => {
-    const exam = gateway.state.table<{ menu_url: string }>('menu_functions').find((entry) => entry.menu_url.startsWith('question_practice_start_win.html'));
-    const bank = linkParams(exam?.menu_url ?? '').get('profession_sid');
-    const call = await sessionCaller(gateway, accounts()[0]);
-    const paper = await call(`${CORE}/getQuestionPractice`, { emp_sid: accounts()[0], profession_sid: bank ?? '', type: '3', num: '1' });
-    expect(paper.total_num).toBe(100);
+  it('holds in each bank a training tile names the 100 questions the mock-exam start page announces', async () => {
+    const banks = gateway.state
+      .table<{ menu_url: string }>('menu_functions')
+      .map((entry) => linkParams(entry.menu_url).get('profession_sid'))
+      .filter((bank) => bank !== null);
+    expect(banks).toHaveLength(2);
+    const [emp_sid] = accounts();
+    const call = await sessionCaller(gateway, emp_sid);
+    for (const profession_sid of banks) {
+      const paper = await call(`${CORE}/getQuestionPractice`, { emp_sid, profession_sid, type: '3', num: '1' });
+      expect(paper.total_num, profession_sid).toBe(100);
+    }
   });
 });
