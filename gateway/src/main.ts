@@ -49,7 +49,8 @@ try {
     port,
     host: process.env.HOST ?? '127.0.0.1',
     forwardTo: process.env.ZUUL_ADDR || undefined,
-    quiet: process.env.QUIET === '1',
+    // a line per gateway call only when asked for
+    quiet: process.env.LOG_CALLS !== '1',
     publicUrl: process.env.PUBLIC_URL || undefined,
     config: configFromEnv(process.env),
     stateDir,

@@ -19,12 +19,13 @@ interface Run {
 }
 
 function runGateway(env: Record<string, string>): Run {
-  const child = spawn(TSX, [join(ROOT, 'gateway', 'src', 'main.ts')], { env: { ...process.env, QUIET: '1', ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(TSX, [join(ROOT, 'gateway', 'src', 'main.ts')], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   let errors = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  // 'close' comes once the output is read to its end
+  const exited = new Promise<number | null>((done) => child.on('close', (code) => done(code)));
   return { output: () => output, errors: () => errors, exited, stop: () => child.kill('SIGTERM') };
 }
 
@@ -58,6 +59,19 @@ describe('npm run gateway', () => {
     ]) {
       expect(lines.find((line) => line.includes(login))).toMatch(new RegExp(`${login}\\s+${password}\\s+${who.replace(/[()]/g, '\\$&')}`));
     }
+  });
+
+  it.each([
+    ['by default', {}, false],
+    ['with LOG_CALLS=1', { LOG_CALLS: '1' }, true],
+  ])('prints a line per gateway call only when asked for: %s', async (_case, env, logged) => {
+    const run = runGateway({ PORT: '0', DATA_DIR: newDataDir(), ...env });
+    await until(() => run.output().includes('13912340105'), 'the account lines', 20_000);
+    const url = /http:\/\/127\.0\.0\.1:\d+/.exec(run.output())![0];
+    await fetch(`${url}/wexa-appcore/coreController/login`, { method: 'POST', body: new URLSearchParams({ username: 'x', password: 'y' }) });
+    run.stop();
+    await run.exited;
+    expect(run.output().includes('POST /wexa-appcore/coreController/login')).toBe(logged);
   });
 
   it('names a busy port and how to choose another, in one line', async () => {

@@ -72,14 +72,68 @@ describe('hazard reports', () => {
 });
 
 describe('screening ledger and statistics', () => {
-  it('serves the user’s own rows by category and refuses another user’s', async () => {
+  it('the ledger holds the hazards of the user’s own screenings with their rectification, and refuses another user’s', async () => {
     const worker = await sessionCaller(gateway, WORKER);
     const ledger = await worker(`${VASK}/getTroubleshootingLedgerList`, { emp: WORKER, type: '2', page: '1', limit: '10' });
-    expect((ledger.data as { sid: string }[]).map((row) => row.sid)).toEqual(['lg-2-1', 'lg-2-2']);
+    const [row] = ledger.data as Record<string, unknown>[];
+    expect(row).toMatchObject({ name: '高处作业', screeningType: '综合排查', money: '800' });
+    expect(await worker(`${VASK}/getTroubleshootingLedgerDetail`, { sid: String(row.sid) })).toMatchObject({
+      realname1: '赵磊',
+      realname2: '王强',
+      edname: '生产部',
+      realname3: '李安萍',
+      rel2: '整改合格',
+    });
     expect((await worker(`${VASK}/getEmpScreeningSumList`, { emp: MANAGER, type: '1' })).errcode).toBe('err_403');
-    expect((await worker(`${VASK}/getTroubleshootingLedgerDetail`, { sid: 'lg-1-1' })).realname3).toBe('张建国');
+    expect((await worker(`${VASK}/getTroubleshootingLedgerList`, { emp: MANAGER, type: '1' })).errcode).toBe('err_403');
+    expect((await (await sessionCaller(gateway, MANAGER))(`${VASK}/getTroubleshootingLedgerDetail`, { sid: String(row.sid) })).errcode).toBe('err_404');
+  });
+
+  it.each(['101', '102', '103', '104', '105'])('every account (…%s) has seeded device-screening figures', async (suffix) => {
+    const emp = `c4a8e1f2-0${suffix}-4b6d-8e3a-000000000${suffix}`;
+    const user = await sessionCaller(gateway, emp);
+    const rows = (await user(`${VASK}/getEmpScreeningSumList`, { emp, type: '1', page: '1', limit: '10' })).data as { sid: string; sum: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    const items = (await user(`${VASK}/getEmpScreeningList`, { sid: rows[0].sid, page: '1', limit: '10' })).data as { result: string }[];
+    expect(items.filter((item) => item.result === '不合格')).toHaveLength(rows[0].sum);
+  });
+
+  it('counts a run the walk closes, with its items and their detail, and puts its hazard in the ledger, for its own user only', async () => {
+    const leader = await sessionCaller(gateway, LEADER);
+    const save = (path: string, emp_job_type_danger: string, extra: Record<string, string> = {}) =>
+      leader(`api-appcore/qntController/${path}`, { emp: LEADER, emp_job_type_danger, Screentype: '专项排查', instructions: '铅封脱落', imgs: '', ...extra });
+    const passed = await save('getAddScreening', 'rs-dev-03-1');
+    const failed = await save('getAddScreening2', 'rs-dev-03-2', { responsibleEmp: MANAGER, CcEmp: MANAGER, imgs: 'http://h/a.png@ostk@' });
+    await leader('api-appcore/qntController/getAddScreeningSum', { emp: LEADER, type: 'device', uuids: `${String(passed.uuid)},${String(failed.uuid)},` });
+
+    const [run] = (await leader(`${VASK}/getEmpScreeningSumList`, { emp: LEADER, type: '1', page: '1', limit: '10' })).data as Record<string, unknown>[];
+    expect(run).toMatchObject({ name: '3号泵房离心泵', screeningType: '专项排查', Screeningfrequency: '每季度', sum: 1 });
+    const items = (await leader(`${VASK}/getEmpScreeningList`, { sid: String(run.sid), page: '1', limit: '10' })).data as Record<string, unknown>[];
+    expect(items.map((item) => [item.riskName, item.result])).toEqual([
+      ['3号泵房离心泵泄漏', '合格'],
+      ['3号泵房离心泵超压', '不合格'],
+    ]);
+    expect(await leader(`${VASK}/getEmpScreeningDetail`, { sid: String(failed.uuid) })).toMatchObject({
+      realname: '王强',
+      rel: '不合格',
+      responsibleEmp: '张建国',
+      instructions: '铅封脱落',
+      imgs: [{ url: 'http://h/a.png' }],
+    });
+
+    const [hazard] = (await leader(`${VASK}/getTroubleshootingLedgerList`, { emp: LEADER, type: '1', page: '1', limit: '10' })).data as Record<string, unknown>[];
+    expect(hazard).toMatchObject({ sid: failed.uuid, riskName: '3号泵房离心泵超压' });
+    expect(await leader(`${VASK}/getTroubleshootingLedgerDetail`, { sid: String(failed.uuid) })).toMatchObject({ realname2: '张建国', realname3: '', rel2: '' });
+
+    // carried through to the review, which names its caller whatever the form says
     const manager = await sessionCaller(gateway, MANAGER);
-    expect((await manager(`${VASK}/getEmpScreeningDetail`, { sid: 'sr-1-1-2' })).errcode).toBe('err_404');
-    expect((await manager(`${VASK}/getEmpScreeningList`, { sid: 'st-1-1' })).data).toEqual([]);
+    const Screening = String(failed.uuid);
+    await manager('api-appcore/qntController/getAddScreeningScheme', { Screening, Scheme: '更换压力表' });
+    await leader('api-appcore/qntController/getAddScreeningCorrectivefeedback', { Screening, Correctivefeedback: '已更换', money: '300', imgs: '' });
+    expect((await manager('api-appcore/qntController/getAddScreeningEnd', { Screening, emp: LEADER })).result).toBe('success');
+    expect(await leader(`${VASK}/getTroubleshootingLedgerDetail`, { sid: Screening })).toMatchObject({ scheme: '更换压力表', money: '300', realname3: '张建国', rel2: '整改合格', endtime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+
+    expect((await manager(`${VASK}/getEmpScreeningDetail`, { sid: String(failed.uuid) })).errcode).toBe('err_404');
+    expect((await manager(`${VASK}/getEmpScreeningList`, { sid: String(run.sid) })).data).toEqual([]);
   });
 });

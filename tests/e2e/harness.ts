@@ -106,7 +106,8 @@ export async function startStack(options: { distDir?: string } = {}): Promise<St
   if (!executablePath) {
     throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   }
-  const gateway = await startGateway({ distDir: options.distDir, quiet: true, control: true });
+  // the browser tests' own build (tests/e2e/global-build.ts), unless the file brings another
+  const gateway = await startGateway({ distDir: options.distDir ?? process.env.E2E_DIST_DIR, quiet: true, control: true });
   const browser = await chromium
     .launch({ executablePath, args: CHROMIUM_ARGS, chromiumSandbox: process.getuid?.() !== 0 })
     .catch(async (error: unknown) => {

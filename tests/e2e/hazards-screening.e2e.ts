@@ -106,6 +106,18 @@ describe('hazard screening', () => {
     expect(closing.values.uuids.split(',')).toHaveLength(3);
     expect(conformingSaves).toHaveLength(1);
 
+    // the closed run is counted in the worker's screening statistics, its hazard among its items
+    await openByPush(page, usersid, 'hidden_trouble_task_statistics_manager_win.html');
+    await frame(page, 'hidden_trouble_task_statistics_manager_frame').getByRole('button', { name: '设备设施统计' }).click();
+    const run = frame(page, 'hidden_trouble_task_statistics_frame').getByRole('button', { name: /^3号泵房离心泵日常排查/ });
+    await expect.poll(() => run.textContent()).toMatch(/排查周期：每日.*隐患数量：1/s);
+    await run.click();
+    await frame(page, 'hidden_trouble_task_statistics_detail_frame').getByRole('button', { name: /3号泵房离心泵超压.*是否合格：不合格/s }).waitFor();
+    for (const window of ['hidden_trouble_task_statistics_detail_win', 'hidden_trouble_task_statistics_win', 'hidden_trouble_task_statistics_manager_win']) {
+      await page.goBack();
+      await win(page, window).waitFor({ state: 'detached' });
+    }
+
     // the team leader (responsible person) writes the scheme
     const leader = await phoneOf(TEAM_LEADER, 'rectification_list_win.html');
     let detail = await openRectification(leader.page, '待确认');
@@ -136,15 +148,16 @@ describe('hazard screening', () => {
     await expect.poll(() => detail.getByPlaceholder('请按输入整改反馈').inputValue()).toBe('压力表已更换');
     await detail.getByRole('button', { name: '复查确认' }).click();
     await confirmDone(officer.page);
-    await frame(officer.page, 'emp_job_type_dangernotice_rectification_list_frame').getByText('整改状态：已复查').waitFor();
+    // the seeded screenings the officer reviewed earlier are listed too
+    await frame(officer.page, 'emp_job_type_dangernotice_rectification_list_frame').getByRole('button', { name: /^3号泵房离心泵日常排查.*整改状态：已复查/ }).waitFor();
   });
 
   it("a check result of the stand-in shows its own result and the rectification asked for", async () => {
-    const worker = await phoneOf(WORKER, 'hidden_trouble_detail_win.html?sid=sr-1-1-2');
+    const worker = await phoneOf(WORKER, 'hidden_trouble_detail_win.html?sid=sr-4-1-1');
     const detail = frame(worker.page, 'hidden_trouble_detail_frame');
-    await detail.getByText('三日内完成整改').waitFor();
+    await detail.getByText('法兰渗漏、密封垫老化').waitFor();
     const shown = await detail.innerText();
-    expect(shown).toContain('1号反应釜检查项2');
+    expect(shown).toContain('导热油炉泄漏');
     expect(shown).toContain('不合格');
     expect(shown).toContain('王强');
     expect(shown).toContain('整改情况反馈');

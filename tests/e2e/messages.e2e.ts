@@ -69,7 +69,7 @@ describe('messages', () => {
     expect(await chat.locator('.chat-bubble').count()).toBeLessThan(100);
   });
 
-  it('a task reminder opened from the messages tab is marked read and opens its window', async () => {
+  it('a task reminder opened from the messages tab is marked read and opens the task it names', async () => {
     const page = await openMain();
     await tab(page, 'info').click();
     const row = frame(page, 'info_frame').getByRole('button', { name: /任务提醒/ });
@@ -77,7 +77,7 @@ describe('messages', () => {
     await row.click();
     const list = frame(page, 'task_alert_frame');
     await list.getByRole('button', { name: /1\.任务提醒/ }).click();
-    await win(page, 'task_list_win').waitFor({ state: 'attached' });
+    await frame(page, 'task_detail_frame').getByText('危化品仓库盘点').first().waitFor();
     const { tables } = await stack.control.state();
     expect(tables.taskNotices.find((notice) => notice.sid === 'a9b8c7d6-0001-4e5f-8a1b-000000000001')?.isread).toBe('1');
   });

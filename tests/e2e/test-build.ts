@@ -1,4 +1,5 @@
-// A build of the app with extra pages that only browser tests open (hosts of shared widgets), into a temporary folder.
+// Builds of the app for the browser tests, each into a temporary folder, so that the dist/ a running bin/start
+// serves is never touched; one of them has extra pages that only browser tests open (hosts of shared widgets).
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -26,9 +27,12 @@ function testPages(): Plugin {
   };
 }
 
-/** Builds the app with the test pages; resolves with the folder to serve. */
-export async function buildWithTestPages(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'app-with-test-pages-'));
-  await build({ root: ROOT, logLevel: 'warn', plugins: [testPages()], build: { outDir, emptyOutDir: true, sourcemap: false } });
+/** Builds the app into a new temporary folder named after `name`; resolves with the folder to serve. */
+export async function buildApp(name: string, plugins: Plugin[] = []): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  await build({ root: ROOT, logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true, sourcemap: false } });
   return outDir;
 }
+
+/** Builds the app with the test pages. */
+export const buildWithTestPages = (): Promise<string> => buildApp('app-with-test-pages', [testPages()]);

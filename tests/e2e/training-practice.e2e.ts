@@ -32,7 +32,7 @@ describe('question bank practice and mock exam', () => {
     await frame(page, 'question_class_frame').getByRole('button', { name: `立即学习 ${BANK}` }).click();
 
     const hub = frame(page, 'question_main_frame');
-    await expect.poll(() => hub.locator('.tr-card-progress').innerText()).toBe('0/10');
+    await expect.poll(() => hub.locator('.tr-card-progress').innerText()).toBe('0/100');
     await hub.getByRole('button', { name: /顺序练习/ }).click();
     await win(page, 'question_practice_win').getByRole('heading', { name: '顺序练习' }).waitFor();
 
@@ -57,7 +57,7 @@ describe('question bank practice and mock exam', () => {
     expect(stack.gateway.state.table('question_errors').filter((row) => row.emp_sid === me)).toHaveLength(1);
 
     await win(page, 'question_practice_win').getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => hub.locator('.tr-card-progress').innerText()).toBe('2/10');
+    await expect.poll(() => hub.locator('.tr-card-progress').innerText()).toBe('2/100');
 
     await hub.getByRole('button', { name: '模拟考试' }).click();
     const intro = frame(page, 'question_practice_start_frame');
@@ -65,7 +65,7 @@ describe('question bank practice and mock exam', () => {
     await intro.getByRole('button', { name: '全真模拟考试' }).click();
     await expect.poll(() => win(page, 'question_practice_start_test_win').locator('.win-title').innerText()).toMatch(/^倒计时：89:5\d$/);
     const exam = frame(page, 'question_practice_start_test_frame');
-    await expect.poll(() => exam.locator('.qp-progress').innerText()).toMatch(/^1\/10$/);
+    await expect.poll(() => exam.locator('.qp-progress').innerText()).toMatch(/^1\/100$/);
     // the exam asks for its paper twice at start; once both asks are out, the options wait for the second reply
     const paperAsks = async () => (await stack.control.requests('wexa-appcore/coreController/getQuestionPractice')).filter((request) => String(request.values.type) === '3').length;
     await until(async () => (await paperAsks()) >= 2, 'both asks for the paper', 15_000);
@@ -86,13 +86,13 @@ describe('question bank practice and mock exam', () => {
 
     await exam.getByRole('button', { name: '交卷' }).click();
     await alertDialog(page).filter({ hasText: '该试卷还没有完成，确定要提前交卷吗？' }).getByRole('button', { name: '确定' }).click();
-    const result = alertDialog(page).filter({ hasText: '本次考试成绩为：10分,考试成绩不合格!' });
+    const result = alertDialog(page).filter({ hasText: '本次考试成绩为：1分,考试成绩不合格!' });
     await result.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => win(page, 'question_practice_start_test_win').count()).toBe(0);
     await expect.poll(() => win(page, 'question_practice_start_win').count()).toBe(0);
     await expect.poll(() => hub.isVisible()).toBe(true);
     const history = stack.gateway.state.table('practice_history').filter((row) => row.emp_sid === me && row.profession_name === BANK);
     expect(history).toHaveLength(1);
-    expect(history[0]).toMatchObject({ name: '模拟考试', profession_name: BANK, score: '10' });
+    expect(history[0]).toMatchObject({ name: '模拟考试', profession_name: BANK, score: '1' });
   });
 });

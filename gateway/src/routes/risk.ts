@@ -1,13 +1,14 @@
 // Risk points and their hazard sources, the risk notice boards, hazard reports, and the screening ledger and
 // statistics. Tables: `risk_points` (seed: asid, ent, category, job_type_sid, the listed fields and the key under
 // the category's word), `risk_sources` (seed: sid, ent, category, point = the point's key, item, detail and board
-// fields), `risk_point_emps` (point, realname, username), `risk_signs` (source, imgurl), `screening_ledger`,
-// `screening_tasks` and `screening_results` (seed, each row with `emp` and `ent`), and `dangers` (the hazard
-// reports the app sends). Every read serves the session's own enterprise, and the user-bound lists the user only.
+// fields), `risk_point_emps` (point, realname, username), `risk_signs` (source, imgurl), `dangers` (the hazard
+// reports the app sends), and for the ledger and statistics the runs and results the screening walk stores
+// (`screening_runs`, `screenings`, `screening_imgs`). Every read serves the session's own enterprise, and the user-bound lists the user only.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Handler, RouteContext, Router } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
+import type { Screening, ScreeningRun } from './screening.ts';
 
 const QNT = 'wexa-appcore/qntController';
 const QNT_SECOND = 'api-appcore/qntController';
@@ -67,6 +68,102 @@ function coordinate(text: string | undefined, limit: number): number | undefined
 /** A user-bound handler: no session answers access_001. */
 function withUser(handler: (values: Record<string, string>, ctx: RouteContext, user: EmpRecord) => ReturnType<Handler>): Handler {
   return (values, ctx) => (ctx.user ? handler(values, ctx, ctx.user) : SESSION_GONE);
+}
+
+const CATEGORY_CODES: Record<Category, string> = { device: '1', work: '2', Basicmanagement: '3' };
+/** How often each screening kind comes round. */
+const SCREENING_PERIODS: Record<string, string> = {
+  日常排查: '每日',
+  综合排查: '每月',
+  专项排查: '每季度',
+  季节性排查: '每季度',
+  节假日排查: '节假日前',
+  随机排查: '不定期',
+};
+const NON_CONFORMING = '不合格';
+const REVIEWED = '已复查';
+
+const runsOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<ScreeningRun>('screening_runs').filter((run) => run.emp === user.sid);
+const screeningsOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<Screening>('screenings').filter((s) => s.emp === user.sid && s.ent === user.ent);
+
+/** The user's results a run names, in the order of the walk. */
+function resultsOf(ctx: RouteContext, user: EmpRecord, run: ScreeningRun): Screening[] {
+  const own = screeningsOf(ctx, user);
+  return run.uuids
+    .split(',')
+    .map((uuid) => own.find((screening) => screening.asid === uuid))
+    .filter((screening) => screening !== undefined);
+}
+
+const sourceOf = (ctx: RouteContext, screening: Screening) =>
+  ctx.state.table<RiskSource>('risk_sources').find((source) => source.sid === screening.emp_job_type_danger);
+
+const realnameOf = (ctx: RouteContext, sid: string | undefined) => String(ctx.state.table<EmpRecord>('employees').find((emp) => emp.sid === sid)?.realname ?? '');
+
+const hazardsOf = (ctx: RouteContext, user: EmpRecord) => screeningsOf(ctx, user).filter((screening) => screening.result === NON_CONFORMING);
+
+function ledgerRow(ctx: RouteContext, screening: Screening): Row {
+  const source = sourceOf(ctx, screening);
+  return { sid: screening.asid, name: source?.name ?? '', screeningType: screening.Screentype, riskName: source?.riskName ?? '', money: screening.money ?? '', optime: screening.aoptime };
+}
+
+function ledgerEntry(ctx: RouteContext, screening: Screening): Row {
+  const responsible = ctx.state.table<EmpRecord>('employees').find((emp) => emp.sid === screening.responsibleEmp);
+  const unit = ctx.state.table('departments').find((depart) => depart.sid === responsible?.ent_depart);
+  const reviewed = screening.state === REVIEWED;
+  return {
+    ...ledgerRow(ctx, screening),
+    realname1: realnameOf(ctx, screening.emp),
+    Screeningfrequency: SCREENING_PERIODS[screening.Screentype] ?? '',
+    evaluation: screening.level ?? '',
+    instructions: screening.instructions,
+    edname: unit?.name ?? '',
+    scheme: screening.scheme ?? '',
+    realname2: String(responsible?.realname ?? ''),
+    rectificationDate: screening.rectificationDate ?? '',
+    endtime: reviewed ? (screening.endtime ?? '') : '',
+    realname3: reviewed ? realnameOf(ctx, screening.reviewer) : '',
+    rel2: reviewed ? '整改合格' : '',
+  };
+}
+
+/** A run as a statistics row; a run without any result left shows nothing. */
+function runRow(ctx: RouteContext, run: ScreeningRun, results: Screening[]): Row | undefined {
+  const [first] = results;
+  if (!first) return undefined;
+  return {
+    sid: run.sid,
+    name: sourceOf(ctx, first)?.name ?? '',
+    screeningType: first.Screentype,
+    Screeningfrequency: SCREENING_PERIODS[first.Screentype] ?? '',
+    sum: results.filter((screening) => screening.result === NON_CONFORMING).length,
+    optime: run.optime,
+  };
+}
+
+function resultRow(ctx: RouteContext, screening: Screening): Row {
+  return {
+    sid: screening.asid,
+    riskName: sourceOf(ctx, screening)?.riskName ?? '',
+    Screeningfrequency: SCREENING_PERIODS[screening.Screentype] ?? '',
+    result: screening.result,
+    optime: screening.aoptime,
+  };
+}
+
+function resultDetail(ctx: RouteContext, screening: Screening): Row {
+  const source = sourceOf(ctx, screening);
+  const photos = ctx.state.table('screening_imgs').filter((img) => img.emp_screening === screening.asid && img.imgType === '1');
+  return {
+    name: source?.name ?? '',
+    riskName: source?.riskName ?? '',
+    realname: realnameOf(ctx, screening.emp),
+    rel: screening.result,
+    optime: screening.aoptime,
+    imgs: photos.map((img) => ({ url: img.url })),
+    responsibleEmp: realnameOf(ctx, screening.responsibleEmp),
+    instructions: screening.instructions,
+  };
 }
 
 const SIGN_PICTURES: Record<string, string> = {
@@ -193,29 +290,54 @@ export default function register(r: Router): void {
     }),
   );
 
-  // the user's screening ledger and statistics, by category
-  const ownRows = (table: string) =>
+  // the ledger: the hazards the user's screenings found, with their rectification
+  r.post(
+    `${VASK}/getTroubleshootingLedgerList`,
     withUser((values, ctx, user) => {
       if (values.emp !== user.sid) return NOT_YOURS;
-      const rows = ctx.state.table(table).filter((row) => row.emp === user.sid && row.ent === user.ent && row.type === values.type);
+      const rows = hazardsOf(ctx, user)
+        .filter((screening) => screening.type === values.type)
+        .reverse()
+        .map((screening) => ledgerRow(ctx, screening));
       return listReply(`${VASK}/list`, rows, values);
-    });
-  r.post(`${VASK}/getTroubleshootingLedgerList`, ownRows('screening_ledger'));
-  r.post(`${VASK}/getEmpScreeningSumList`, ownRows('screening_tasks'));
-
+    }),
+  );
   r.post(
-    `${VASK}/getEmpScreeningList`,
+    `${VASK}/getTroubleshootingLedgerDetail`,
+    withUser(({ sid }, ctx, user) => {
+      const screening = hazardsOf(ctx, user).find((candidate) => candidate.asid === sid);
+      return screening ? success(ledgerEntry(ctx, screening)) : failure('err_404', '记录不存在');
+    }),
+  );
+
+  // the statistics follow the user's closed screening runs and the results each names
+  r.post(
+    `${VASK}/getEmpScreeningSumList`,
     withUser((values, ctx, user) => {
-      const rows = ctx.state.table('screening_results').filter((row) => row.task === values.sid && row.emp === user.sid && row.ent === user.ent);
+      if (values.emp !== user.sid) return NOT_YOURS;
+      const rows = runsOf(ctx, user)
+        .filter((run) => CATEGORY_CODES[run.type as Category] === values.type)
+        .map((run) => runRow(ctx, run, resultsOf(ctx, user, run)))
+        .filter((row) => row !== undefined)
+        .reverse();
       return listReply(`${VASK}/list`, rows, values);
     }),
   );
 
-  const ownRecord = (table: string) =>
+  r.post(
+    `${VASK}/getEmpScreeningList`,
+    withUser((values, ctx, user) => {
+      const run = runsOf(ctx, user).find((candidate) => candidate.sid === values.sid);
+      const rows = run ? resultsOf(ctx, user, run).map((screening) => resultRow(ctx, screening)) : [];
+      return listReply(`${VASK}/list`, rows, values);
+    }),
+  );
+
+  r.post(
+    `${VASK}/getEmpScreeningDetail`,
     withUser(({ sid }, ctx, user) => {
-      const row = ctx.state.table(table).find((candidate) => candidate.sid === sid && candidate.emp === user.sid && candidate.ent === user.ent);
-      return row ? success({ ...row }) : failure('err_404', '记录不存在');
-    });
-  r.post(`${VASK}/getTroubleshootingLedgerDetail`, ownRecord('screening_ledger'));
-  r.post(`${VASK}/getEmpScreeningDetail`, ownRecord('screening_results'));
+      const screening = screeningsOf(ctx, user).find((candidate) => candidate.asid === sid);
+      return screening ? success(resultDetail(ctx, screening)) : failure('err_404', '记录不存在');
+    }),
+  );
 }

@@ -4,7 +4,8 @@
 // serve the list methods; this file adds `screeningstatus` and the check fields to their answers.
 // Tables: `risk_checks` (seed: per hazard source its check standard, basis, typical problems, control level),
 // `screenings` (saved results; the non-conforming ones carry `state`), `screening_imgs` (photos of a result:
-// imgType "1" site photo, "2" rectification photo), `screening_runs`.
+// imgType "1" site photo, "2" rectification photo), `screening_runs` (closed runs); the seed holds a walked run
+// of each account. The risk routes make the screening ledger and statistics from these.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
@@ -26,7 +27,8 @@ interface RiskSource extends Row {
   point: string;
 }
 
-interface Screening extends Row {
+/** A saved check result. */
+export interface Screening extends Row {
   asid: string;
   uuid: string;
   ent: string;
@@ -34,10 +36,28 @@ interface Screening extends Row {
   emp_job_type_danger: string;
   type: string;
   result: string;
+  instructions: string;
   Screentype: string;
+  aoptime: string;
   state?: string;
   responsibleEmp?: string;
   CcEmp?: string;
+  level?: string;
+  rectificationDate?: string;
+  scheme?: string;
+  money?: string;
+  reviewer?: string;
+  /** when the review closed it */
+  endtime?: string;
+}
+
+/** A closed run: the target's category word and the uuids of its results, each followed by ",". */
+export interface ScreeningRun extends Row {
+  sid: string;
+  emp: string;
+  uuids: string;
+  type: string;
+  optime: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -171,7 +191,7 @@ export default function register(r: Router): void {
   r.post('api-appcore/qntController/getAddScreeningSum', (values, { state, user }) => {
     const me = user as EmpRecord;
     if (values.emp !== me.sid) return REFUSED;
-    state.table('screening_runs').push({ sid: randomUUID(), emp: me.sid, uuids: values.uuids ?? '', type: values.type ?? '', optime: now() });
+    state.table<ScreeningRun>('screening_runs').push({ sid: randomUUID(), emp: me.sid, uuids: values.uuids ?? '', type: values.type ?? '', optime: now() });
     return success();
   });
 
@@ -191,13 +211,13 @@ export default function register(r: Router): void {
     return listReply(path, state.table('screening_imgs').filter((img) => img.emp_screening === screening.asid), {});
   });
 
-  const step = (path: string, from: string, to: string, allowed: (s: Screening, sid: string) => boolean, apply: (s: Screening, values: Values, state: GatewayState) => void) =>
+  const step = (path: string, from: string, to: string, allowed: (s: Screening, sid: string) => boolean, apply: (s: Screening, values: Values, state: GatewayState, me: EmpRecord) => void) =>
     r.post(`api-appcore/qntController/${path}`, (values, { state, user }) => {
       const me = user as EmpRecord;
       const screening = state.table<Screening>('screenings').find((s) => s.asid === values.Screening && s.ent === me.ent);
       if (!screening || !allowed(screening, me.sid)) return REFUSED;
       if (screening.state !== from) return failure('err_001', '状态已变更');
-      apply(screening, values, state);
+      apply(screening, values, state, me);
       screening.state = to;
       return success({ jsondata: 1 });
     });
@@ -207,5 +227,9 @@ export default function register(r: Router): void {
     s.money = values.money ?? '';
     addImages(state, s.asid, values.imgs, '2');
   });
-  step('getAddScreeningEnd', '已整改', '已复查', isOfficer, (s, values) => (s.reviewer = values.emp ?? ''));
+  step('getAddScreeningEnd', '已整改', '已复查', isOfficer, (s, _values, _state, me) => {
+    // the reviewer shown in the ledger is the caller, whatever name the form carries
+    s.reviewer = me.sid;
+    s.endtime = now();
+  });
 }
