@@ -5,28 +5,32 @@ import type { Row } from './state.ts';
 
 export type Tables = Record<string, Row[]>;
 
-/** The object behind each view, so that what is stored in a table is never a view itself. */
-const rawOfView = new WeakMap<object, object>();
-
 const isObject = (value: unknown): value is object => typeof value === 'object' && value !== null;
-const unwrapped = (value: unknown): unknown => (isObject(value) ? (rawOfView.get(value) ?? value) : value);
+
+/** The views of one table's records, and the records behind them. */
+interface TableTracker {
+  views: WeakMap<object, object>;
+  records: WeakMap<object, object>;
+  handler: ProxyHandler<object>;
+}
 
 export class TrackedTables {
   /** The tables as routes use them: reads pass through, writes mark their table. */
   readonly view: Tables;
   private readonly changed = new Set<string>();
-  private readonly viewsByTable = new Map<string, { views: WeakMap<object, object>; handler: ProxyHandler<object> }>();
+  private readonly trackers = new Map<string, TableTracker>();
 
   /** `raw` is changed through the view only; the store serialises it as it is. */
   constructor(readonly raw: Tables) {
     this.view = new Proxy(raw, {
       get: (target, key) => {
         const value: unknown = Reflect.get(target, key);
-        return typeof key === 'string' && isObject(value) ? this.viewOf(value, key) : value;
+        return typeof key === 'string' && isObject(value) ? this.viewOf(value, this.trackerOf(key)) : value;
       },
       set: (target, key, value) => {
-        if (typeof key === 'string') this.changed.add(key);
-        return Reflect.set(target, key, unwrapped(value));
+        if (typeof key !== 'string') return Reflect.set(target, key, value);
+        this.changed.add(key);
+        return Reflect.set(target, key, this.recordOf(value, this.trackerOf(key)));
       },
       deleteProperty: (target, key) => {
         if (typeof key === 'string') this.changed.add(key);
@@ -42,44 +46,52 @@ export class TrackedTables {
     return names;
   }
 
-  private viewOf(value: object, table: string): object {
-    const { views, handler } = this.trackerOf(table);
-    let view = views.get(value);
+  /**
+   * A record's view for its table; one of the table's own views as it is. A view of another table's record is
+   * wrapped again, so that a record kept in two tables marks both when it changes.
+   */
+  private viewOf(value: object, tracker: TableTracker): object {
+    if (tracker.records.has(value)) return value;
+    let view = tracker.views.get(value);
     if (!view) {
-      view = new Proxy(value, handler);
-      views.set(value, view);
-      rawOfView.set(view, value);
+      view = new Proxy(value, tracker.handler);
+      tracker.views.set(value, view);
+      tracker.records.set(view, value);
     }
     return view;
   }
 
-  private trackerOf(table: string) {
-    let tracker = this.viewsByTable.get(table);
-    if (!tracker) {
-      const mark = () => this.changed.add(table);
-      const handler: ProxyHandler<object> = {
-        get: (target, key) => {
-          const value: unknown = Reflect.get(target, key);
-          return isObject(value) ? this.viewOf(value, table) : value;
-        },
-        set: (target, key, value) => {
-          const raw = unwrapped(value);
-          // setting a field to what it holds already changes nothing
-          if (!Object.hasOwn(target, key) || Reflect.get(target, key) !== raw) mark();
-          return Reflect.set(target, key, raw);
-        },
-        deleteProperty: (target, key) => {
-          if (Object.hasOwn(target, key)) mark();
-          return Reflect.deleteProperty(target, key);
-        },
-        defineProperty: (target, key, descriptor) => {
-          mark();
-          return Reflect.defineProperty(target, key, descriptor);
-        },
-      };
-      tracker = { views: new WeakMap(), handler };
-      this.viewsByTable.set(table, tracker);
-    }
+  /** What the table stores for a value: the record behind one of its own views, so that views do not pile up. */
+  private recordOf(value: unknown, tracker: TableTracker): unknown {
+    return isObject(value) ? (tracker.records.get(value) ?? value) : value;
+  }
+
+  private trackerOf(table: string): TableTracker {
+    let tracker = this.trackers.get(table);
+    if (tracker) return tracker;
+    const mark = () => this.changed.add(table);
+    const handler: ProxyHandler<object> = {
+      get: (target, key) => {
+        const value: unknown = Reflect.get(target, key);
+        return isObject(value) ? this.viewOf(value, tracker!) : value;
+      },
+      set: (target, key, value) => {
+        const stored = this.recordOf(value, tracker!);
+        // setting a field to what it holds already changes nothing
+        if (!Object.hasOwn(target, key) || Reflect.get(target, key) !== stored) mark();
+        return Reflect.set(target, key, stored);
+      },
+      deleteProperty: (target, key) => {
+        if (Object.hasOwn(target, key)) mark();
+        return Reflect.deleteProperty(target, key);
+      },
+      defineProperty: (target, key, descriptor) => {
+        mark();
+        return Reflect.defineProperty(target, key, descriptor);
+      },
+    };
+    tracker = { views: new WeakMap(), records: new WeakMap(), handler };
+    this.trackers.set(table, tracker);
     return tracker;
   }
 }
