@@ -108,7 +108,8 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileRep
   });
   if (req.method === 'HEAD') res.end();
   else if ('body' in file) res.end(file.body);
-  else await pipeline(createReadStream(file.path), res);
+  // a client that goes away in the middle of a file is no fault of the stand-in
+  else await pipeline(createReadStream(file.path), res).catch(() => undefined);
 }
 
 /** The reply to a call whose change the data folder could not keep. */

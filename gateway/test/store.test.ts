@@ -119,6 +119,20 @@ describe('a data folder', () => {
     expect((await login(second, 'new-secret-1')).result).toBe('success');
   });
 
+  it('goes on from a folder that holds the tables in tables.json itself, and moves them to files of their own', async () => {
+    const first = await start();
+    await changeThings(first);
+    const tables = first.state.snapshot().tables;
+    await stop(first);
+    rmSync(join(dir, 'tables'), { recursive: true });
+    writeFileSync(join(dir, 'tables.json'), JSON.stringify({ accounts: tables.accounts, uploads: tables.uploads }));
+
+    const second = await start();
+    expect((await login(second, 'new-secret-1')).result).toBe('success');
+    expect(Object.keys(JSON.parse(readFileSync(join(dir, 'tables.json'), 'utf8')) as object)).toEqual(expect.arrayContaining(['accounts', 'uploads']));
+    expect(readdirSync(join(dir, 'tables'))).toEqual(expect.arrayContaining([expect.stringMatching(/^accounts\.\d+\.json$/)]));
+  });
+
   it('refuses to start on a broken tables file, naming the way back to the seed', async () => {
     writeFileSync(join(dir, 'tables.json'), '{"accounts": [');
     await expect(startGateway({ quiet: true, stateDir: dir, control: true })).rejects.toThrow(/--fresh/);
@@ -129,13 +143,16 @@ describe('a data folder', () => {
     const picture = await changeThings(first);
     await stop(first);
     writeFileSync(join(dir, 'tables.json.4242.tmp'), '{"acc');
+    writeFileSync(join(dir, 'tables', 'accounts.999.json'), '[{"username": "written before the index was"}]');
     writeFileSync(join(dir, 'files', 'c0ffee00-0000-4000-8000-000000000000.jpg'), 'an upload whose record was never written');
     writeFileSync(join(dir, 'files', `${picture.split('/').at(-1)}.4242.tmp`), 'half a picture');
 
     await start();
-    expect(readdirSync(dir).sort()).toEqual(['files', 'tables.json']);
+    expect(readdirSync(dir).sort()).toEqual(['files', 'tables', 'tables.json']);
     expect(readdirSync(join(dir, 'files'))).toEqual([picture.split('/').at(-1)]);
-    expect(statSync(join(dir, 'tables.json')).mode & 0o777).toBe(0o600);
+    const tableFiles = readdirSync(join(dir, 'tables'));
+    expect(tableFiles.sort()).toEqual(Object.values(JSON.parse(readFileSync(join(dir, 'tables.json'), 'utf8')) as string[]).sort());
+    for (const file of ['tables.json', ...tableFiles.map((name) => join('tables', name))]) expect(statSync(join(dir, file)).mode & 0o777).toBe(0o600);
   });
 
   it('serves an upload from the folder, not from a copy in memory', async () => {
@@ -169,8 +186,8 @@ describe('a data folder on a full disk', () => {
   it('refuses the change with a clear error and keeps the previous file whole; the refused change is kept nowhere', async () => {
     const first = await start();
     await changeThings(first);
-    const saved = readFileSync(join(dir, 'tables.json'), 'utf8');
     const token = (await login(first, 'new-secret-1')).accessToken as string;
+    const saved = readFileSync(join(dir, 'tables.json'), 'utf8');
 
     fillDisk();
     expect(await changePassword(first, token, 'new-secret-1', 'new-secret-2')).toEqual(NOT_KEPT);
