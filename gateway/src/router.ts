@@ -2,7 +2,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { EmpRecord, GatewayState } from './state.ts';
+import type { EmpRecord, GatewayState, KeptFile } from './state.ts';
 
 export type Values = Record<string, string>;
 
@@ -38,12 +38,11 @@ export interface RouteContext {
 }
 
 /** A file the stand-in keeps itself (an upload), answered to a GET instead of a file of dist/. */
-export interface FileReply {
+export type FileReply = KeptFile & {
   type: string;
-  body: Uint8Array;
   /** Served as an attachment, never shown in the browser. */
   attachment: boolean;
-}
+};
 
 /** Answers a GET under the handler's prefix; undefined for a file it does not have. */
 export type FileHandler = (pathname: string, state: GatewayState) => FileReply | undefined;

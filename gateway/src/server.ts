@@ -1,9 +1,12 @@
 // The stand-in gateway: the built app, config.json, the gateway paths, both sockets and the control interface on one port.
 import { randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { BodyRefused, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
@@ -17,7 +20,7 @@ import { Scripts, type ScriptSpec } from './scripts.ts';
 import { FEED_PICTURES } from './routes/content-files.ts';
 import { POSITIONING_BUILD_ID, POSITIONING_LICENCE, POSITIONING_PLATFORM } from './routes/positioning.ts';
 import { GatewayState, readSeed } from './state.ts';
-import { StateStore } from './store.ts';
+import { NotKept, StateStore } from './store.ts';
 import { createStaticFiles } from './static.ts';
 
 export const GATEWAY_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,7 +92,8 @@ function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: FileReply | undefined): void {
+/** A kept file from memory, or streamed from the disk so that no file is held in memory whole. */
+async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileReply | undefined): Promise<void> {
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found\n');
@@ -97,13 +101,19 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: FileReply | u
   }
   res.writeHead(200, {
     'Content-Type': file.type,
-    'Content-Length': file.body.byteLength,
+    'Content-Length': 'body' in file ? file.body.byteLength : (await stat(file.path)).size,
     'X-Content-Type-Options': 'nosniff',
     'Cache-Control': 'no-cache',
     ...(file.attachment ? { 'Content-Disposition': 'attachment' } : {}),
   });
-  res.end(req.method === 'HEAD' ? undefined : file.body);
+  if (req.method === 'HEAD') res.end();
+  else if ('body' in file) res.end(file.body);
+  // a client that goes away in the middle of a file is no fault of the stand-in
+  else await pipeline(createReadStream(file.path), res).catch(() => undefined);
 }
+
+/** The reply to a call whose change the data folder could not keep. */
+const NOT_KEPT = failure('err_507', '服务器未能保存本次操作，请稍后重试');
 
 function scriptedReply(script: ScriptSpec): Reply {
   switch (script.mode) {
@@ -159,8 +169,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
   };
   targets.sockets.onClientText = (usersid, text) => {
     const ctx = { state, sendToUser: (to: string, frame: string) => targets.sockets.sendToUser(to, frame) };
-    for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);
-    state.save();
+    try {
+      for (const handler of router.socketMessageHandlers) handler(usersid, text, ctx);
+      state.save();
+    } catch (error) {
+      console.error('stand-in gateway: a socket text was not handled', error);
+    }
   };
   const say = options.quiet ? () => {} : (line: string) => console.log(line);
   // set once the server listens; the Host header of a request never decides it
@@ -183,10 +197,12 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const user = session ? (state.employee(session.usersid) ?? null) : null;
     try {
-      return await route.handler(values, { path, state, user, token: session ? token : null, files, origin });
+      const reply = await route.handler(values, { path, state, user, token: session ? token : null, files, origin });
+      state.save();
+      return reply;
     } catch (error) {
       console.error(`stand-in gateway: ${path} failed`, error);
-      return failure('err_500', '服务器内部错误');
+      return error instanceof NotKept ? NOT_KEPT : failure('err_500', '服务器内部错误');
     }
   }
 
@@ -212,7 +228,6 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       return forward(req, res, body, options.forwardTo);
     }
     const reply = await answerLocally(path, values, files, headerToken ?? values.accessToken ?? null, publicUrl);
-    state.save();
     await sleep(waitMs);
     send(res, reply);
   }
@@ -237,7 +252,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       res.setHeader('Cache-Control', 'no-store');
       sendJson(res, 200, config);
     } else if (keptFiles) {
-      sendFile(req, res, keptFiles(pathname, state));
+      await sendFile(req, res, keptFiles(pathname, state));
     } else {
       for (const [name, value] of Object.entries(pageSecurityHeaders(config))) res.setHeader(name, value);
       await serveStatic(req, res, pathname);

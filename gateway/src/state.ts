@@ -8,9 +8,16 @@ import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { withPasswordHashes } from './passwords.ts';
 import { SESSIONS_TABLE, tokenHash, useStepMs, type OpenedSession, type Session } from './sessions.ts';
 import type { StateStore } from './store.ts';
+import { TrackedTables } from './tracked-tables.ts';
 
 export type Row = Record<string, unknown>;
 export type { Session } from './sessions.ts';
+
+/** The table of uploads: its rows' `file` names the files the state keeps. */
+export const UPLOADS_TABLE = 'uploads';
+
+/** A kept file: its bytes in memory, or where it lies in the data folder. */
+export type KeptFile = { body: Uint8Array } | { path: string };
 
 /** An employee as the back end sends it (the seed's `employees` table). */
 export interface EmpRecord extends Row {
@@ -78,13 +85,17 @@ export function seededAccountIn(dataDir: string, empSidOrUsername?: string): See
 }
 
 export class GatewayState {
-  tables: Record<string, Row[]> = {};
   /** Told the token hash of every session that ends: idle, beyond the cap, by a reset of the state or of the password. */
   onSessionEnded: (tokenHash: string) => void = () => undefined;
   private readonly seed: Record<string, Row[]>;
+  /** The kept files of a state without a store; a store keeps them in the data folder. */
   private readonly files = new Map<string, Uint8Array>();
+  private tracked: TrackedTables;
 
-  /** With a store, the state goes on from what it saved (a seed table it has not seen yet comes from the seed). */
+  /**
+   * With a store, the state goes on from what it saved (a seed table it has not seen yet comes from the seed), and
+   * kept files that no upload names are removed.
+   */
   constructor(
     seed: Record<string, Row[]>,
     readonly limits: GatewayLimits = DEFAULT_LIMITS,
@@ -92,36 +103,59 @@ export class GatewayState {
   ) {
     this.seed = withPasswordHashes(seed);
     const saved = store?.loadTables();
-    if (!saved) {
-      this.reset();
-      return;
-    }
-    this.tables = { ...structuredClone(this.seed), ...withPasswordHashes(saved) };
-    for (const [name, body] of store!.loadFiles()) this.files.set(name, body);
+    this.tracked = new TrackedTables({ ...structuredClone(this.seed), ...(saved && withPasswordHashes(saved)) });
+    store?.keepOnlyFiles(new Set((this.tracked.raw[UPLOADS_TABLE] ?? []).map((row) => String(row.file))));
+  }
+
+  /** The tables; every change made through them is written by the next `save`. */
+  get tables(): Record<string, Row[]> {
+    return this.tracked.view;
   }
 
   /** Back to the seed: tables copied afresh, kept files and sessions dropped, the store emptied. */
   reset(): void {
     const ended = this.sessions().map((session) => session.token_hash);
-    this.tables = structuredClone(this.seed);
+    this.tracked = new TrackedTables(structuredClone(this.seed));
     this.files.clear();
     this.store?.clear();
     for (const hash of ended) this.onSessionEnded(hash);
   }
 
-  /** Writes the tables to the store, if there is one; the server calls it before it answers a change. */
+  /**
+   * Writes the tables changed since the last save to the store, if there is one; the server calls it before it
+   * answers. When the store cannot write them, they go back to what it kept and the NotKept error is thrown.
+   */
   save(): void {
-    this.store?.saveTables(this.tables);
+    const changed = this.tracked.takeChanged();
+    if (!this.store || changed.length === 0) return;
+    try {
+      this.store.saveTables(this.tracked.raw, changed);
+    } catch (error) {
+      for (const name of changed) this.restore(name);
+      throw error;
+    }
   }
 
-  /** Keeps a file (in the store at once, if there is one). */
+  /** A table as the next start would find it: as the store kept it, else as the seed has it. */
+  private restore(name: string): void {
+    const kept = this.store?.keptTable(name) ?? (this.seed[name] && structuredClone(this.seed[name]));
+    if (kept) this.tracked.raw[name] = kept;
+    else delete this.tracked.raw[name];
+  }
+
+  /** Keeps a file: in the data folder at once if there is a store (which may throw NotKept), else in memory. */
   keepFile(name: string, body: Uint8Array): void {
-    this.store?.saveFile(name, body);
-    this.files.set(name, body);
+    if (this.store) this.store.saveFile(name, body);
+    else this.files.set(name, body);
   }
 
-  keptFile(name: string): Uint8Array | undefined {
-    return this.files.get(name);
+  keptFile(name: string): KeptFile | undefined {
+    if (!this.store) {
+      const body = this.files.get(name);
+      return body && { body };
+    }
+    const path = this.store.filePath(name);
+    return path === undefined ? undefined : { path };
   }
 
   /** The rows of a table; a table that does not exist yet is created empty (routes keep new records this way). */

@@ -1,6 +1,6 @@
 // The pictures and videos of the learning and discover feeds (files/happy/), served under /ostk-filesystem/happy/ as the
 // content server would; config.json names the feeds' poster pictures among them.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { dirname, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FileReply, Router } from '../router.ts';
@@ -21,7 +21,7 @@ function contentFiles(): Map<string, FileReply> {
   const files = new Map<string, FileReply>();
   for (const name of readdirSync(FILES_DIR)) {
     const type = CONTENT_TYPES[extname(name)];
-    if (type) files.set(name, { type, body: new Uint8Array(readFileSync(resolve(FILES_DIR, name))), attachment: false });
+    if (type) files.set(name, { type, path: resolve(FILES_DIR, name), attachment: false });
   }
   return files;
 }

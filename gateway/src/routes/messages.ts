@@ -39,7 +39,7 @@ function chatUnreadRow(state: GatewayState, touser: string, from: string): Row {
   return row;
 }
 
-/** A chat frame {message, role, socketId, name} from the socket's user: stored and delivered to both sides. */
+/** A chat frame {message, role, socketId, name} from the socket's user: stored, then delivered to both sides. */
 function onChatFrame(fromSid: string, frame: string, { state, sendToUser }: SocketContext): void {
   let parsed: unknown;
   try {
@@ -56,6 +56,8 @@ function onChatFrame(fromSid: string, frame: string, { state, sendToUser }: Sock
   messages.push({ id, from: sender.sid, to: role, text: message, time: now(), status: '1' });
   const unread = chatUnreadRow(state, role, sender.sid);
   unread.unread = String(Number(unread.unread || 0) + 1);
+  // kept before anybody sees it; a message the data folder refuses (NotKept) is never delivered
+  state.save();
   // sender's sid, sender's name, the text: the recipient's tab and chat read fields 0 and 2
   const inbound = `${sender.sid},${sender.realname},${message}`;
   sendToUser(role, inbound);

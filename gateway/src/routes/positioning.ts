@@ -19,12 +19,13 @@ interface Tag {
   path: [number, number][];
 }
 
-/** The number of floor requests answered so far, which decides where each tag stands. */
+/** Floor requests answered so far, per state; it decides where each tag stands, and a poll is no change worth keeping. */
+const ticks = new WeakMap<GatewayState, number>();
+
 function nextTick(state: GatewayState): number {
-  const counters = state.table('positioning_ticks');
-  const counter = counters[0] ?? (counters.push({ tick: -1 }), counters[0]!);
-  counter.tick = Number(counter.tick) + 1;
-  return Number(counter.tick);
+  const tick = (ticks.get(state) ?? -1) + 1;
+  ticks.set(state, tick);
+  return tick;
 }
 
 const FULL = new StatusReply(429, { code: 429, msg: 'too many clients' });

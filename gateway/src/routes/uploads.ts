@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { failure, refusal } from '../replies.ts';
 import type { Router } from '../router.ts';
+import { UPLOADS_TABLE } from '../state.ts';
 
 export const UPLOAD_PATH = 'wexa-fileupload/fileuploadController/upload';
 export const UPLOADED_PREFIX = '/ostk-filesystem/upload/';
@@ -37,7 +38,7 @@ export default function register(r: Router): void {
     if (!upload) return failure('upload_001', '没有上传文件');
     const bytes = new Uint8Array(await upload.arrayBuffer());
     // checked and kept without a pause between, so that uploads at the same time cannot pass the limits together
-    const rows = state.table<UploadRow>('uploads');
+    const rows = state.table<UploadRow>(UPLOADS_TABLE);
     const { uploadBytesPerUser, uploadBytesTotal } = state.limits;
     const ownBytes = bytesOf(rows.filter((row) => row.emp_sid === user?.sid));
     if (ownBytes + bytes.byteLength > uploadBytesPerUser) return refusal(413, 'upload_002', '您上传的文件已达上限，无法继续上传');
@@ -62,8 +63,8 @@ export default function register(r: Router): void {
 
   r.files(UPLOADED_PREFIX, (pathname, state) => {
     const file = pathname.slice(UPLOADED_PREFIX.length);
-    const row = state.table<UploadRow>('uploads').find((candidate) => candidate.file === file);
-    const body = row && state.keptFile(file);
-    return row && body ? { type: row.type, body, attachment: !(row.type in PICTURE_TYPES) } : undefined;
+    const row = state.table<UploadRow>(UPLOADS_TABLE).find((candidate) => candidate.file === file);
+    const kept = row && state.keptFile(file);
+    return row && kept ? { ...kept, type: row.type, attachment: !(row.type in PICTURE_TYPES) } : undefined;
   });
 }
