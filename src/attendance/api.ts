@@ -1,4 +1,5 @@
 // Attendance records, range results, the set-up scratch keys, and the gateway calls of the clock-in and statistics screens.
+import { callThen, wholeReply, type Endpoint } from '../shell/gateway-call.ts';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 
 const VASK = 'wexa-appbase/VaskController';
@@ -89,24 +90,22 @@ export function isDone(ret: GatewayReply): boolean {
   return Number(ret.jsondata) > 0;
 }
 
-/** Settles once the call is over, whatever its outcome; the cache folder and id are the same text. */
-export function attendanceCall(rt: PageRuntime, method: string, cache: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(cache, cache, rt.gatewayUrl(`${VASK}/${method}`), 'POST', { values }, callback);
+/** An attendance endpoint: a VaskController method whose cache folder and id are the same text. */
+function vask<R>(method: string, cache: string, read: (ret: GatewayReply) => R): Endpoint<R> {
+  return { path: `${VASK}/${method}`, cache, read };
 }
 
-export const getEntAndEntDepart = (rt: PageRuntime, emp: string, cb: (ret: GatewayReply) => void) =>
-  attendanceCall(rt, 'getEntAndEntDepart', 'my_attendance_getEntAndEntDepart_detail', { emp }, cb);
+export const getEntAndEntDepart = (rt: PageRuntime, emp: string, cb: (ret: GatewayReply) => void) => callThen(rt, ATTENDANCE.getEntAndEntDepart, { emp }, cb);
 
-export const getEntAttendanceGroup = (rt: PageRuntime, emp: string, cb: (ret: GatewayReply) => void) =>
-  attendanceCall(rt, 'getEntAttendanceGroup', 'my_attendance_getEntAttendanceGroup_detail', { emp }, cb);
+export const getEntAttendanceGroup = (rt: PageRuntime, emp: string, cb: (ret: GatewayReply) => void) => callThen(rt, ATTENDANCE.getEntAttendanceGroup, { emp }, cb);
 
 export function getEmpAttendance(rt: PageRuntime, emp: string, now: Date, cb: (record: AttendanceRecord) => void): Promise<void> {
   const stamp = `${now.getHours()}${now.getMinutes()}${now.getSeconds()}`;
-  return attendanceCall(rt, 'getEmpAttendance', `my_attendance_getEmpAttendance_detail${stamp}`, { emp, hours: now.getHours() }, (ret) => cb(recordOf(ret)));
+  return callThen(rt, ATTENDANCE.getEmpAttendance, { emp, hours: now.getHours() }, cb, { cacheStamp: stamp });
 }
 
 export const getEmpAttendanceByDate = (rt: PageRuntime, emp: string, date: string, cb: (record: AttendanceRecord) => void) =>
-  attendanceCall(rt, 'getEmpAttendanceByDate', `my_attendance_getEmpAttendance_detail_1${date}`, { emp, date }, (ret) => cb(recordOf(ret)));
+  callThen(rt, ATTENDANCE.getEmpAttendanceByDate, { emp, date }, cb, { cacheStamp: date });
 
 export interface PunchValues {
   sid: string;
@@ -119,11 +118,17 @@ export interface PunchValues {
 
 /** A start punch (empty `sid`) or an end punch; both times carry the clock text. */
 export const addEmpAttendance = (rt: PageRuntime, values: PunchValues, clock: string, cb: (ret: GatewayReply) => void) =>
-  attendanceCall(rt, 'getAddEmpAttendanceNew', `my_attendance_getAddEmpAttendance_detail${clock}`, { ...values, starttime: clock, endtime: clock }, cb);
+  callThen(rt, ATTENDANCE.addEmpAttendance, { ...values, starttime: clock, endtime: clock }, cb, { cacheStamp: clock });
 
 /** Rewrites the start (`flag` "1") or end (`flag` "2") punch. */
 export const updateEmpAttendance = (rt: PageRuntime, values: PunchValues, flag: '1' | '2', clock: string, cb: (ret: GatewayReply) => void) =>
-  attendanceCall(rt, 'getUpdateEmpAttendance', `my_attendance_getAddEmpAttendance_update${clock}`, { sid: values.sid, emp: values.emp, flag, type: values.type, lon: values.lon, lat: values.lat, time: clock, address: values.address }, cb);
+  callThen(
+    rt,
+    ATTENDANCE.updateEmpAttendance,
+    { sid: values.sid, emp: values.emp, flag, type: values.type, lon: values.lon, lat: values.lat, time: clock, address: values.address },
+    cb,
+    { cacheStamp: clock },
+  );
 
 // ---- day statistics ----
 
@@ -188,22 +193,26 @@ export interface DayPunchSummary {
   data?: AttendanceRecord | null;
 }
 
-const reply = <T>(cb: (value: T) => void) => (ret: GatewayReply) => cb(ret as T);
+/** The statistics replies are their records at the top level. */
+const statistics =
+  <T>() =>
+  (ret: GatewayReply): T =>
+    ret as T;
 
 export const getDayStatistics = (rt: PageRuntime, emp: string, date: string, cb: (stats: DayStatistics) => void) =>
-  attendanceCall(rt, 'getDayStatistics', 'my_attendance_day_statistics_detail', { emp, date }, reply(cb));
+  callThen(rt, ATTENDANCE.getDayStatistics, { emp, date }, cb);
 
 export const getDayDetailOne = (rt: PageRuntime, group: string, date: string, today: string, cb: (detail: DayDetailOne) => void) =>
-  attendanceCall(rt, 'getDayDetailOne', `my_attendance_day_detail_one${today}`, { group, date }, reply(cb));
+  callThen(rt, ATTENDANCE.getDayDetailOne, { group, date }, cb, { cacheStamp: today });
 
 export const getDayDetailTwo = (rt: PageRuntime, group: string, date: string, cb: (detail: DayDetailTwo) => void) =>
-  attendanceCall(rt, 'getDayDetailTwo', 'my_attendance_day_detail_two', { group, date }, reply(cb));
+  callThen(rt, ATTENDANCE.getDayDetailTwo, { group, date }, cb);
 
 export const getStatisticsType = (rt: PageRuntime, emp: string, month: string, cb: (month: PersonMonth) => void) =>
-  attendanceCall(rt, 'getStatisticsType', 'my_attendance_day_statistics_getStatisticsType', { emp, date: month }, reply(cb));
+  callThen(rt, ATTENDANCE.getStatisticsType, { emp, date: month }, cb);
 
 export const getStatisticsTypeDay = (rt: PageRuntime, emp: string, date: string, cb: (day: DayPunchSummary) => void) =>
-  attendanceCall(rt, 'getStatisticsTypeDay', 'my_attendance_day_statistics_getStatisticsTypeDay', { emp, date }, reply(cb));
+  callThen(rt, ATTENDANCE.getStatisticsTypeDay, { emp, date }, cb);
 
 // ---- week and month statistics ----
 
@@ -241,10 +250,10 @@ export interface CompanyPeriodStatistics {
 export type PeriodValues = { startdate: string; enddate: string } | { month: string };
 
 export const getMyWeekStatistics = (rt: PageRuntime, emp: string, period: 'week' | 'month', values: PeriodValues, cb: (stats: MyPeriodStatistics) => void) =>
-  attendanceCall(rt, 'getMyWeekStatistics', `my_attendance_my_statistics_detail_${period}`, { emp, ...values }, reply(cb));
+  callThen(rt, ATTENDANCE.getMyWeekStatistics, { emp, ...values }, cb, { cacheStamp: period });
 
 export const getWeekStatistics = (rt: PageRuntime, ent: string, period: 'week' | 'month', values: PeriodValues, cb: (stats: CompanyPeriodStatistics) => void) =>
-  attendanceCall(rt, 'getWeekStatistics', `my_attendance_statistics_detail_${period}`, { ent, ...values }, reply(cb));
+  callThen(rt, ATTENDANCE.getWeekStatistics, { ent, ...values }, cb, { cacheStamp: period });
 
 // ---- return to work ----
 
@@ -305,14 +314,34 @@ export interface HealthCardValues extends Record<SymptomKey, 0 | 1> {
 }
 
 export const getEmp = (rt: PageRuntime, emp: string, cb: (record: ResumptionRecord) => void) =>
-  attendanceCall(rt, 'getEmp', 'my_resumption_work_basicinfo_getEmp', { emp }, reply(cb));
+  callThen(rt, ATTENDANCE.getEmp, { emp }, cb);
 
 export const updateEmp = (rt: PageRuntime, emp: string, values: ResumptionValues, cb: (done: boolean) => void) =>
-  attendanceCall(rt, 'updateEmp', 'my_resumption_work_basicinfo_updateEmp', { emp, ...values }, (ret) => cb(isDone(ret)));
+  callThen(rt, ATTENDANCE.updateEmp, { emp, ...values }, cb);
 
 /** The card of a day; without a day the request carries no `date`. */
 export const getEmpHealthcard = (rt: PageRuntime, emp: string, date: string | undefined, cb: (card: HealthCard) => void) =>
-  attendanceCall(rt, 'getEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard', date === undefined ? { emp } : { emp, date }, reply(cb));
+  callThen(rt, ATTENDANCE.getEmpHealthcard, date === undefined ? { emp } : { emp, date }, cb);
 
 export const updateEmpHealthcard = (rt: PageRuntime, emp: string, values: HealthCardValues, cb: (done: boolean) => void) =>
-  attendanceCall(rt, 'updateEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard_updateEmpHealthcard', { emp, ...values }, (ret) => cb(isDone(ret)));
+  callThen(rt, ATTENDANCE.updateEmpHealthcard, { emp, ...values }, cb);
+
+const ATTENDANCE = {
+  getEntAndEntDepart: vask('getEntAndEntDepart', 'my_attendance_getEntAndEntDepart_detail', wholeReply),
+  getEntAttendanceGroup: vask('getEntAttendanceGroup', 'my_attendance_getEntAttendanceGroup_detail', wholeReply),
+  getEmpAttendance: vask('getEmpAttendance', 'my_attendance_getEmpAttendance_detail', recordOf),
+  getEmpAttendanceByDate: vask('getEmpAttendanceByDate', 'my_attendance_getEmpAttendance_detail_1', recordOf),
+  addEmpAttendance: vask('getAddEmpAttendanceNew', 'my_attendance_getAddEmpAttendance_detail', wholeReply),
+  updateEmpAttendance: vask('getUpdateEmpAttendance', 'my_attendance_getAddEmpAttendance_update', wholeReply),
+  getDayStatistics: vask('getDayStatistics', 'my_attendance_day_statistics_detail', statistics<DayStatistics>()),
+  getDayDetailOne: vask('getDayDetailOne', 'my_attendance_day_detail_one', statistics<DayDetailOne>()),
+  getDayDetailTwo: vask('getDayDetailTwo', 'my_attendance_day_detail_two', statistics<DayDetailTwo>()),
+  getStatisticsType: vask('getStatisticsType', 'my_attendance_day_statistics_getStatisticsType', statistics<PersonMonth>()),
+  getStatisticsTypeDay: vask('getStatisticsTypeDay', 'my_attendance_day_statistics_getStatisticsTypeDay', statistics<DayPunchSummary>()),
+  getMyWeekStatistics: vask('getMyWeekStatistics', 'my_attendance_my_statistics_detail_', statistics<MyPeriodStatistics>()),
+  getWeekStatistics: vask('getWeekStatistics', 'my_attendance_statistics_detail_', statistics<CompanyPeriodStatistics>()),
+  getEmp: vask('getEmp', 'my_resumption_work_basicinfo_getEmp', statistics<ResumptionRecord>()),
+  updateEmp: vask('updateEmp', 'my_resumption_work_basicinfo_updateEmp', isDone),
+  getEmpHealthcard: vask('getEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard', statistics<HealthCard>()),
+  updateEmpHealthcard: vask('updateEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard_updateEmpHealthcard', isDone),
+};

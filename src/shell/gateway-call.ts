@@ -15,8 +15,10 @@ export interface Endpoint<R> {
 }
 
 export interface CallOptions {
-  /** In place of the endpoint's cache name, for names that carry the time or the asking screen. */
+  /** In place of the endpoint's cache name, for a name that the asking screen gives. */
   cache?: CacheName;
+  /** Appended to the cache folder and id, for names that carry a time, a date or a period. */
+  cacheStamp?: string;
   /** Gets any reply other than "success" that did not send the user to login. */
   refused?: (ret: GatewayReply) => void;
 }
@@ -40,9 +42,10 @@ function cacheOf(name: CacheName): { folder: string; id: string } {
 /** Posts the values to the endpoint; settles once the call is over, whatever its outcome. */
 export function gatewayCall<R>(rt: PageRuntime, endpoint: Endpoint<R>, values: Values, options: CallOptions = {}): Promise<Answer<R>> {
   const { folder, id } = cacheOf(options.cache ?? endpoint.cache);
+  const stamp = options.cacheStamp ?? '';
   let answer: Answer<R>;
   return rt
-    .ajaxCacheData(folder, id, rt.gatewayUrl(endpoint.path), 'POST', { values }, (ret) => (answer = { reply: endpoint.read(ret) }), options.refused)
+    .ajaxCacheData(folder + stamp, id + stamp, rt.gatewayUrl(endpoint.path), 'POST', { values }, (ret) => (answer = { reply: endpoint.read(ret) }), options.refused)
     .then(() => answer);
 }
 
