@@ -41,6 +41,14 @@ describe('gateway call', () => {
     expect([...app.files.keys()]).toEqual([cachePath('stamped', 'stamped_120542')]);
   });
 
+  it('writes no cache file for an endpoint without a cache', async () => {
+    app.http.reply(PATH, { result: 'success', jsondata: [{ name: 'a' }] });
+    const answer = await gatewayCall(page.rt, { ...THINGS, cache: null }, { password: 'secret' });
+    await settle();
+    expect(answer).toEqual({ reply: ['a'] });
+    expect(app.files.size).toBe(0);
+  });
+
   it.each([
     ['a refusal', (http: TestApp['http']) => http.reply(PATH, { result: 'fail', errmsg: '不行' }), [{ result: 'fail', errmsg: '不行' }]],
     ['a lost session', (http: TestApp['http']) => http.reply(PATH, { result: 'fail', errcode: 'access_001', errmsg: '登录已失效' }), []],

@@ -9,7 +9,8 @@ export type CacheName = string | { folder: string; id: string };
 export interface Endpoint<R> {
   /** `<service>/<controller>/<method>` */
   path: string;
-  cache: CacheName;
+  /** null: the reply is written to no cache file (a call that carries a password) */
+  cache: CacheName | null;
   /** What a screen gets of a "success" reply, read with the value guards of values.ts. */
   read: (ret: GatewayReply) => R;
 }
@@ -41,12 +42,14 @@ function cacheOf(name: CacheName): { folder: string; id: string } {
 
 /** Posts the values to the endpoint; settles once the call is over, whatever its outcome. */
 export function gatewayCall<R>(rt: PageRuntime, endpoint: Endpoint<R>, values: Values, options: CallOptions = {}): Promise<Answer<R>> {
-  const { folder, id } = cacheOf(options.cache ?? endpoint.cache);
-  const stamp = options.cacheStamp ?? '';
   let answer: Answer<R>;
-  return rt
-    .ajaxCacheData(folder + stamp, id + stamp, rt.gatewayUrl(endpoint.path), 'POST', { values }, (ret) => (answer = { reply: endpoint.read(ret) }), options.refused)
-    .then(() => answer);
+  const keep = (ret: GatewayReply) => (answer = { reply: endpoint.read(ret) });
+  const url = rt.gatewayUrl(endpoint.path);
+  const cache = options.cache ?? endpoint.cache;
+  if (cache === null) return rt.ajaxData(url, 'POST', { values }, keep, options.refused).then(() => answer);
+  const { folder, id } = cacheOf(cache);
+  const stamp = options.cacheStamp ?? '';
+  return rt.ajaxCacheData(folder + stamp, id + stamp, url, 'POST', { values }, keep, options.refused).then(() => answer);
 }
 
 /** The same call for a screen that is called back on success only. */
