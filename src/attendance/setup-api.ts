@@ -1,6 +1,5 @@
 // Gateway calls, records and scratch keys of the attendance set-up: groups, members, shifts and rules.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { shellToast } from '../shell/toast.ts';
 import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 import type { StoragePort } from '../platform/types.ts';
@@ -58,11 +57,6 @@ export function clearScratch(storage: StoragePort): void {
 export function scratchText(storage: StoragePort, key: string): string {
   const value = storage.get<unknown>(key);
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The attendance screens' own toast: 1000 ms at the shell's default place. */
-export function setupToast(msg: string): void {
-  shellToast(msg, 1000);
 }
 
 /** The first `keep` characters and "..." when the text is longer than `limit`. */

@@ -3,6 +3,7 @@
 import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
 import { recordsOf } from '../shell/values.ts';
+import { toast } from '../shell/toast.ts';
 
 const CORE = 'wexa-appcore/coreController';
 
@@ -153,12 +154,12 @@ export interface PracticeValues {
 export const NO_QUESTION_TEXT = '题目加载失败';
 
 /** A refusal handler that toasts the server's message once for the page, which may ask the same bank again. */
-export function toastRefusalOnce(rt: PageRuntime): Refused {
+export function toastRefusalOnce(): Refused {
   let told = false;
   return (ret) => {
     if (told) return;
     told = true;
-    rt.toast(refusalText(ret, NO_QUESTION_TEXT));
+    toast.validation(refusalText(ret, NO_QUESTION_TEXT));
   };
 }
 
