@@ -3,7 +3,9 @@
 // replies of the wrong shape read as empty lists.
 import { callThen, nothing, type Endpoint } from './gateway-call.ts';
 import type { GatewayReply, PageRuntime } from './runtime.ts';
+import { pickerRowsOf } from './picker-rows.ts';
 import { isRecord, qntRows, recordsOf, textOf } from './values.ts';
+import type { PickerRow } from '../platform/types.ts';
 
 /** One tab of the main window's tab bar. */
 export interface ToolbarItem {
@@ -101,6 +103,8 @@ const HOME = {
     cache: { folder: 'wexa-appcore/coreController', id: 'getEmpJobTypes' },
     read: (ret): JobTypeOption[] => recordsOf(ret.jsondata).map((row) => ({ label: textOf(row.label), value: textOf(row.value) })),
   },
+  getJobPostRows: { path: `${CORE}/getEmpJobTypes`, cache: 'wexa-appcore-coreController-getEmpJobTypes', read: (ret) => pickerRowsOf(ret.jsondata) },
+  getEmpJobDutys: { path: `${BASE}/getEmpJobDutys`, cache: { folder: 'job_duty', id: 'job_duty_info' }, read: (ret) => ret.jsondata },
   addAccidents: { path: `${BASE}/addAccidents`, cache: 'baseController-addAccidents', read: nothing },
 } as const satisfies Record<string, Endpoint<unknown>>;
 
@@ -146,6 +150,16 @@ export function deleteEmpFunctionLike(rt: PageRuntime, sys_menu_ent_emp_like_sid
 
 export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (posts: JobTypeOption[]) => void): Promise<void> {
   return callThen(rt, HOME.getEmpJobTypes, { emp_sid }, callback);
+}
+
+/** The user's job posts as the post picker of the older work home shows them ("无数据" for none). */
+export function getJobPostRows(rt: PageRuntime, emp_sid: unknown, callback: (rows: PickerRow[]) => void): Promise<void> {
+  return callThen(rt, HOME.getJobPostRows, { emp_sid }, callback);
+}
+
+/** The duties of a job post, `jsondata` as it came. */
+export function getEmpJobDutys(rt: PageRuntime, emp_job_type_sid: unknown, callback: (duties: unknown) => void): Promise<void> {
+  return callThen(rt, HOME.getEmpJobDutys, { emp_job_type_sid }, callback);
 }
 
 export function addAccidents(rt: PageRuntime, report: SiteReport, callback: () => void): Promise<void> {
