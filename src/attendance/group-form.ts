@@ -20,8 +20,8 @@ import {
   type GroupInfo,
 } from './setup-api.ts';
 import { addIcon, arrowIcon, pickClockTime } from './setup-window.ts';
-import './setup.css';
 import { toast } from '../shell/toast.ts';
+import './setup.css';
 
 const MISSING_TIME: Record<AttendanceType, string> = {
   1: '请选择考勤类型与考勤时间',

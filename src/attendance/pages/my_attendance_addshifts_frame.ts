@@ -6,8 +6,8 @@ import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import { getDeleteShifts, getEntShiftsById, getUpdateShifts } from '../setup-api.ts';
 import { arrowIcon, pickClockTime } from '../setup-window.ts';
-import '../setup.css';
 import { toast } from '../../shell/toast.ts';
+import '../setup.css';
 
 const UNSET = '请选择';
 const PUNCHES_OF_PERIODS: Record<string, string> = { '1': '2', '2': '4', '3': '6' };

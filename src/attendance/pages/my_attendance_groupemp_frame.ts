@@ -7,8 +7,8 @@ import { storedUser } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
 import { getGroupEmpList, SCRATCH, type Unit } from '../setup-api.ts';
 import { arrowIcon } from '../setup-window.ts';
-import '../setup.css';
 import { toast } from '../../shell/toast.ts';
+import '../setup.css';
 
 export default definePage('my_attendance_groupemp_frame', (page) => {
   const { rt } = page;

@@ -4,8 +4,8 @@ import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import { getEntShiftsList, SCRATCH, shiftPeriods, type ShiftRecord } from '../setup-api.ts';
 import { addIcon, editIcon } from '../setup-window.ts';
-import '../setup.css';
 import { toast } from '../../shell/toast.ts';
+import '../setup.css';
 
 export default definePage('my_attendance_shifts_frame', (page) => {
   const { rt } = page;

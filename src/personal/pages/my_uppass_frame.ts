@@ -6,8 +6,8 @@ import { busySubmit } from '../../shell/busy.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { uppass } from '../api.ts';
 import { fnExit } from '../session-end.ts';
-import '../personal.css';
 import { toast } from '../../shell/toast.ts';
+import '../personal.css';
 
 const WRONG_CURRENT_PASSWORD = '旧密码输入不正确';
 

@@ -8,8 +8,8 @@ import { PersonMarkers } from '../person-markers.ts';
 import { PositioningClient } from '../positioning-client.ts';
 import { plantMapSource } from '../plant-map.ts';
 import employeeIcon from '../assets/images/emp.png';
-import '../positioning.css';
 import { toast } from '../../shell/toast.ts';
+import '../positioning.css';
 
 export default definePage(
   'indoorMapBasic',

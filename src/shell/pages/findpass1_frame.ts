@@ -4,8 +4,8 @@ import { busyClick, busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { loginLine } from '../recovery.ts';
-import './home.css';
 import { toast } from '../toast.ts';
+import './home.css';
 
 const CODE_LOCK_SECONDS = 60;
 const PHONE_MIN_LENGTH = 11;

@@ -4,8 +4,8 @@ import { busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { fnOpenLoginWin, loginLine } from '../recovery.ts';
-import './home.css';
 import { toast } from '../toast.ts';
+import './home.css';
 
 export const RESET_DONE_TEXT = '修改密码成功，你可以使用新密码登录了！';
 
