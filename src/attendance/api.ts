@@ -1,6 +1,7 @@
 // Attendance records, range results, the set-up scratch keys, and the gateway calls of the clock-in and statistics screens.
 import { callThen, wholeReply, type Endpoint } from '../shell/gateway-call.ts';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 
@@ -139,12 +140,12 @@ export interface StatFace {
 }
 
 export interface DayStatistics {
-  groupSid?: string;
-  dkCount?: number;
-  count?: number;
-  wdkCount?: number;
-  cdCount?: number;
-  wqCount?: number;
+  groupSid?: Scalar;
+  dkCount?: Scalar;
+  count?: Scalar;
+  wdkCount?: Scalar;
+  cdCount?: Scalar;
+  wqCount?: Scalar;
   zdMap?: StatFace | null;
   cdMap?: StatFace | null;
 }
@@ -155,21 +156,21 @@ export interface DayDetailRow {
   headimg?: string | null;
   realname?: string | null;
   departname?: string | null;
-  flag?: number | string | null;
+  flag?: Scalar;
 }
 
 export interface DayDetailOne {
-  dkCount?: number;
-  wdkCount?: number;
-  zcCount?: number;
-  cdCount?: number;
-  wqCount?: number;
+  dkCount?: Scalar;
+  wdkCount?: Scalar;
+  zcCount?: Scalar;
+  cdCount?: Scalar;
+  wqCount?: Scalar;
   data?: DayDetailRow[];
 }
 
 export interface DayDetailTwo {
-  count?: number;
-  wdkCount?: number;
+  count?: Scalar;
+  wdkCount?: Scalar;
   data?: DayDetailRow[];
 }
 
@@ -185,19 +186,74 @@ export interface PersonMonth {
 }
 
 export interface DayPunchSummary {
-  week?: string;
-  dkCount?: number | string;
-  gs?: number | string;
-  startcd?: number | string;
-  startwq?: number | string;
+  week?: Scalar;
+  dkCount?: Scalar;
+  gs?: Scalar;
+  startcd?: Scalar;
+  startwq?: Scalar;
   data?: AttendanceRecord | null;
 }
 
-/** The statistics replies are their records at the top level. */
-const statistics =
-  <T>() =>
-  (ret: GatewayReply): T =>
-    ret as T;
+/** A field that holds a text, a number or null. */
+export type Scalar = string | number | null;
+
+/** The named fields of a record that hold a text, a number or null; any other value reads as missing. */
+function scalarsOf<K extends string>(record: Record<string, unknown>, names: readonly K[]): Partial<Record<K, Scalar>> {
+  const picked: Partial<Record<K, Scalar>> = {};
+  for (const name of names) {
+    const value = record[name];
+    if (value === null || typeof value === 'string' || typeof value === 'number') picked[name] = value;
+  }
+  return picked;
+}
+
+/** The same for fields shown as text: a number reads as its text. */
+function textsOf<K extends string>(record: Record<string, unknown>, names: readonly K[]): Partial<Record<K, string | null>> {
+  const picked: Partial<Record<K, string | null>> = {};
+  for (const [name, value] of Object.entries(scalarsOf(record, names)) as [K, Scalar][]) picked[name] = typeof value === 'number' ? String(value) : value;
+  return picked;
+}
+
+const FACE_FIELDS = ['headimg', 'realname'] as const;
+const faceOf = (value: unknown): StatFace | null | undefined => (isRecord(value) ? textsOf(value, FACE_FIELDS) : value === null ? null : undefined);
+const rowsOf = <T>(value: unknown, read: (row: Record<string, unknown>) => T): T[] | undefined => (Array.isArray(value) ? recordsOf(value).map(read) : undefined);
+const detailRowOf = (row: Record<string, unknown>): DayDetailRow => ({ emp: textOf(row.emp), ...textsOf(row, ['headimg', 'realname', 'departname']), ...scalarsOf(row, ['flag']) });
+const weekdayRowOf = (row: Record<string, unknown>): WeekdayRow => scalarsOf(row, ['weekDay', 'gs']);
+
+function dayStatisticsOf(ret: GatewayReply): DayStatistics {
+  return { ...scalarsOf(ret, ['groupSid', 'dkCount', 'count', 'wdkCount', 'cdCount', 'wqCount']), zdMap: faceOf(ret.zdMap), cdMap: faceOf(ret.cdMap) };
+}
+
+const dayDetailOneOf = (ret: GatewayReply): DayDetailOne => ({ ...scalarsOf(ret, ['dkCount', 'wdkCount', 'zcCount', 'cdCount', 'wqCount']), data: rowsOf(ret.data, detailRowOf) });
+const dayDetailTwoOf = (ret: GatewayReply): DayDetailTwo => ({ ...scalarsOf(ret, ['count', 'wdkCount']), data: rowsOf(ret.data, detailRowOf) });
+
+function personMonthOf(ret: GatewayReply): PersonMonth {
+  return {
+    empmap: isRecord(ret.empmap) ? textsOf(ret.empmap, ['headimg', 'realname', 'groupname']) : ret.empmap === null ? null : undefined,
+    data: rowsOf(ret.data, (row) => ({ day: scalarsOf(row, ['day']).day ?? '', month: textOf(row.month), dkCount: scalarsOf(row, ['dkCount']).dkCount ?? '' })),
+  };
+}
+
+const dayPunchSummaryOf = (ret: GatewayReply): DayPunchSummary => ({
+  ...scalarsOf(ret, ['week', 'dkCount', 'gs', 'startcd', 'startwq']),
+  data: isRecord(ret.data) ? (ret.data as AttendanceRecord) : ret.data === null ? null : undefined,
+});
+
+const PERIOD_LISTS = ['gsList', 'cqList', 'cdList', 'qkList', 'kgList', 'wqList'] as const;
+
+function myPeriodOf(ret: GatewayReply): MyPeriodStatistics {
+  const stats: MyPeriodStatistics = scalarsOf(ret, ['groupName', 'gsAvg', 'count', 'cdCount', 'qkCount', 'kgCount', 'wqCount']);
+  for (const list of PERIOD_LISTS) stats[list] = rowsOf(ret[list], weekdayRowOf);
+  return stats;
+}
+
+const companyPeriodOf = (ret: GatewayReply): CompanyPeriodStatistics => scalarsOf(ret, ['cqCount', 'gsAvg', 'cdCount', 'qkCount', 'kgCount', 'wqCount']);
+
+const RESUMPTION_FIELDS = [
+  'realname', 'idcard_num', 'phone', 'per_address', 'position_province', 'position_city', 'position_county', 'position_province_name',
+  'position_city_name', 'position_county_name', 'entname', 'edname', 'work_place', 'car_number',
+] as const;
+const HEALTH_CARD_FIELDS = ['emp', 'temperature', 'address', 'detail', 'ks', 'xm', 'tt', 'fx'] as const;
 
 export const getDayStatistics = (rt: PageRuntime, emp: string, date: string, cb: (stats: DayStatistics) => void) =>
   callThen(rt, ATTENDANCE.getDayStatistics, { emp, date }, cb);
@@ -217,33 +273,33 @@ export const getStatisticsTypeDay = (rt: PageRuntime, emp: string, date: string,
 // ---- week and month statistics ----
 
 export interface WeekdayRow {
-  weekDay?: string | null;
-  gs?: number | string | null;
+  weekDay?: Scalar;
+  gs?: Scalar;
 }
 
 export interface MyPeriodStatistics {
-  groupName?: string;
-  gsAvg?: number | string;
+  groupName?: Scalar;
+  gsAvg?: Scalar;
   gsList?: WeekdayRow[];
-  count?: number | string;
+  count?: Scalar;
   cqList?: WeekdayRow[];
-  cdCount?: number | string;
+  cdCount?: Scalar;
   cdList?: WeekdayRow[];
-  qkCount?: number | string;
+  qkCount?: Scalar;
   qkList?: WeekdayRow[];
-  kgCount?: number | string;
+  kgCount?: Scalar;
   kgList?: WeekdayRow[];
-  wqCount?: number | string;
+  wqCount?: Scalar;
   wqList?: WeekdayRow[];
 }
 
 export interface CompanyPeriodStatistics {
-  cqCount?: number | string;
-  gsAvg?: number | string;
-  cdCount?: number | string;
-  qkCount?: number | string;
-  kgCount?: number | string;
-  wqCount?: number | string;
+  cqCount?: Scalar;
+  gsAvg?: Scalar;
+  cdCount?: Scalar;
+  qkCount?: Scalar;
+  kgCount?: Scalar;
+  wqCount?: Scalar;
 }
 
 /** A week as its Monday and Sunday, or a month; `period` names the cache file. */
@@ -258,20 +314,20 @@ export const getWeekStatistics = (rt: PageRuntime, ent: string, period: 'week' |
 // ---- return to work ----
 
 export interface ResumptionRecord {
-  realname?: string | null;
-  idcard_num?: string | null;
-  phone?: string | null;
-  per_address?: string | null;
-  position_province?: string | null;
-  position_city?: string | null;
-  position_county?: string | null;
-  position_province_name?: string | null;
-  position_city_name?: string | null;
-  position_county_name?: string | null;
-  entname?: string | null;
-  edname?: string | null;
-  work_place?: string | null;
-  car_number?: string | null;
+  realname?: Scalar;
+  idcard_num?: Scalar;
+  phone?: Scalar;
+  per_address?: Scalar;
+  position_province?: Scalar;
+  position_city?: Scalar;
+  position_county?: Scalar;
+  position_province_name?: Scalar;
+  position_city_name?: Scalar;
+  position_county_name?: Scalar;
+  entname?: Scalar;
+  edname?: Scalar;
+  work_place?: Scalar;
+  car_number?: Scalar;
 }
 
 export interface ResumptionValues {
@@ -298,11 +354,11 @@ export const SYMPTOMS = [
 ] as const;
 export type SymptomKey = (typeof SYMPTOMS)[number]['key'];
 
-export interface HealthCard extends Partial<Record<SymptomKey, number | string | null>> {
-  emp?: string | null;
-  temperature?: string | null;
-  address?: string | null;
-  detail?: string | null;
+export interface HealthCard extends Partial<Record<SymptomKey, Scalar>> {
+  emp?: Scalar;
+  temperature?: Scalar;
+  address?: Scalar;
+  detail?: Scalar;
 }
 
 export interface HealthCardValues extends Record<SymptomKey, 0 | 1> {
@@ -333,15 +389,15 @@ const ATTENDANCE = {
   getEmpAttendanceByDate: vask('getEmpAttendanceByDate', 'my_attendance_getEmpAttendance_detail_1', recordOf),
   addEmpAttendance: vask('getAddEmpAttendanceNew', 'my_attendance_getAddEmpAttendance_detail', wholeReply),
   updateEmpAttendance: vask('getUpdateEmpAttendance', 'my_attendance_getAddEmpAttendance_update', wholeReply),
-  getDayStatistics: vask('getDayStatistics', 'my_attendance_day_statistics_detail', statistics<DayStatistics>()),
-  getDayDetailOne: vask('getDayDetailOne', 'my_attendance_day_detail_one', statistics<DayDetailOne>()),
-  getDayDetailTwo: vask('getDayDetailTwo', 'my_attendance_day_detail_two', statistics<DayDetailTwo>()),
-  getStatisticsType: vask('getStatisticsType', 'my_attendance_day_statistics_getStatisticsType', statistics<PersonMonth>()),
-  getStatisticsTypeDay: vask('getStatisticsTypeDay', 'my_attendance_day_statistics_getStatisticsTypeDay', statistics<DayPunchSummary>()),
-  getMyWeekStatistics: vask('getMyWeekStatistics', 'my_attendance_my_statistics_detail_', statistics<MyPeriodStatistics>()),
-  getWeekStatistics: vask('getWeekStatistics', 'my_attendance_statistics_detail_', statistics<CompanyPeriodStatistics>()),
-  getEmp: vask('getEmp', 'my_resumption_work_basicinfo_getEmp', statistics<ResumptionRecord>()),
+  getDayStatistics: vask('getDayStatistics', 'my_attendance_day_statistics_detail', dayStatisticsOf),
+  getDayDetailOne: vask('getDayDetailOne', 'my_attendance_day_detail_one', dayDetailOneOf),
+  getDayDetailTwo: vask('getDayDetailTwo', 'my_attendance_day_detail_two', dayDetailTwoOf),
+  getStatisticsType: vask('getStatisticsType', 'my_attendance_day_statistics_getStatisticsType', personMonthOf),
+  getStatisticsTypeDay: vask('getStatisticsTypeDay', 'my_attendance_day_statistics_getStatisticsTypeDay', dayPunchSummaryOf),
+  getMyWeekStatistics: vask('getMyWeekStatistics', 'my_attendance_my_statistics_detail_', myPeriodOf),
+  getWeekStatistics: vask('getWeekStatistics', 'my_attendance_statistics_detail_', companyPeriodOf),
+  getEmp: vask('getEmp', 'my_resumption_work_basicinfo_getEmp', (ret): ResumptionRecord => scalarsOf(ret, RESUMPTION_FIELDS)),
   updateEmp: vask('updateEmp', 'my_resumption_work_basicinfo_updateEmp', isDone),
-  getEmpHealthcard: vask('getEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard', statistics<HealthCard>()),
+  getEmpHealthcard: vask('getEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard', (ret): HealthCard => scalarsOf(ret, HEALTH_CARD_FIELDS)),
   updateEmpHealthcard: vask('updateEmpHealthcard', 'my_resumption_work_healthcard_getEmpHealthcard_updateEmpHealthcard', isDone),
 };
