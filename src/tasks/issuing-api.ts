@@ -3,7 +3,7 @@
 import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
 import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { NO_DATA_ROW, pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
-import { recordsOf, textOf } from '../shell/values.ts';
+import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import type { TaskHistoryEntry } from './api.ts';
 
@@ -221,7 +221,7 @@ function historyRecord(row: Record<string, unknown>): TaskHistoryRecord {
 }
 
 function historysReply(ret: GatewayReply): TaskHistorysReply {
-  const card = ret.empMap !== null && typeof ret.empMap === 'object' ? (ret.empMap as Record<string, unknown>) : undefined;
+  const card = isRecord(ret.empMap) ? ret.empMap : undefined;
   return {
     records: recordsOf(ret.jsondata).map(historyRecord),
     empMap: card && { realname: textOf(card.realname), headimg: textOf(card.headimg), depart_name: textOf(card.depart_name), job_name: textOf(card.job_name) },
