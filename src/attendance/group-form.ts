@@ -15,12 +15,12 @@ import {
   ruleShiftsDataKey,
   SCRATCH_KEYS,
   scratchText,
-  setupToast,
   shorten,
   type AttendanceType,
   type GroupInfo,
 } from './setup-api.ts';
 import { addIcon, arrowIcon, pickClockTime } from './setup-window.ts';
+import { toast } from '../shell/toast.ts';
 import './setup.css';
 
 const MISSING_TIME: Record<AttendanceType, string> = {
@@ -165,14 +165,14 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
       const loadedRules = mode === 'edit' ? scratchText(storage, SCRATCH_KEYS.ruleShiftsData) : '';
       const usesLoadedRules = type === 1 && values[1] === '' && loadedRules !== '';
       const groupData = usesLoadedRules ? loadedRules : values[type];
-      if (members === '') return setupToast('请选择参与考勤人员');
-      if (groupName === '') return setupToast('请输入考勤组名称');
-      if (groupData === '') return setupToast(MISSING_TIME[type]);
-      if (place === '') return setupToast('请选择考勤地点');
+      if (members === '') return toast.quick('请选择参与考勤人员');
+      if (groupName === '') return toast.quick('请输入考勤组名称');
+      if (groupData === '') return toast.quick(MISSING_TIME[type]);
+      if (place === '') return toast.quick('请选择考勤地点');
       await getUpdateEntGroup(rt, { sid: editSid, ent, groupEmpDate: members, groupName, flag: type, groupData, addressData: place }, () => {
         // the loaded rules are used up only by a save that went through, so a refused or failed save can be repeated
         if (usesLoadedRules) storage.set(SCRATCH_KEYS.ruleShiftsData, '');
-        setupToast('保存成功');
+        toast.quick('保存成功');
         page.windows.closeWin(page.winName);
       });
     }

@@ -1,7 +1,7 @@
 // Gateway calls, records and scratch keys of the attendance set-up: groups, members, shifts and rules.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { shellToast } from '../shell/toast.ts';
-import { recordsOf, textOf } from '../shell/values.ts';
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
+import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 import type { StoragePort } from '../platform/types.ts';
 import { ATTENDANCE_TYPES as TYPE_NAMES, ruleDataKey, ruleShiftsDataKey, SCRATCH_KEYS } from './api.ts';
 
@@ -56,11 +56,6 @@ export function clearScratch(storage: StoragePort): void {
 export function scratchText(storage: StoragePort, key: string): string {
   const value = storage.get<unknown>(key);
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-/** The attendance screens' own toast: 1000 ms at the shell's default place. */
-export function setupToast(msg: string): void {
-  shellToast(msg, 1000);
 }
 
 /** The first `keep` characters and "..." when the text is longer than `limit`. */
@@ -159,65 +154,80 @@ export function shiftPeriods(shift: ShiftRecord): string {
 
 // ---- requests ----
 
-type Folder = string;
-
-function call(rt: PageRuntime, id: Folder, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(id, id, rt.gatewayUrl(`${VASK}/${method}`), 'POST', { values }, callback);
-}
-
 const saved = (ret: GatewayReply): boolean => Number(ret.jsondata) > 0;
 
+function groupListOf(ret: GatewayReply): { counts: GroupCounts; groups: GroupRow[] } {
+  const countMap = isRecord(ret.countMap) ? ret.countMap : {};
+  return {
+    counts: { empCount: textOf(countMap.empCount), groupEmpCount: textOf(countMap.groupEmpCount), groupCount: textOf(countMap.groupCount) },
+    groups: recordsOf(ret.data).map((group) => ({ sid: textOf(group.sid), name: textOf(group.name) })),
+  };
+}
+
+function groupInfoOf(ret: GatewayReply): GroupInfo {
+  return {
+    empCount: Number(ret.empCount) || 0,
+    name: textOf(ret.name),
+    type: attendanceTypeOf(ret.type),
+    groupData: textOf(ret.groupData),
+    groupDataName: textOf(ret.groupDataName),
+    groupEmpDate: textOf(ret.groupEmpDate),
+    addressData: textOf(ret.addressData),
+    addressDataName: textOf(ret.addressDataName),
+  };
+}
+
+function unitsOf(ret: GatewayReply): Unit[] {
+  return recordsOf(ret.data).map((unit) => ({
+    name: textOf(unit.name),
+    count: textOf(unit.count),
+    dataMap: recordsOf(unit.dataMap).map((member) => ({ sid: textOf(member.sid), headimg: textOf(member.headimg), realname: textOf(member.realname) })),
+  }));
+}
+
+/** A set-up endpoint: a VaskController method with one cache name for folder and id. */
+function setupEndpoint<R>(cache: string, method: string, read: (ret: GatewayReply) => R): Endpoint<R> {
+  return { path: `${VASK}/${method}`, cache, read };
+}
+
+const SETUP = {
+  getEntAttendanceGroupList: setupEndpoint('my_attendance_install_getEntAttendanceGroupList', 'getEntAttendanceGroupList', groupListOf),
+  getEntAttendanceGroupInfo: setupEndpoint('my_attendance_editgroup_getEntAttendanceGroupInfo', 'getEntAttendanceGroupInfo', groupInfoOf),
+  getUpdateEntGroup: setupEndpoint('my_attendance_addgroup_getUpdateEntGroup', 'getUpdateEntGroup', saved),
+  getGroupEmpList: setupEndpoint('my_attendance_groupemp_getGroupEmpList', 'getGroupEmpList', unitsOf),
+  getEntShiftsList: setupEndpoint('my_attendance_shifts_getEntShiftsList', 'getEntShiftsList', (ret) => recordsOf(ret.data).map(shiftOf)),
+  // the asking screen names the cache
+  getEntShiftsById: setupEndpoint('', 'getEntShiftsById', shiftOf),
+  getUpdateShifts: setupEndpoint('my_attendance_addshifts_getUpdateShifts', 'getUpdateShifts', saved),
+  getDeleteShifts: setupEndpoint('my_attendance_addshifts_getDeleteShifts', 'getDeleteShifts', nothing),
+};
+
 export function getEntAttendanceGroupList(rt: PageRuntime, ent: string, callback: (counts: GroupCounts, groups: GroupRow[]) => void): Promise<void> {
-  return call(rt, 'my_attendance_install_getEntAttendanceGroupList', 'getEntAttendanceGroupList', { ent }, (ret) => {
-    const countMap = (ret.countMap ?? {}) as Record<string, unknown>;
-    callback(
-      { empCount: textOf(countMap.empCount), groupEmpCount: textOf(countMap.groupEmpCount), groupCount: textOf(countMap.groupCount) },
-      recordsOf(ret.data).map((group) => ({ sid: textOf(group.sid), name: textOf(group.name) })),
-    );
-  });
+  return callThen(rt, SETUP.getEntAttendanceGroupList, { ent }, ({ counts, groups }) => callback(counts, groups));
 }
 
 export function getEntAttendanceGroupInfo(rt: PageRuntime, sid: string, callback: (group: GroupInfo) => void): Promise<void> {
-  return call(rt, 'my_attendance_editgroup_getEntAttendanceGroupInfo', 'getEntAttendanceGroupInfo', { sid }, (ret) =>
-    callback({
-      empCount: Number(ret.empCount) || 0,
-      name: textOf(ret.name),
-      type: attendanceTypeOf(ret.type),
-      groupData: textOf(ret.groupData),
-      groupDataName: textOf(ret.groupDataName),
-      groupEmpDate: textOf(ret.groupEmpDate),
-      addressData: textOf(ret.addressData),
-      addressDataName: textOf(ret.addressDataName),
-    }),
-  );
+  return callThen(rt, SETUP.getEntAttendanceGroupInfo, { sid }, callback);
 }
 
 export function getUpdateEntGroup(rt: PageRuntime, group: GroupSave, callback: () => void): Promise<void> {
   const { sid, ent, groupEmpDate, groupName, flag, groupData, addressData } = group;
-  return call(rt, 'my_attendance_addgroup_getUpdateEntGroup', 'getUpdateEntGroup', { sid, ent, groupEmpDate, groupName, flag, groupData, addressData }, (ret) => {
-    if (saved(ret)) callback();
+  return callThen(rt, SETUP.getUpdateEntGroup, { sid, ent, groupEmpDate, groupName, flag, groupData, addressData }, (done) => {
+    if (done) callback();
   });
 }
 
 export function getGroupEmpList(rt: PageRuntime, ent: string, callback: (units: Unit[]) => void): Promise<void> {
-  return call(rt, 'my_attendance_groupemp_getGroupEmpList', 'getGroupEmpList', { ent }, (ret) =>
-    callback(
-      recordsOf(ret.data).map((unit) => ({
-        name: textOf(unit.name),
-        count: textOf(unit.count),
-        dataMap: recordsOf(unit.dataMap).map((member) => ({ sid: textOf(member.sid), headimg: textOf(member.headimg), realname: textOf(member.realname) })),
-      })),
-    ),
-  );
+  return callThen(rt, SETUP.getGroupEmpList, { ent }, callback);
 }
 
 export function getEntShiftsList(rt: PageRuntime, ent: string, callback: (shifts: ShiftRecord[]) => void): Promise<void> {
-  return call(rt, 'my_attendance_shifts_getEntShiftsList', 'getEntShiftsList', { ent }, (ret) => callback(recordsOf(ret.data).map(shiftOf)));
+  return callThen(rt, SETUP.getEntShiftsList, { ent }, callback);
 }
 
 /** One shift; the cache id names the screen that asks. */
 export function getEntShiftsById(rt: PageRuntime, cacheId: string, sid: string, callback: (shift: ShiftRecord) => void): Promise<void> {
-  return call(rt, cacheId, 'getEntShiftsById', { sid }, (ret) => callback(shiftOf(ret)));
+  return callThen(rt, SETUP.getEntShiftsById, { sid }, callback, { cache: cacheId });
 }
 
 export interface ShiftSave {
@@ -232,11 +242,11 @@ export interface ShiftSave {
 
 export function getUpdateShifts(rt: PageRuntime, shift: ShiftSave, callback: () => void): Promise<void> {
   const { sid, ent, num, name, sum, settime1, settime2 } = shift;
-  return call(rt, 'my_attendance_addshifts_getUpdateShifts', 'getUpdateShifts', { sid, ent, num, name, sum, settime1, settime2 }, (ret) => {
-    if (saved(ret)) callback();
+  return callThen(rt, SETUP.getUpdateShifts, { sid, ent, num, name, sum, settime1, settime2 }, (done) => {
+    if (done) callback();
   });
 }
 
 export function getDeleteShifts(rt: PageRuntime, sid: string, callback: () => void): Promise<void> {
-  return call(rt, 'my_attendance_addshifts_getDeleteShifts', 'getDeleteShifts', { sid }, () => callback());
+  return callThen(rt, SETUP.getDeleteShifts, { sid }, callback);
 }

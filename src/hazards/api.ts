@@ -1,7 +1,9 @@
 // Screening kinds, target categories, risk items, screening records, and the gateway calls of the screening
 // walk, the target list and the rectification screens.
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { isRecord, qntRows, textOf } from '../shell/values.ts';
+import { riskSourceValues, type RiskCategory } from './risk-api.ts';
 
 /** The label of each screening kind, by the page parameter `type` 1 to 6. */
 export const SCREEN_TYPES: Readonly<Record<string, string>> = {
@@ -16,28 +18,6 @@ export const SCREEN_TYPES: Readonly<Record<string, string>> = {
 /** The `Screentype` label of a `type` page parameter; the empty text for an unknown kind. */
 export function screentypeOf(type: unknown): string {
   return SCREEN_TYPES[String(type ?? '').trim()] ?? '';
-}
-
-/** The category word of a screening target. */
-export type Rike = 'device' | 'work' | 'Basicmanagement';
-
-/** The risk-point list methods and the category of the targets each returns. */
-export const LIST_CONTROLLERS = {
-  getemp_job_type_dangerList: 'device',
-  getemp_job_type_workList: 'work',
-  getemp_job_type_BasicmanagementList: 'Basicmanagement',
-} as const satisfies Record<string, Rike>;
-
-export type ListController = keyof typeof LIST_CONTROLLERS;
-
-export function listControllerOf(value: unknown): ListController {
-  const name = String(value ?? '');
-  return name in LIST_CONTROLLERS ? (name as ListController) : 'getemp_job_type_dangerList';
-}
-
-/** The key under which a target is sent for its items: anything but "device" and "Basicmanagement" is `work`. */
-export function itemsKeyOf(rike: unknown): Rike {
-  return rike === 'device' || rike === 'Basicmanagement' ? rike : 'work';
 }
 
 /** A screening target as the risk-point list methods return it. */
@@ -145,7 +125,7 @@ export function stepFor(record: screening_record, userSid: string): Rectificatio
 type Callback<T> = (reply: T) => void;
 
 function countIn(ret: GatewayReply): number | undefined {
-  const count = (ret.jsondata as { count?: unknown } | undefined)?.count;
+  const count = isRecord(ret.jsondata) ? ret.jsondata.count : undefined;
   return count === undefined || count === null || count === '' ? undefined : Number(count);
 }
 
@@ -162,65 +142,74 @@ export interface TargetPage {
   count?: number;
 }
 
-export function getTargetList(rt: PageRuntime, controller: ListController, values: TargetListValues, done: Callback<TargetPage>): Promise<void> {
-  return rt.ajaxCacheData('hidden_trouble_special_investigation_frame', controller, rt.gatewayUrl(`wexa-appcore/qntController/${controller}`), 'POST', { values }, (ret) =>
-    done({ rows: qntRows<ScreeningTarget>(ret), count: countIn(ret) }),
-  );
-}
-
-const WALK_FOLDER = 'hidden_trouble_special_investigation_detail_frame';
-
-export function getRiskItems(rt: PageRuntime, rike: unknown, target: string, done: Callback<risk_item[]>): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, WALK_FOLDER, rt.gatewayUrl('wexa-appcore/qntController/getemp_job_type_riskList2'), 'POST', { values: { [itemsKeyOf(rike)]: target } }, (ret) =>
-    done(qntRows<risk_item>(ret)),
-  );
-}
-
 function personIn(ret: GatewayReply): PersonRef | undefined {
   const person = ret.jsondata;
   if (!isRecord(person) || textOf(person.sid) === '') return undefined;
   return { sid: textOf(person.sid), realname: textOf(person.realname) };
 }
 
+const QNT = 'wexa-appcore/qntController';
+/** The route of the screening results. */
+const QNT_RESULTS = 'api-appcore/qntController';
+const WALK_FOLDER = 'hidden_trouble_special_investigation_detail_frame';
+const walkCache = (id: string) => ({ folder: WALK_FOLDER, id });
+const uuidOf = (ret: GatewayReply): string => textOf(ret.uuid);
+
+const SCREENING = {
+  getRiskItems: { path: `${QNT}/getemp_job_type_riskList2`, cache: WALK_FOLDER, read: (ret) => qntRows<risk_item>(ret) },
+  getSuperior: { path: `${QNT}/getEmpBysid`, cache: walkCache('getEmpBysid'), read: personIn },
+  getSafetyOfficer: { path: `${QNT}/getEmpBySecurity`, cache: walkCache('getEmpBySecurity'), read: personIn },
+  addConforming: { path: `${QNT_RESULTS}/getAddScreening`, cache: walkCache('getAddScreening'), read: uuidOf },
+  addNonConforming: { path: `${QNT_RESULTS}/getAddScreening2`, cache: walkCache('getAddScreening2'), read: uuidOf },
+  closeRun: { path: `${QNT_RESULTS}/getAddScreeningSum`, cache: walkCache('getAddScreeningSum'), read: nothing },
+  getScreeningRecords: { path: `${QNT}/getEmp_screening_List`, cache: '', read: (ret) => qntRows<screening_record>(ret) },
+  getRecordPhotos: { path: `${QNT}/getEmp_screening_img`, cache: walkCache('getEmp_screening_img'), read: (ret) => qntRows<RecordPhoto>(ret) },
+  scheme: { path: `${QNT_RESULTS}/getAddScreeningScheme`, cache: walkCache('getAddScreeningScheme'), read: nothing },
+  feedback: { path: `${QNT_RESULTS}/getAddScreeningCorrectivefeedback`, cache: walkCache('getAddScreeningScheme'), read: nothing },
+  review: { path: `${QNT_RESULTS}/getAddScreeningEnd`, cache: walkCache('getAddScreeningEnd'), read: nothing },
+} as const satisfies Record<string, Endpoint<unknown>>;
+
+/** The targets of one category, from its list method; the cache id is the method. */
+export function getTargetList(rt: PageRuntime, category: RiskCategory, values: TargetListValues, done: Callback<TargetPage>): Promise<void> {
+  const endpoint: Endpoint<TargetPage> = {
+    path: `${QNT}/${category.Controller}`,
+    cache: { folder: 'hidden_trouble_special_investigation_frame', id: category.Controller },
+    read: (ret) => ({ rows: qntRows<ScreeningTarget>(ret), count: countIn(ret) }),
+  };
+  return callThen(rt, endpoint, values, done);
+}
+
+export function getRiskItems(rt: PageRuntime, rike: unknown, target: string, done: Callback<risk_item[]>): Promise<void> {
+  return callThen(rt, SCREENING.getRiskItems, riskSourceValues(rike, target), done);
+}
+
 export function getSuperior(rt: PageRuntime, superSid: string, done: Callback<PersonRef | undefined>): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getEmpBysid', rt.gatewayUrl('wexa-appcore/qntController/getEmpBysid'), 'POST', { values: { sid: superSid } }, (ret) => done(personIn(ret)));
+  return callThen(rt, SCREENING.getSuperior, { sid: superSid }, done);
 }
 
 export function getSafetyOfficer(rt: PageRuntime, ent: string, done: Callback<PersonRef | undefined>): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getEmpBySecurity', rt.gatewayUrl('wexa-appcore/qntController/getEmpBySecurity'), 'POST', { values: { ent } }, (ret) => done(personIn(ret)));
+  return callThen(rt, SCREENING.getSafetyOfficer, { ent }, done);
 }
 
 export function addConforming(rt: PageRuntime, values: CheckResultValues, done: Callback<string>): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreening', rt.gatewayUrl('api-appcore/qntController/getAddScreening'), 'POST', { values: { ...values, result: '合格' } }, (ret) =>
-    done(textOf(ret.uuid)),
-  );
+  return callThen(rt, SCREENING.addConforming, { ...values, result: '合格' }, done);
 }
 
 export function addNonConforming(rt: PageRuntime, values: NonConformingValues, done: Callback<string>): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreening2', rt.gatewayUrl('api-appcore/qntController/getAddScreening2'), 'POST', { values: { ...values, result: '不合格' } }, (ret) =>
-    done(textOf(ret.uuid)),
-  );
+  return callThen(rt, SCREENING.addNonConforming, { ...values, result: '不合格' }, done);
 }
 
 export function closeRun(rt: PageRuntime, values: { uuids: string; emp: string; type: string }, done: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getAddScreeningSum', rt.gatewayUrl('api-appcore/qntController/getAddScreeningSum'), 'POST', { values }, done, refused);
+  return callThen(rt, SCREENING.closeRun, values, done, { refused });
 }
 
 export function getScreeningRecords(rt: PageRuntime, values: { emp: string; type: string } | { sid: string; type: string }, done: Callback<screening_record[]>): Promise<void> {
-  return rt.ajaxCacheData('', '', rt.gatewayUrl('wexa-appcore/qntController/getEmp_screening_List'), 'POST', { values }, (ret) => done(qntRows<screening_record>(ret)));
+  return callThen(rt, SCREENING.getScreeningRecords, values, done);
 }
 
 export function getRecordPhotos(rt: PageRuntime, record: string, done: Callback<RecordPhoto[]>): Promise<void> {
-  return rt.ajaxCacheData(WALK_FOLDER, 'getEmp_screening_img', rt.gatewayUrl('wexa-appcore/qntController/getEmp_screening_img'), 'POST', { values: { emp_screening: record } }, (ret) =>
-    done(qntRows<RecordPhoto>(ret)),
-  );
+  return callThen(rt, SCREENING.getRecordPhotos, { emp_screening: record }, done);
 }
-
-const STEP_CALLS: Record<RectificationStep, { method: string; cacheId: string }> = {
-  scheme: { method: 'getAddScreeningScheme', cacheId: 'getAddScreeningScheme' },
-  feedback: { method: 'getAddScreeningCorrectivefeedback', cacheId: 'getAddScreeningScheme' },
-  review: { method: 'getAddScreeningEnd', cacheId: 'getAddScreeningEnd' },
-};
 
 export type StepValues =
   | { step: 'scheme'; values: { Screening: string; Scheme: string } }
@@ -228,6 +217,5 @@ export type StepValues =
   | { step: 'review'; values: { Screening: string; emp: string } };
 
 export function sendStep(rt: PageRuntime, { step, values }: StepValues, done: () => void): Promise<void> {
-  const { method, cacheId } = STEP_CALLS[step];
-  return rt.ajaxCacheData(WALK_FOLDER, cacheId, rt.gatewayUrl(`api-appcore/qntController/${method}`), 'POST', { values }, () => done());
+  return callThen(rt, SCREENING[step], values, done);
 }

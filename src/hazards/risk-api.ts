@@ -3,6 +3,7 @@
 // empty lists or missing records.
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { isRecord, qntRows, recordsOf, textOf } from '../shell/values.ts';
 
@@ -163,9 +164,6 @@ export const QNT = 'wexa-appcore/qntController';
 export const QNT_SECOND = 'api-appcore/qntController';
 const VASK = 'wexa-appbase/VaskController';
 
-function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
-}
 
 export interface RiskPointValues {
   sid?: string;
@@ -186,47 +184,48 @@ export interface RiskPointPage {
 
 /** One page of the risk points of a category. */
 export function getRiskPoints(rt: PageRuntime, category: RiskCategory, values: RiskPointValues, callback: (page: RiskPointPage) => void): Promise<void> {
-  const id = `qntController-${category.Controller}`;
-  return post(rt, id, id, `${QNT}/${category.Controller}`, { ...values }, (ret) => {
-    const jsondata = isRecord(ret.jsondata) ? ret.jsondata : {};
-    callback({ rows: qntRows<RiskPoint>(ret), count: jsondata.count, data: jsondata.data });
-  });
+  const endpoint: Endpoint<RiskPointPage> = {
+    path: `${QNT}/${category.Controller}`,
+    cache: `qntController-${category.Controller}`,
+    read: (ret) => {
+      const jsondata = isRecord(ret.jsondata) ? ret.jsondata : {};
+      return { rows: qntRows<RiskPoint>(ret), count: jsondata.count, data: jsondata.data };
+    },
+  };
+  return callThen(rt, endpoint, { ...values }, callback);
 }
 
-/** The request values of a point's hazard sources: its key under the field of its category. */
+/** The category word of a page parameter: anything but "device" and "Basicmanagement" is work. */
+export function riskWordOf(type: unknown): RiskWord {
+  return categoryOfWord(type)?.word ?? 'work';
+}
+
+/** The request values of a point's hazard sources and risk items: its key under the field of its category. */
 export function riskSourceValues(type: unknown, key: string): Record<string, string> {
-  if (type === 'device') return { device: key };
-  if (type === 'Basicmanagement') return { Basicmanagement: key };
-  return { work: key };
+  return { [riskWordOf(type)]: key };
 }
 
 /** Every hazard source of a risk point, on the main route or on the second one. */
 export function getRiskSources(rt: PageRuntime, route: typeof QNT | typeof QNT_SECOND, values: Record<string, string>, callback: (rows: RiskSource[]) => void): Promise<void> {
-  const id = 'qntController-getemp_job_type_riskList2';
-  return post(rt, id, id, `${route}/getemp_job_type_riskList2`, values, (ret) => callback(qntRows<RiskSource>(ret)));
+  return callThen(rt, route === QNT ? RISK.getRiskSources : RISK.getRiskSourcesSecond, values, callback);
 }
 
 export function getRiskDetail(rt: PageRuntime, sid: string, callback: (rows: RiskDetail[]) => void): Promise<void> {
-  const id = 'qntController-getemp_job_type_detail';
-  return post(rt, id, id, `${QNT}/getemp_job_type_detail`, { sid }, (ret) => callback(qntRows<RiskDetail>(ret)));
+  return callThen(rt, RISK.getRiskDetail, { sid }, callback);
 }
 
 /** The notice board of a hazard source: the first row of the answer. */
 export function getRiskNotice(rt: PageRuntime, sid: string, callback: (notice: RiskNotice | undefined) => void): Promise<void> {
-  const id = 'qntController-getemp_job_type_riskList';
-  return post(rt, id, id, `${QNT}/getemp_job_type_riskList`, { sid }, (ret) => callback(qntRows<RiskNotice>(ret)[0]));
+  return callThen(rt, RISK.getRiskNotice, { sid }, callback);
 }
 
 /** The people responsible for a point; work points are asked by their key under the name `device` too. */
 export function getResponsiblePeople(rt: PageRuntime, type: unknown, device: string, callback: (rows: ResponsiblePerson[]) => void): Promise<void> {
-  const method = type === 'work' ? 'getWork_Emp_List' : 'getDevice_Emp_List';
-  const id = `qntController-${method}`;
-  return post(rt, id, id, `${QNT}/${method}`, { device }, (ret) => callback(qntRows<ResponsiblePerson>(ret)));
+  return callThen(rt, type === 'work' ? RISK.getWork_Emp_List : RISK.getDevice_Emp_List, { device }, callback);
 }
 
 export function getSafetySigns(rt: PageRuntime, sid: string, callback: (rows: SafetySign[]) => void): Promise<void> {
-  const id = 'qntController-getEmp_job_type_danger_imgs';
-  return post(rt, id, id, `${QNT_SECOND}/getEmp_job_type_danger_imgs`, { sid }, (ret) => callback(qntRows<SafetySign>(ret)));
+  return callThen(rt, RISK.getSafetySigns, { sid }, callback);
 }
 
 /** The address of a safety sign's picture: the base and the path joined as they come. */
@@ -248,8 +247,7 @@ export interface DangerReport {
 }
 
 export function addDanger(rt: PageRuntime, report: DangerReport, callback: () => void): Promise<void> {
-  const id = 'baseController-addDanger';
-  return post(rt, id, id, 'wexa-appbase/baseController/addDanger', { ...report }, () => callback());
+  return callThen(rt, RISK.addDanger, { ...report }, callback);
 }
 
 // ---- screening ledger and statistics ----
@@ -264,23 +262,24 @@ export interface LedgerRow {
   [field: string]: unknown;
 }
 
+/** A ledger entry; its fields are shown as they come. */
 export interface LedgerEntry {
-  name?: string;
-  riskName?: string;
-  realname1?: string;
-  optime?: string;
-  screeningType?: string;
-  Screeningfrequency?: string;
-  evaluation?: string;
-  instructions?: string;
-  edname?: string;
-  scheme?: string;
-  realname2?: string;
-  rectificationDate?: string;
+  name?: unknown;
+  riskName?: unknown;
+  realname1?: unknown;
+  optime?: unknown;
+  screeningType?: unknown;
+  Screeningfrequency?: unknown;
+  evaluation?: unknown;
+  instructions?: unknown;
+  edname?: unknown;
+  scheme?: unknown;
+  realname2?: unknown;
+  rectificationDate?: unknown;
   money?: unknown;
-  endtime?: string;
-  realname3?: string;
-  rel2?: string;
+  endtime?: unknown;
+  realname3?: unknown;
+  rel2?: unknown;
   [field: string]: unknown;
 }
 
@@ -303,15 +302,16 @@ export interface ScreeningItemRow {
   [field: string]: unknown;
 }
 
+/** A check result; its fields but the photos are shown as they come. */
 export interface ScreeningResultDetail {
-  name?: string;
-  riskName?: string;
-  realname?: string;
-  rel?: string;
-  optime?: string;
+  name?: unknown;
+  riskName?: unknown;
+  realname?: unknown;
+  rel?: unknown;
+  optime?: unknown;
   imgs?: { url?: string }[];
-  responsibleEmp?: string;
-  instructions?: string;
+  responsibleEmp?: unknown;
+  instructions?: unknown;
   [field: string]: unknown;
 }
 
@@ -326,8 +326,8 @@ export function clockStamp(now = new Date()): string {
   return `${now.getHours()}${now.getMinutes()}${now.getSeconds()}`;
 }
 
-function vaskList<T>(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (page: VaskPage<T>) => void): Promise<void> {
-  return post(rt, folder, id, `${VASK}/${method}`, values, (ret) => callback({ rows: recordsOf<T>(ret.data), data: ret.data }));
+function vaskPage<T>(ret: GatewayReply): VaskPage<T> {
+  return { rows: recordsOf<T>(ret.data), data: ret.data };
 }
 
 export interface LedgerListValues {
@@ -338,25 +338,65 @@ export interface LedgerListValues {
 }
 
 export function getTroubleshootingLedgerList(rt: PageRuntime, values: LedgerListValues, callback: (page: VaskPage<LedgerRow>) => void): Promise<void> {
-  const stamp = clockStamp();
-  return vaskList(rt, `hidden_trouble_inventory${stamp}`, `hidden_trouble_inventory_info${stamp}`, 'getTroubleshootingLedgerList', { ...values }, callback);
+  return callThen(rt, LEDGER.getTroubleshootingLedgerList, { ...values }, callback, { cacheStamp: clockStamp() });
 }
 
 export function getEmpScreeningSumList(rt: PageRuntime, values: LedgerListValues, callback: (page: VaskPage<ScreeningTaskRow>) => void): Promise<void> {
-  const stamp = clockStamp();
-  return vaskList(rt, `hidden_trouble_task_statistics${stamp}`, `hidden_trouble_task_statistics_info${stamp}`, 'getEmpScreeningSumList', { ...values }, callback);
+  return callThen(rt, LEDGER.getEmpScreeningSumList, { ...values }, callback, { cacheStamp: clockStamp() });
 }
 
 export function getEmpScreeningList(rt: PageRuntime, values: { sid: string; page: number; limit: number }, callback: (page: VaskPage<ScreeningItemRow>) => void): Promise<void> {
-  return vaskList(rt, 'hidden_trouble_task_statistics_detail', 'hidden_trouble_task_statistics_detail_info', 'getEmpScreeningList', { ...values }, callback);
+  return callThen(rt, LEDGER.getEmpScreeningList, { ...values }, callback);
 }
 
 export function getTroubleshootingLedgerDetail(rt: PageRuntime, sid: string, callback: (entry: LedgerEntry) => void): Promise<void> {
-  return post(rt, 'hidden_trouble_inventory_detail', 'hidden_trouble_inventory_detail_info', `${VASK}/getTroubleshootingLedgerDetail`, { sid }, (ret) => callback(ret as LedgerEntry));
+  return callThen(rt, LEDGER.getTroubleshootingLedgerDetail, { sid }, callback);
 }
 
 export function getEmpScreeningDetail(rt: PageRuntime, sid: string, callback: (detail: ScreeningResultDetail) => void): Promise<void> {
-  return post(rt, 'hidden_trouble_detail', 'hidden_trouble_detail_info', `${VASK}/getEmpScreeningDetail`, { sid }, (ret) =>
-    callback({ ...(ret as ScreeningResultDetail), imgs: recordsOf<{ url?: string }>(ret.imgs) }),
-  );
+  return callThen(rt, LEDGER.getEmpScreeningDetail, { sid }, callback);
 }
+
+/** An endpoint of the risk screens whose cache folder and id are "qntController-" and the method. */
+function qnt<R>(route: string, method: string, read: (ret: GatewayReply) => R): Endpoint<R> {
+  return { path: `${route}/${method}`, cache: `qntController-${method}`, read };
+}
+
+const RISK = {
+  getRiskSources: qnt(QNT, 'getemp_job_type_riskList2', (ret) => qntRows<RiskSource>(ret)),
+  getRiskSourcesSecond: qnt(QNT_SECOND, 'getemp_job_type_riskList2', (ret) => qntRows<RiskSource>(ret)),
+  getRiskDetail: qnt(QNT, 'getemp_job_type_detail', (ret) => qntRows<RiskDetail>(ret)),
+  getRiskNotice: qnt(QNT, 'getemp_job_type_riskList', (ret): RiskNotice | undefined => qntRows<RiskNotice>(ret)[0]),
+  getWork_Emp_List: qnt(QNT, 'getWork_Emp_List', (ret) => qntRows<ResponsiblePerson>(ret)),
+  getDevice_Emp_List: qnt(QNT, 'getDevice_Emp_List', (ret) => qntRows<ResponsiblePerson>(ret)),
+  getSafetySigns: qnt(QNT_SECOND, 'getEmp_job_type_danger_imgs', (ret) => qntRows<SafetySign>(ret)),
+  addDanger: { path: 'wexa-appbase/baseController/addDanger', cache: 'baseController-addDanger', read: nothing },
+};
+
+const LEDGER = {
+  getTroubleshootingLedgerList: {
+    path: `${VASK}/getTroubleshootingLedgerList`,
+    cache: { folder: 'hidden_trouble_inventory', id: 'hidden_trouble_inventory_info' },
+    read: (ret) => vaskPage<LedgerRow>(ret),
+  },
+  getEmpScreeningSumList: {
+    path: `${VASK}/getEmpScreeningSumList`,
+    cache: { folder: 'hidden_trouble_task_statistics', id: 'hidden_trouble_task_statistics_info' },
+    read: (ret) => vaskPage<ScreeningTaskRow>(ret),
+  },
+  getEmpScreeningList: {
+    path: `${VASK}/getEmpScreeningList`,
+    cache: { folder: 'hidden_trouble_task_statistics_detail', id: 'hidden_trouble_task_statistics_detail_info' },
+    read: (ret) => vaskPage<ScreeningItemRow>(ret),
+  },
+  getTroubleshootingLedgerDetail: {
+    path: `${VASK}/getTroubleshootingLedgerDetail`,
+    cache: { folder: 'hidden_trouble_inventory_detail', id: 'hidden_trouble_inventory_detail_info' },
+    read: (ret): LedgerEntry => ret,
+  },
+  getEmpScreeningDetail: {
+    path: `${VASK}/getEmpScreeningDetail`,
+    cache: { folder: 'hidden_trouble_detail', id: 'hidden_trouble_detail_info' },
+    read: (ret): ScreeningResultDetail => ({ ...ret, imgs: recordsOf<{ url?: string }>(ret.imgs) }),
+  },
+} as const satisfies Record<string, Endpoint<unknown>>;

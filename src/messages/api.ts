@@ -1,13 +1,40 @@
 // Gateway calls and records of the messages, notices and directory screens.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { callThen, gatewayCall, wholeReply, type CacheName, type Endpoint } from '../shell/gateway-call.ts';
 import { recordsOf } from '../shell/values.ts';
 
 type Done = (ret: GatewayReply) => void;
-type Values = Record<string, unknown>;
 
-function post(rt: PageRuntime, folder: string, id: string, path: string, values: Values, done: Done): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, done);
+/** The messages screens read their replies whole, through coreRows and vaskRows. */
+function endpoint(path: string, cache: CacheName): Endpoint<GatewayReply> {
+  return { path, cache, read: wholeReply };
 }
+
+const QNT = 'wexa-appcore/qntController';
+const CORE = 'wexa-appcore/coreController';
+const VASK = 'wexa-appbase/VaskController';
+
+const MESSAGES = {
+  getUserMessage_List: endpoint(`${QNT}/getUserMessage_List`, 'Message_list'),
+  getMessageUnreadByUser_List: endpoint(`${QNT}/getMessageUnreadByUser_List`, 'getMessageUnreadByUser_List'),
+  getMessageByUser_List: endpoint(`${QNT}/getMessageByUser_List`, 'Message_list'),
+  UpMessageStatuByUser: endpoint(`${QNT}/UpMessageStatuByUser`, 'Message_list'),
+  getTaskNoticeList: endpoint(`${CORE}/getTaskNoticeList`, { folder: 'wexa/coreController/getTaskNoticeList', id: 'getTaskNoticeList' }),
+  getNoticeList: endpoint(`${CORE}/getNoticeList`, { folder: 'wexa/coreController/getNoticeList', id: 'getNoticeList' }),
+  upNoticeRead: endpoint(`${CORE}/upNoticeRead`, { folder: 'wexa/coreController/upNoticeRead', id: 'upNoticeRead' }),
+  upTaskNoticeRead: endpoint(`${CORE}/upTaskNoticeRead`, { folder: 'wexa/coreController/upTaskNoticeRead', id: 'upTaskNoticeRead' }),
+  getNotice_List: endpoint(`${QNT}/getNotice_List`, { folder: 'qntController/getNotice_List', id: 'getNotice_List' }),
+  allReadNotice: endpoint(`${CORE}/allReadNotice`, { folder: 'coreController/allReadNotice', id: 'allReadNotice' }),
+  getFindPublisherList: endpoint(`${VASK}/getFindPublisherList`, { folder: 'VaskController/getFindPublisherList', id: 'getFindPublisherList' }),
+  getFindList: endpoint(`${VASK}/getFindList`, { folder: 'VaskController/getFindList', id: 'getFindList' }),
+  getUpdateFindNotice: endpoint(`${VASK}/getUpdateFindNotice`, { folder: 'VaskController/getUpdateFindNotice', id: 'getUpdateFindNotice' }),
+  getFindById: endpoint(`${VASK}/getFindById`, { folder: 'VaskController/getFindById', id: 'getFindById' }),
+  // the asking screen names the cache
+  getDeparsByEntsid: endpoint(`${CORE}/getDeparsByEntsid`, ''),
+  getDepartGroups: endpoint(`${CORE}/getDepartGroups`, 'coreController-getDepartGroups'),
+  getEmpsByDepartsid: endpoint(`${CORE}/getEmpsByDepartsid`, 'coreController-getEmpsByDepartsid'),
+  getEmpBySid: endpoint(`${CORE}/getEmpBySid`, 'wexa-appcore-coreController-getEmpBySid'),
+};
 
 /** Rows of a coreController list (in `jsondata`). */
 export function coreRows<T>(ret: GatewayReply): T[] {
@@ -61,16 +88,16 @@ export function chat_inbound(delivered: string): { from: string; message: string
 }
 
 export const getUserMessage_List = (rt: PageRuntime, values: { user: string; page: number; limit: number }, done: Done) =>
-  post(rt, 'Message_list', 'Message_list', 'wexa-appcore/qntController/getUserMessage_List', values, done);
+  callThen(rt, MESSAGES.getUserMessage_List, values, done);
 
 export const getMessageUnreadByUser_List = (rt: PageRuntime, values: { touser: string; page: number; limit: number }, done: Done) =>
-  post(rt, 'getMessageUnreadByUser_List', 'getMessageUnreadByUser_List', 'wexa-appcore/qntController/getMessageUnreadByUser_List', values, done);
+  callThen(rt, MESSAGES.getMessageUnreadByUser_List, values, done);
 
 export const getMessageByUser_List = (rt: PageRuntime, values: { userA: string; userB: string; page: number; limit: number }, done: Done) =>
-  post(rt, 'Message_list', 'Message_list', 'wexa-appcore/qntController/getMessageByUser_List', values, done);
+  callThen(rt, MESSAGES.getMessageByUser_List, values, done);
 
 export const UpMessageStatuByUser = (rt: PageRuntime, values: { ToUser: string; FromUser: string }) =>
-  post(rt, 'Message_list', 'Message_list', 'wexa-appcore/qntController/UpMessageStatuByUser', values, () => undefined);
+  gatewayCall(rt, MESSAGES.UpMessageStatuByUser, values);
 
 // ---- reminders ----
 
@@ -86,17 +113,17 @@ export interface alert_notice {
 
 export type tableName = 'accident_notice' | 'danger_notice' | 'event_notice';
 
-export const getTaskNoticeList = (rt: PageRuntime, values: Values, done: Done) =>
-  post(rt, 'wexa/coreController/getTaskNoticeList', 'getTaskNoticeList', 'wexa-appcore/coreController/getTaskNoticeList', values, done);
+export const getTaskNoticeList = (rt: PageRuntime, values: Record<string, unknown>, done: Done) =>
+  callThen(rt, MESSAGES.getTaskNoticeList, values, done);
 
-export const getNoticeList = (rt: PageRuntime, values: Values & { tableName: tableName }, done: Done) =>
-  post(rt, 'wexa/coreController/getNoticeList', 'getNoticeList', 'wexa-appcore/coreController/getNoticeList', values, done);
+export const getNoticeList = (rt: PageRuntime, values: Record<string, unknown> & { tableName: tableName }, done: Done) =>
+  callThen(rt, MESSAGES.getNoticeList, values, done);
 
 export const upNoticeRead = (rt: PageRuntime, values: { emp_sid: string; isread: '1'; tableName: tableName; notice_sid: string }, done: Done) =>
-  post(rt, 'wexa/coreController/upNoticeRead', 'upNoticeRead', 'wexa-appcore/coreController/upNoticeRead', values, done);
+  callThen(rt, MESSAGES.upNoticeRead, values, done);
 
 export const upTaskNoticeRead = (rt: PageRuntime, values: { emp_sid: string; isread: '1'; task_notice_sid: string }, done: Done) =>
-  post(rt, 'wexa/coreController/upTaskNoticeRead', 'upTaskNoticeRead', 'wexa-appcore/coreController/upTaskNoticeRead', values, done);
+  callThen(rt, MESSAGES.upTaskNoticeRead, values, done);
 
 // ---- notices ----
 
@@ -109,11 +136,11 @@ export interface received_notice {
   isread: string;
 }
 
-export const getNotice_List = (rt: PageRuntime, values: Values, done: Done) =>
-  post(rt, 'qntController/getNotice_List', 'getNotice_List', 'wexa-appcore/qntController/getNotice_List', values, done);
+export const getNotice_List = (rt: PageRuntime, values: Record<string, unknown>, done: Done) =>
+  callThen(rt, MESSAGES.getNotice_List, values, done);
 
 export const allReadNotice = (rt: PageRuntime, values: { emp_sid: string }, done: Done) =>
-  post(rt, 'coreController/allReadNotice', 'allReadNotice', 'wexa-appcore/coreController/allReadNotice', values, done);
+  callThen(rt, MESSAGES.allReadNotice, values, done);
 
 // ---- discover ----
 
@@ -134,16 +161,16 @@ export interface find_article {
 }
 
 export const getFindPublisherList = (rt: PageRuntime, values: { emp: string }, done: Done) =>
-  post(rt, 'VaskController/getFindPublisherList', 'getFindPublisherList', 'wexa-appbase/VaskController/getFindPublisherList', values, done);
+  callThen(rt, MESSAGES.getFindPublisherList, values, done);
 
 export const getFindList = (rt: PageRuntime, values: { searchInput: string; publisher: string; page: number; limit: number }, done: Done) =>
-  post(rt, 'VaskController/getFindList', 'getFindList', 'wexa-appbase/VaskController/getFindList', values, done);
+  callThen(rt, MESSAGES.getFindList, values, done);
 
 export const getUpdateFindNotice = (rt: PageRuntime, values: { sid: string; emp: string }, done: Done) =>
-  post(rt, 'VaskController/getUpdateFindNotice', 'getUpdateFindNotice', 'wexa-appbase/VaskController/getUpdateFindNotice', values, done);
+  callThen(rt, MESSAGES.getUpdateFindNotice, values, done);
 
 export const getFindById = (rt: PageRuntime, values: { sid: string; page: 1; limit: 10 }, done: Done) =>
-  post(rt, 'VaskController/getFindById', 'getFindById', 'wexa-appbase/VaskController/getFindById', values, done);
+  callThen(rt, MESSAGES.getFindById, values, done);
 
 // ---- directory ----
 
@@ -166,13 +193,13 @@ export interface emp_list_item {
 }
 
 export const getDeparsByEntsid = (rt: PageRuntime, cache: { folder: string; id: string }, values: { ent_sid: string }, done: Done) =>
-  post(rt, cache.folder, cache.id, 'wexa-appcore/coreController/getDeparsByEntsid', values, done);
+  callThen(rt, MESSAGES.getDeparsByEntsid, values, done, { cache });
 
 export const getDepartGroups = (rt: PageRuntime, values: { depart_sid: string; searchInput: string; page: number; limit: number }, done: Done) =>
-  post(rt, 'coreController-getDepartGroups', 'coreController-getDepartGroups', 'wexa-appcore/coreController/getDepartGroups', values, done);
+  callThen(rt, MESSAGES.getDepartGroups, values, done);
 
 export const getEmpsByDepartsid = (rt: PageRuntime, values: { depart_sid: string; job_name: string; searchInput: string; page: number; limit: number }, done: Done) =>
-  post(rt, 'coreController-getEmpsByDepartsid', 'coreController-getEmpsByDepartsid', 'wexa-appcore/coreController/getEmpsByDepartsid', values, done);
+  callThen(rt, MESSAGES.getEmpsByDepartsid, values, done);
 
 export const getEmpBySid = (rt: PageRuntime, values: { emp_sid: string }, done: Done) =>
-  post(rt, 'wexa-appcore-coreController-getEmpBySid', 'wexa-appcore-coreController-getEmpBySid', 'wexa-appcore/coreController/getEmpBySid', values, done);
+  callThen(rt, MESSAGES.getEmpBySid, values, done);

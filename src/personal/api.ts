@@ -1,5 +1,6 @@
 // Gateway calls of the personal centre: task counters, certificates, profile, feedback and the password change.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
 import { pickerRowsOf } from '../shell/picker-rows.ts';
 import { isRecord, recordsOf } from '../shell/values.ts';
@@ -20,47 +21,48 @@ export interface EmpCardRecord {
   [field: string]: unknown;
 }
 
-function post(
-  rt: PageRuntime,
-  folder: string,
-  id: string,
-  path: string,
-  values: Record<string, unknown>,
-  callback: (ret: GatewayReply) => void,
-  refused?: (ret: GatewayReply) => void,
-): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback, refused);
-}
+const PERSONAL = {
+  countTasks: { path: `${CORE}/getTaskList`, cache: 'coreController-getTaskList', read: (ret) => ret.count },
+  getEmpCardList: { path: `${BASE}/getEmpCardList`, cache: { folder: '/wexa-appbase/baseController', id: 'getEmpCardList' }, read: (ret) => recordsOf<EmpCardRecord>(ret.jsondata) },
+  getCardBySid: {
+    path: `${BASE}/getCardBySid`,
+    cache: { folder: 'baseController-getCardBySid', id: 'getCardBySid' },
+    read: (ret): EmpCardRecord => (isRecord(ret.jsondata) ? ret.jsondata : {}),
+  },
+  delEmpCard: { path: `${BASE}/delEmpCard`, cache: 'wexa-appbase-baseController-delEmpCard', read: nothing },
+  getProfessionList: { path: `${BASE}/getProfessionList`, cache: 'wexa-appcore-baseController-getProfessionList', read: (ret) => pickerRowsOf(ret.jsondata) },
+  getCardRzList: { path: `${BASE}/getCardRzList`, cache: 'wexa-appbase-baseController-getCardRzList', read: (ret) => pickerRowsOf(ret.jsondata) },
+  addEmpCard: { path: `${BASE}/addEmpCard`, cache: { folder: 'baseController-addEmpCard', id: 'addEmpCard' }, read: nothing },
+  updateEmp: { path: `${BASE}/updateEmp`, cache: 'baseController/updateEmp', read: nothing },
+  addEmpFeedback: { path: `${BASE}/addEmpFeedback`, cache: 'baseController/addEmpFeedback', read: nothing },
+  // no cache file, so that no file or file name on the phone holds a password
+  uppass: { path: `${CORE}/uppass`, cache: null, read: nothing },
+} as const satisfies Record<string, Endpoint<unknown>>;
 
 /** The number of the user's tasks in a state ('' for all) that the user takes part in; undefined without `count`. */
 export function countTasks(rt: PageRuntime, type: string | number, emp_sid: string, callback: (count: unknown) => void): Promise<void> {
-  return post(rt, 'coreController-getTaskList', 'coreController-getTaskList', `${CORE}/getTaskList`, { type, op_status: '1', emp_sid }, (ret) =>
-    callback(ret.count),
-  );
+  return callThen(rt, PERSONAL.countTasks, { type, op_status: '1', emp_sid }, callback);
 }
 
 /** The first page of the user's certificates. */
 export function getEmpCardList(rt: PageRuntime, values: { emp_sid: string; page: string | number; limit: string | number }, callback: (rows: EmpCardRecord[]) => void): Promise<void> {
-  return post(rt, '/wexa-appbase/baseController', 'getEmpCardList', `${BASE}/getEmpCardList`, values, (ret) => callback(recordsOf<EmpCardRecord>(ret.jsondata)));
+  return callThen(rt, PERSONAL.getEmpCardList, values, callback);
 }
 
 export function getCardBySid(rt: PageRuntime, card_sid: string, callback: (card: EmpCardRecord) => void): Promise<void> {
-  return post(rt, 'baseController-getCardBySid', 'getCardBySid', `${BASE}/getCardBySid`, { card_sid }, (ret) => callback(isRecord(ret.jsondata) ? ret.jsondata : {}));
+  return callThen(rt, PERSONAL.getCardBySid, { card_sid }, callback);
 }
 
 export function delEmpCard(rt: PageRuntime, card_sid: string, callback: () => void): Promise<void> {
-  const cache = 'wexa-appbase-baseController-delEmpCard';
-  return post(rt, cache, cache, `${BASE}/delEmpCard`, { card_sid }, () => callback());
+  return callThen(rt, PERSONAL.delEmpCard, { card_sid }, callback);
 }
 
 export function getProfessionList(rt: PageRuntime, emp_sid: string, callback: (rows: PickerRow[]) => void): Promise<void> {
-  const cache = 'wexa-appcore-baseController-getProfessionList';
-  return post(rt, cache, cache, `${BASE}/getProfessionList`, { emp_sid }, (ret) => callback(pickerRowsOf(ret.jsondata)));
+  return callThen(rt, PERSONAL.getProfessionList, { emp_sid }, callback);
 }
 
 export function getCardRzList(rt: PageRuntime, callback: (rows: PickerRow[]) => void): Promise<void> {
-  const cache = 'wexa-appbase-baseController-getCardRzList';
-  return post(rt, cache, cache, `${BASE}/getCardRzList`, {}, (ret) => callback(pickerRowsOf(ret.jsondata)));
+  return callThen(rt, PERSONAL.getCardRzList, {}, callback);
 }
 
 export interface NewEmpCard {
@@ -76,7 +78,7 @@ export interface NewEmpCard {
 export function addEmpCard(rt: PageRuntime, card: NewEmpCard, callback: () => void): Promise<void> {
   const { emp_sid, imgUrl, firstTime, endTime, certificate, profession, emp_card_rz } = card;
   const values = { emp_sid, imgUrl, firstTime, endTime, certificate, profession, emp_card_rz, task_special: '' };
-  return post(rt, 'baseController-addEmpCard', 'addEmpCard', `${BASE}/addEmpCard`, values, () => callback());
+  return callThen(rt, PERSONAL.addEmpCard, values, callback);
 }
 
 /** The profile fields that the save sends and writes back into the stored user, in the order they are sent. */
@@ -100,19 +102,16 @@ export interface ProfileValues {
 export function updateEmp(rt: PageRuntime, emp_sid: string, profile: ProfileValues, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
   const { headimg, nickname, sex, phone, realname, idcard_num, ...address } = profile;
   const values = { headimg, nickname, sex, phone, realname, idcard_num, emp_sid, ...address };
-  const cache = 'baseController/updateEmp';
-  return post(rt, cache, cache, `${BASE}/updateEmp`, values, () => callback(), refused);
+  return callThen(rt, PERSONAL.updateEmp, values, callback, { refused });
 }
 
 export function addEmpFeedback(rt: PageRuntime, values: { imgs: string; content: string; emp_sid: string }, callback: () => void): Promise<void> {
-  const cache = 'baseController/addEmpFeedback';
-  return post(rt, cache, cache, `${BASE}/addEmpFeedback`, { imgs: values.imgs, content: values.content, emp_sid: values.emp_sid }, () => callback());
+  return callThen(rt, PERSONAL.addEmpFeedback, { imgs: values.imgs, content: values.content, emp_sid: values.emp_sid }, callback);
 }
 
 /**
- * The password change. It goes through the wrapper's request and failure handling but writes no cache file, so
- * that no file or file name on the phone holds a password. `refused` gets a reply that was neither a success
- * nor an end of the session.
+ * The password change. It goes through the wrapper's request and failure handling but writes no cache file.
+ * `refused` gets a reply that was neither a success nor an end of the session.
  */
 export function uppass(
   rt: PageRuntime,
@@ -120,5 +119,5 @@ export function uppass(
   callback: () => void,
   refused: (ret: GatewayReply) => void,
 ): Promise<void> {
-  return rt.ajaxData(rt.gatewayUrl(`${CORE}/uppass`), 'POST', { values }, () => callback(), refused);
+  return callThen(rt, PERSONAL.uppass, values, callback, { refused });
 }

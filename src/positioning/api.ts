@@ -1,5 +1,6 @@
 // Records of the positioning and video screens, and the camera list call.
 import type { PageRuntime } from '../shell/runtime.ts';
+import { callThen, type Endpoint } from '../shell/gateway-call.ts';
 import { recordsOf } from '../shell/values.ts';
 
 /** One fix of a tagged person as the positioning platform's floor call answers it. */
@@ -28,10 +29,13 @@ export interface camera_record {
 
 export const CAMERA_LIST_PATH = 'wexa-dp4ent/entController/getEntCameraList';
 
+const CAMERA_LIST: Endpoint<camera_record[]> = {
+  path: CAMERA_LIST_PATH,
+  cache: 'coreController-getNotice_List',
+  read: (ret) => recordsOf<camera_record>(ret.data),
+};
+
 /** The enterprise's cameras, first page only; the callback runs on a successful reply only. */
-export function getEntCameraList(rt: PageRuntime, ent_sid: string, onCameras: (cameras: camera_record[]) => void): void {
-  const values = { ent_sid, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
-  void rt.ajaxCacheData('coreController-getNotice_List', 'coreController-getNotice_List', rt.gatewayUrl(CAMERA_LIST_PATH), 'POST', { values }, (ret) => {
-    onCameras(recordsOf<camera_record>(ret.data));
-  });
+export function getEntCameraList(rt: PageRuntime, ent_sid: string, onCameras: (cameras: camera_record[]) => void): Promise<void> {
+  return callThen(rt, CAMERA_LIST, { ent_sid, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT }, onCameras);
 }

@@ -1,6 +1,7 @@
 // A gateway request sent straight through the HTTP client, whose failures reach the screen.
 import { platform } from '../platform/platform.ts';
 import { DIRECT_REQUEST_TIMEOUT_SEC, type GatewayReply, type PageRuntime } from './runtime.ts';
+import { toast } from './toast.ts';
 
 const REFUSED_WITHOUT_TEXT = '操作失败，请稍后再试';
 
@@ -16,12 +17,12 @@ export async function directRequest(rt: PageRuntime, path: string, values: Recor
     dataType: 'json',
   });
   if (!result.ok) {
-    rt.toast(JSON.stringify(result.error));
+    toast.validation(JSON.stringify(result.error));
     return undefined;
   }
   const reply = result.body;
   if (reply?.result !== 'success') {
-    rt.toast(typeof reply?.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : REFUSED_WITHOUT_TEXT);
+    toast.validation(typeof reply?.errmsg === 'string' && reply.errmsg !== '' ? reply.errmsg : REFUSED_WITHOUT_TEXT);
     return undefined;
   }
   return reply;

@@ -1,8 +1,11 @@
 // Gateway calls of the main window, the work home and the one-key accident report, with their record types.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads;
 // replies of the wrong shape read as empty lists.
+import { callThen, nothing, type Endpoint } from './gateway-call.ts';
 import type { GatewayReply, PageRuntime } from './runtime.ts';
+import { pickerRowsOf } from './picker-rows.ts';
 import { isRecord, qntRows, recordsOf, textOf } from './values.ts';
+import type { PickerRow } from '../platform/types.ts';
 
 /** One tab of the main window's tab bar. */
 export interface ToolbarItem {
@@ -54,89 +57,111 @@ export interface SiteReport {
 export const NOTICE_TABLES = ['accident_notice', 'danger_notice', 'event_notice'] as const;
 export type NoticeTable = (typeof NOTICE_TABLES)[number];
 
-/** Settles once the call is over, whatever its outcome. */
-function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
+const BASE = 'wexa-appbase/baseController';
+const CORE = 'wexa-appcore/coreController';
+
+function toolbarOf(ret: GatewayReply): ToolbarItem[] {
+  return recordsOf(ret.jsondata).map((row) => ({
+    toolbar_url: textOf(row.toolbar_url),
+    toolbar_op: textOf(row.toolbar_op),
+    iconfont_unselected: textOf(row.iconfont_unselected),
+    toolbar_name: textOf(row.toolbar_name),
+  }));
 }
 
-export function getToolbarList4APP(rt: PageRuntime, ent_sid: unknown, callback: (tabs: ToolbarItem[]) => void): void {
-  const id = 'wexa-appbase-baseController-getToolbarList4APP';
-  post(rt, id, id, 'wexa-appbase/baseController/getToolbarList4APP', { ent_sid }, (ret) =>
-    callback(
-      recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({
-        toolbar_url: textOf(row.toolbar_url),
-        toolbar_op: textOf(row.toolbar_op),
-        iconfont_unselected: textOf(row.iconfont_unselected),
-        toolbar_name: textOf(row.toolbar_name),
-      })),
-    ),
-  );
+/** The sum of `unread` over the senders. */
+function unreadSumOf(ret: GatewayReply): number {
+  return qntRows<{ unread?: unknown }>(ret).reduce((sum, row) => sum + (Number.parseInt(textOf(row.unread), 10) || 0), 0);
+}
+
+function menuGroupsOf(ret: GatewayReply): MenuGroup[] {
+  return recordsOf(ret.jsondata).map((group) => ({
+    menu_class: group.menu_class === undefined ? undefined : textOf(group.menu_class),
+    functions: recordsOf<MenuFunction>(group.functions),
+  }));
+}
+
+function sysNoticeOf(ret: GatewayReply): string | undefined {
+  const content = isRecord(ret.jsondata) ? ret.jsondata.content : undefined;
+  return content === undefined || content === null ? undefined : String(content);
+}
+
+const rowCount = (ret: GatewayReply): number => recordsOf(ret.jsondata).length;
+
+const HOME = {
+  getToolbarList4APP: { path: `${BASE}/getToolbarList4APP`, cache: 'wexa-appbase-baseController-getToolbarList4APP', read: toolbarOf },
+  getMessageUnreadByUser_List: { path: 'wexa-appcore/qntController/getMessageUnreadByUser_List', cache: 'getMessageUnreadByUser_List', read: unreadSumOf },
+  getTaskNoticeList: { path: `${CORE}/getTaskNoticeList`, cache: { folder: 'wexa/coreController/getTaskNoticeList', id: 'getTaskNoticeList' }, read: rowCount },
+  getNoticeList: { path: `${CORE}/getNoticeList`, cache: { folder: 'wexa/coreController/getNoticeList', id: 'getNoticeList' }, read: rowCount },
+  getEmpLikeFunctions: { path: `${BASE}/getEmpLikeFunctions`, cache: 'wexa-appbase-baseController-getEmpLikeFunctions', read: (ret) => recordsOf<LikeFunction>(ret.jsondata) },
+  getAuthList4APP: { path: `${BASE}/getAuthList4APP`, cache: 'wexa-appbase-baseController-getAuthList4APP', read: menuGroupsOf },
+  getSysNotice: { path: `${CORE}/getSysNotice`, cache: { folder: '/wexa-appcore/coreController', id: 'getSysNotice' }, read: sysNoticeOf },
+  addEmpFunctionLike: { path: `${CORE}/addEmpFunctionLike`, cache: 'wexa-appcore-coreController-addEmpFunctionLike', read: nothing },
+  deleteEmpFunctionLike: { path: `${CORE}/deleteEmpFunctionLike`, cache: 'wexa-appcore-coreController-deleteEmpFunctionLike', read: nothing },
+  getEmpJobTypes: {
+    path: `${CORE}/getEmpJobTypes`,
+    cache: { folder: 'wexa-appcore/coreController', id: 'getEmpJobTypes' },
+    read: (ret): JobTypeOption[] => recordsOf(ret.jsondata).map((row) => ({ label: textOf(row.label), value: textOf(row.value) })),
+  },
+  getJobPostRows: { path: `${CORE}/getEmpJobTypes`, cache: 'wexa-appcore-coreController-getEmpJobTypes', read: (ret) => pickerRowsOf(ret.jsondata) },
+  getEmpJobDutys: { path: `${BASE}/getEmpJobDutys`, cache: { folder: 'job_duty', id: 'job_duty_info' }, read: (ret) => ret.jsondata },
+  addAccidents: { path: `${BASE}/addAccidents`, cache: 'baseController-addAccidents', read: nothing },
+} as const satisfies Record<string, Endpoint<unknown>>;
+
+export function getToolbarList4APP(rt: PageRuntime, ent_sid: unknown, callback: (tabs: ToolbarItem[]) => void): Promise<void> {
+  return callThen(rt, HOME.getToolbarList4APP, { ent_sid }, callback);
 }
 
 /** The user's unread chat messages: the sum of `unread` over the senders. */
-export function getMessageUnreadByUser_List(rt: PageRuntime, touser: unknown, callback: (unread: number) => void): void {
-  const id = 'getMessageUnreadByUser_List';
-  post(rt, id, id, 'wexa-appcore/qntController/getMessageUnreadByUser_List', { touser }, (ret) => {
-    callback(qntRows<{ unread?: unknown }>(ret).reduce((sum, row) => sum + (Number.parseInt(textOf(row.unread), 10) || 0), 0));
-  });
+export function getMessageUnreadByUser_List(rt: PageRuntime, touser: unknown, callback: (unread: number) => void): Promise<void> {
+  return callThen(rt, HOME.getMessageUnreadByUser_List, { touser }, callback);
 }
 
 /** The number of the user's unread task notices. */
-export function getTaskNoticeList(rt: PageRuntime, emp_sid: unknown, callback: (unread: number) => void): void {
-  post(rt, 'wexa/coreController/getTaskNoticeList', 'getTaskNoticeList', 'wexa-appcore/coreController/getTaskNoticeList', { emp_sid, isread: '0' }, (ret) =>
-    callback(recordsOf(ret.jsondata).length),
-  );
+export function getTaskNoticeList(rt: PageRuntime, emp_sid: unknown, callback: (unread: number) => void): Promise<void> {
+  return callThen(rt, HOME.getTaskNoticeList, { emp_sid, isread: '0' }, callback);
 }
 
 /** The number of the user's unread notices of one reminder table. */
-export function getNoticeList(rt: PageRuntime, emp_sid: unknown, tableName: NoticeTable, callback: (unread: number) => void): void {
-  post(rt, 'wexa/coreController/getNoticeList', 'getNoticeList', 'wexa-appcore/coreController/getNoticeList', { emp_sid, isread: '0', tableName }, (ret) =>
-    callback(recordsOf(ret.jsondata).length),
-  );
+export function getNoticeList(rt: PageRuntime, emp_sid: unknown, tableName: NoticeTable, callback: (unread: number) => void): Promise<void> {
+  return callThen(rt, HOME.getNoticeList, { emp_sid, isread: '0', tableName }, callback);
 }
 
-export function getEmpLikeFunctions(rt: PageRuntime, emp_sid: unknown, callback: (likes: LikeFunction[]) => void): void {
-  const id = 'wexa-appbase-baseController-getEmpLikeFunctions';
-  post(rt, id, id, 'wexa-appbase/baseController/getEmpLikeFunctions', { emp_sid }, (ret) => callback(recordsOf<LikeFunction>(ret.jsondata)));
+export function getEmpLikeFunctions(rt: PageRuntime, emp_sid: unknown, callback: (likes: LikeFunction[]) => void): Promise<void> {
+  return callThen(rt, HOME.getEmpLikeFunctions, { emp_sid }, callback);
 }
 
-export function getAuthList4APP(rt: PageRuntime, emp_sid: unknown, callback: (groups: MenuGroup[]) => void): void {
-  const id = 'wexa-appbase-baseController-getAuthList4APP';
-  post(rt, id, id, 'wexa-appbase/baseController/getAuthList4APP', { emp_sid }, (ret) =>
-    callback(
-      recordsOf<Record<string, unknown>>(ret.jsondata).map((group) => ({
-        menu_class: group.menu_class === undefined ? undefined : textOf(group.menu_class),
-        functions: recordsOf<MenuFunction>(group.functions),
-      })),
-    ),
-  );
+export function getAuthList4APP(rt: PageRuntime, emp_sid: unknown, callback: (groups: MenuGroup[]) => void): Promise<void> {
+  return callThen(rt, HOME.getAuthList4APP, { emp_sid }, callback);
 }
 
 /** The system notice's rich text; undefined when the reply carries none. */
-export function getSysNotice(rt: PageRuntime, callback: (content: string | undefined) => void): void {
-  post(rt, '/wexa-appcore/coreController', 'getSysNotice', 'wexa-appcore/coreController/getSysNotice', {}, (ret) => {
-    const content = isRecord(ret.jsondata) ? ret.jsondata.content : undefined;
-    callback(content === undefined || content === null ? undefined : String(content));
-  });
+export function getSysNotice(rt: PageRuntime, callback: (content: string | undefined) => void): Promise<void> {
+  return callThen(rt, HOME.getSysNotice, {}, callback);
 }
 
 export function addEmpFunctionLike(rt: PageRuntime, emp_sid: unknown, sys_menu_ent_emp_sid: unknown, callback: () => void): Promise<void> {
-  const id = 'wexa-appcore-coreController-addEmpFunctionLike';
-  return post(rt, id, id, 'wexa-appcore/coreController/addEmpFunctionLike', { emp_sid, sys_menu_ent_emp_sid }, () => callback());
+  return callThen(rt, HOME.addEmpFunctionLike, { emp_sid, sys_menu_ent_emp_sid }, callback);
 }
 
 export function deleteEmpFunctionLike(rt: PageRuntime, sys_menu_ent_emp_like_sid: unknown, callback: () => void): Promise<void> {
-  const id = 'wexa-appcore-coreController-deleteEmpFunctionLike';
-  return post(rt, id, id, 'wexa-appcore/coreController/deleteEmpFunctionLike', { sys_menu_ent_emp_like_sid }, () => callback());
+  return callThen(rt, HOME.deleteEmpFunctionLike, { sys_menu_ent_emp_like_sid }, callback);
 }
 
-export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (posts: JobTypeOption[]) => void): void {
-  post(rt, 'wexa-appcore/coreController', 'getEmpJobTypes', 'wexa-appcore/coreController/getEmpJobTypes', { emp_sid }, (ret) =>
-    callback(recordsOf<Record<string, unknown>>(ret.jsondata).map((row) => ({ label: textOf(row.label), value: textOf(row.value) }))),
-  );
+export function getEmpJobTypes(rt: PageRuntime, emp_sid: unknown, callback: (posts: JobTypeOption[]) => void): Promise<void> {
+  return callThen(rt, HOME.getEmpJobTypes, { emp_sid }, callback);
+}
+
+/** The user's job posts as the post picker of the older work home shows them ("无数据" for none). */
+export function getJobPostRows(rt: PageRuntime, emp_sid: unknown, callback: (rows: PickerRow[]) => void): Promise<void> {
+  return callThen(rt, HOME.getJobPostRows, { emp_sid }, callback);
+}
+
+/** The duties of a job post, `jsondata` as it came. */
+export function getEmpJobDutys(rt: PageRuntime, emp_job_type_sid: unknown, callback: (duties: unknown) => void): Promise<void> {
+  return callThen(rt, HOME.getEmpJobDutys, { emp_job_type_sid }, callback);
 }
 
 export function addAccidents(rt: PageRuntime, report: SiteReport, callback: () => void): Promise<void> {
-  const id = 'baseController-addAccidents';
-  return post(rt, id, id, 'wexa-appbase/baseController/addAccidents', { ...report }, () => callback());
+  return callThen(rt, HOME.addAccidents, { ...report }, callback);
 }

@@ -5,7 +5,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { platform } from '../platform/platform.ts';
 import type { LocalFile } from '../platform/types.ts';
 import type { Page } from './page.ts';
-import { shellToast } from './toast.ts';
+import { toast } from './toast.ts';
 import { uploadFile, uploadedUrl } from './upload.ts';
 import { genID } from './values.ts';
 import './photo-strip.css';
@@ -13,7 +13,6 @@ import './photo-strip.css';
 /** Joins several values in one text field. */
 export const LIST_SEPARATOR = '@ostk@';
 export const PHOTO_UPLOAD_TIMEOUT_SEC = 30;
-const ERROR_TOAST_MS = 3000;
 
 /** The `image_list` of URLs kept in finish order: the last finished first, each followed by the separator. */
 export function imageListOf(urls: readonly string[]): string {
@@ -136,7 +135,7 @@ function createStrip(page: Page, container: HTMLElement, options: PhotoStripOpti
 
   function onUploadFailed(tile: Tile, detail: unknown): void {
     tile.state = 'failed';
-    shellToast(`上传失败：${JSON.stringify(detail)}`, ERROR_TOAST_MS);
+    toast.failure(`上传失败：${JSON.stringify(detail)}`);
     draw();
   }
 
@@ -161,7 +160,7 @@ function createStrip(page: Page, container: HTMLElement, options: PhotoStripOpti
           : { sourceType: 'album', encodingType: 'png', quality: quality.album, allowEdit: true },
       );
       if (!picture?.path) {
-        shellToast('图像获取失败', ERROR_TOAST_MS);
+        toast.failure('图像获取失败');
         return;
       }
       strip.saveImg(picture);
@@ -184,7 +183,7 @@ function createStrip(page: Page, container: HTMLElement, options: PhotoStripOpti
         tile.reported = true;
         const url = uploadedUrl(reply.body);
         if (!url) return onUploadFailed(tile, reply.body);
-        shellToast('上传图片成功');
+        toast.standard('上传图片成功');
         entries.push({ id: tile.id, url });
         tile.state = 'done';
         tile.url = url;

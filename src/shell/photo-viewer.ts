@@ -2,7 +2,7 @@
 // the picture to the album under a time-stamped name.
 import { platform } from '../platform/platform.ts';
 import type { Page } from './page.ts';
-import { shellToast } from './toast.ts';
+import { toast } from './toast.ts';
 
 /** Where downloads and saved photos go in the app's files. */
 export const DOWNLOAD_FOLDER = '/vtrl/download/';
@@ -35,7 +35,7 @@ async function savePhoto(page: Page, src: string): Promise<void> {
   }
   const saved = await platform().album.saveImage(`fs://${download.value.path}`);
   rt.closeProgress();
-  shellToast(saved.ok ? '保存图片成功' : `保存图片失败,失败原因：${saved.error.msg}`);
+  toast.standard(saved.ok ? '保存图片成功' : `保存图片失败,失败原因：${saved.error.msg}`);
 }
 
 /** Opens the page's picture `src` full screen. */

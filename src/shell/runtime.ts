@@ -2,6 +2,7 @@
 // and the shared functions bound to the window that holds it.
 import { platform } from '../platform/platform.ts';
 import { whenIdle } from '../platform/idle.ts';
+import { toast } from './toast.ts';
 import type { PageHost } from '../platform/windows.ts';
 import type { FilePath, HttpError, PermissionName, PushNotification, SocketConnection, ToastLocation } from '../platform/types.ts';
 import { settings, type Settings } from '../config/settings.ts';
@@ -134,7 +135,7 @@ export class PageRuntime {
    */
   loginAgain(ret: GatewayReply | undefined, err?: HttpError): boolean {
     if (!ret && err?.statusCode === 0 && err.code !== 3) {
-      this.toast(NETWORK_DOWN_TEXT);
+      toast.validation(NETWORK_DOWN_TEXT);
       return true;
     }
     if (!ret) {
@@ -206,13 +207,9 @@ export class PageRuntime {
   isEmpty = isEmpty;
   sys_getUrlkey = sys_getUrlkey;
 
-  mytoast(msg: string, location: ToastLocation = this.settings.TOAST_LOCATION): void {
-    platform().dialogs.toast({ msg, duration: 1500, location });
-  }
-
-  /** A validation or error toast of `TOAST_DURATION` at `TOAST_LOCATION`. */
-  toast(msg: string): void {
-    platform().dialogs.toast({ msg, duration: this.settings.TOAST_DURATION, location: this.settings.TOAST_LOCATION });
+  /** The pages' short toast, by the name that pages call it. */
+  mytoast(msg: string, location?: ToastLocation): void {
+    toast.brief(msg, location);
   }
 
   alert(msg: string, title?: string): Promise<void> {
@@ -246,7 +243,7 @@ export class PageRuntime {
         dataType: 'text',
       })
       .then((result) => {
-        if (!result.ok) this.toast(NETWORK_DOWN_TEXT);
+        if (!result.ok) toast.validation(NETWORK_DOWN_TEXT);
         else if (result.body === 'true') this.openTarget(name, url, pageParam);
         else this.openLogin(name, loginPage, pageParam);
       });
@@ -289,7 +286,7 @@ export class PageRuntime {
       this.windows.openFrame(this.host.winName, { name: 'login_win', url: pageNameOf(loginPage), rect: {}, pageParam, reload: true });
       return;
     }
-    platform().dialogs.toast({ msg: LOGIN_REQUIRED_TEXT, duration: 2000, location: 'middle' });
+    toast.notice(LOGIN_REQUIRED_TEXT);
     this.openWindow(LOGIN_WIN, loginPage, {});
   }
 

@@ -1,5 +1,6 @@
 // Task records, their state codes, the user's roles in a task, and the gateway calls that task screens share.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { callThen, wholeReply, type Endpoint } from '../shell/gateway-call.ts';
 import { isRecord, recordsOf } from '../shell/values.ts';
 
 /** A code as the server sends it: 4 and "4" are the same code. */
@@ -166,12 +167,29 @@ export function hasCopyRecipients(task: TaskRecord | undefined): boolean {
 
 const CORE = 'wexa-appcore/coreController';
 
+export interface TaskListReply {
+  rows: TaskRecord[];
+  /** matching tasks over all pages */
+  count: number;
+  reply: GatewayReply;
+}
+
+function listReply(ret: GatewayReply): TaskListReply {
+  const count = Number(ret.count);
+  return { rows: recordsOf<TaskRecord>(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
+}
+
+/** A reply's `jsondata` record; a reply without one reads as none. */
+function taskOf(ret: GatewayReply): { task: TaskRecord; reply: GatewayReply } | undefined {
+  return isRecord(ret.jsondata) ? { task: ret.jsondata as TaskRecord, reply: ret } : undefined;
+}
+
 export const TASK_ENDPOINTS = {
-  getTaskList: { path: `${CORE}/getTaskList`, cache: 'coreController-getTaskList' },
-  getTaskList4Special: { path: `${CORE}/getTaskList4Special`, cache: 'coreController-getTaskList4Special' },
-  getTaskBySid: { path: `${CORE}/getTaskBySid`, cache: 'coreController-getTaskBySid' },
-  opTask: { path: `${CORE}/opTask`, cache: 'wexa-appcore-coreController-opTask' },
-} as const;
+  getTaskList: { path: `${CORE}/getTaskList`, cache: 'coreController-getTaskList', read: listReply },
+  getTaskList4Special: { path: `${CORE}/getTaskList4Special`, cache: 'coreController-getTaskList4Special', read: listReply },
+  getTaskBySid: { path: `${CORE}/getTaskBySid`, cache: 'coreController-getTaskBySid', read: taskOf },
+  opTask: { path: `${CORE}/opTask`, cache: 'wexa-appcore-coreController-opTask', read: wholeReply },
+} as const satisfies Record<string, Endpoint<unknown>>;
 
 /**
  * Current meaning (with op_status): `type` is the empty text or a state code, `op_status` the range
@@ -188,36 +206,19 @@ export interface TaskListValues {
   limit?: number;
 }
 
-export interface TaskListReply {
-  rows: TaskRecord[];
-  /** matching tasks over all pages */
-  count: number;
-  reply: GatewayReply;
-}
-
 function listValues(values: TaskListValues): Record<string, unknown> {
   const { type, emp_sid, searchInput, task_special, op_status, page, limit } = values;
   return { type, emp_sid, searchInput, task_special, op_status, page, limit };
 }
 
-function listReply(ret: GatewayReply): TaskListReply {
-  const count = Number(ret.count);
-  return { rows: recordsOf<TaskRecord>(ret.jsondata), count: Number.isFinite(count) ? count : 0, reply: ret };
-}
-
-/** Settles once the call is over, whatever its outcome. */
-function call(rt: PageRuntime, endpoint: { path: string; cache: string }, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(endpoint.cache, endpoint.cache, rt.gatewayUrl(endpoint.path), 'POST', { values }, callback);
-}
-
 /** The task list (reply `jsondata` rows and `count`). */
 export function getTaskList(rt: PageRuntime, values: TaskListValues, callback: (reply: TaskListReply) => void): Promise<void> {
-  return call(rt, TASK_ENDPOINTS.getTaskList, listValues(values), (ret) => callback(listReply(ret)));
+  return callThen(rt, TASK_ENDPOINTS.getTaskList, listValues(values), callback);
 }
 
 /** Special-work tasks whose permit photos are asked for; a row's `status` 100 means the photos are in. */
 export function getTaskList4Special(rt: PageRuntime, values: TaskListValues, callback: (reply: TaskListReply) => void): Promise<void> {
-  return call(rt, TASK_ENDPOINTS.getTaskList4Special, listValues(values), (ret) => callback(listReply(ret)));
+  return callThen(rt, TASK_ENDPOINTS.getTaskList4Special, listValues(values), callback);
 }
 
 export interface TaskBySidValues {
@@ -229,8 +230,8 @@ export interface TaskBySidValues {
 /** One whole task (reply `jsondata`); a reply without a record calls nothing back. */
 export function getTaskBySid(rt: PageRuntime, values: TaskBySidValues, callback: (task: TaskRecord, reply: GatewayReply) => void): Promise<void> {
   const { emp_task_detail_sid, emp_sid } = values;
-  return call(rt, TASK_ENDPOINTS.getTaskBySid, { emp_task_detail_sid, emp_sid }, (ret) => {
-    if (isRecord(ret.jsondata)) callback(ret.jsondata as TaskRecord, ret);
+  return callThen(rt, TASK_ENDPOINTS.getTaskBySid, { emp_task_detail_sid, emp_sid }, (found) => {
+    if (found) callback(found.task, found.reply);
   });
 }
 
@@ -289,5 +290,5 @@ export function opTaskValues(values: OpTaskValues): Record<string, unknown> {
 
 /** A task operation; the callback runs only for `result` "success"; the promise settles once the call is over. */
 export function opTask(rt: PageRuntime, values: OpTaskValues, callback: (reply: GatewayReply) => void): Promise<void> {
-  return call(rt, TASK_ENDPOINTS.opTask, opTaskValues(values), callback);
+  return callThen(rt, TASK_ENDPOINTS.opTask, opTaskValues(values), callback);
 }

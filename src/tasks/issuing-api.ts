@@ -1,8 +1,9 @@
 // Gateway calls of task issuing, executors and reminders, and task records: each wrapper names its endpoint,
 // its values in the order sent, its cache folder and id, and the reply field the screens read.
 import type { PageRuntime, GatewayReply } from '../shell/runtime.ts';
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { NO_DATA_ROW, pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
-import { recordsOf, textOf } from '../shell/values.ts';
+import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 import type { TaskHistoryEntry } from './api.ts';
 
@@ -21,10 +22,6 @@ export function trailingList(sids: string[]): string {
 
 const CORE = 'wexa-appcore/coreController';
 
-/** Settles once the call is over, whatever its outcome. */
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback);
-}
 
 // ---- people and templates ----
 
@@ -42,9 +39,8 @@ function nestedRowOf(row: Record<string, unknown>): PickerRow {
 }
 
 /** The people tree: groups, each with its people (label = name, value = sid) nested in `children`. */
-export function getTaskSub(rt: PageRuntime, values: IssuerContext, callback: (rows: PickerRow[]) => void): void {
-  const id = 'wexa-appcore-coreController-getTaskSub';
-  post(rt, id, id, 'getTaskSub', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => callback(pickerRowsOf(ret.jsondata, nestedRowOf)));
+export function getTaskSub(rt: PageRuntime, values: IssuerContext, callback: (rows: PickerRow[]) => void): Promise<void> {
+  return callThen(rt, ISSUING.getTaskSub, { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, callback);
 }
 
 export interface TemplateRequirement {
@@ -79,8 +75,8 @@ export function templatesOf(list: unknown): TaskTemplate[] {
 }
 
 /** The task templates of the current post. */
-export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): void {
-  post(rt, 'wexa/appcore/coreController', 'getTaskByType', 'getTaskByType', { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, (ret) => callback(templatesOf(ret.jsondata)));
+export function getTaskByType(rt: PageRuntime, values: IssuerContext, callback: (templates: TaskTemplate[]) => void): Promise<void> {
+  return callThen(rt, ISSUING.getTaskByType, { emp_job_type_sid: values.emp_job_type_sid, emp_sid: values.emp_sid }, callback);
 }
 
 // ---- issuing ----
@@ -121,7 +117,7 @@ export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback:
     task_title: task.task_title,
     task_content: task.task_content,
   };
-  return post(rt, 'wexa/appcore/coreController/', 'addCustomTask', 'addCustomTask', values, () => callback());
+  return callThen(rt, ISSUING.addCustomTask, values, callback);
 }
 
 export interface SpecialTaskValues extends IssuedTaskCommon {
@@ -144,7 +140,7 @@ export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callbac
     open_url: TASK_OPEN_URL,
     open_url_tip: TASK_OPEN_URL_TIP,
   };
-  return post(rt, 'wexa/appcore/coreController/', 'addSpecialTask', 'addSpecialTask', values, () => callback());
+  return callThen(rt, ISSUING.addSpecialTask, values, callback);
 }
 
 // ---- executors and reminders ----
@@ -158,11 +154,8 @@ export interface TaskEmp {
   realname: string;
 }
 
-export function getTaskEmps(rt: PageRuntime, values: { type: TaskEmpsType; emp_task_detail_sid: string }, callback: (emps: TaskEmp[]) => void): void {
-  const id = 'coreController-getTaskList';
-  post(rt, id, id, 'getTaskEmps', { type: values.type, emp_task_detail_sid: values.emp_task_detail_sid }, (ret) => {
-    callback(recordsOf(ret.jsondata).map((row) => ({ sid: textOf(row.sid), headimg: textOf(row.headimg), realname: textOf(row.realname) })));
-  });
+export function getTaskEmps(rt: PageRuntime, values: { type: TaskEmpsType; emp_task_detail_sid: string }, callback: (emps: TaskEmp[]) => void): Promise<void> {
+  return callThen(rt, ISSUING.getTaskEmps, { type: values.type, emp_task_detail_sid: values.emp_task_detail_sid }, callback);
 }
 
 /** The page link a reminder's notice opens. */
@@ -181,7 +174,7 @@ export function addTaskTip(rt: PageRuntime, values: { from_emp: string; empIds: 
     empIds: values.empIds,
     emp_task_detail: values.emp_task_detail,
   };
-  return post(rt, 'wexa/appcore/coreController', 'addTaskTip', 'addTaskTip', sent, () => callback());
+  return callThen(rt, ISSUING.addTaskTip, sent, callback);
 }
 
 // ---- task records and acceptance ----
@@ -228,22 +221,20 @@ function historyRecord(row: Record<string, unknown>): TaskHistoryRecord {
 }
 
 function historysReply(ret: GatewayReply): TaskHistorysReply {
-  const card = ret.empMap !== null && typeof ret.empMap === 'object' ? (ret.empMap as Record<string, unknown>) : undefined;
+  const card = isRecord(ret.empMap) ? ret.empMap : undefined;
   return {
     records: recordsOf(ret.jsondata).map(historyRecord),
     empMap: card && { realname: textOf(card.realname), headimg: textOf(card.headimg), depart_name: textOf(card.depart_name), job_name: textOf(card.job_name) },
   };
 }
 
-const HISTORY_FOLDER = 'wexa/coreController/getTaskHistorys';
-const HISTORY_ID = 'getTaskNoticeList';
 
 /** The records of one task, narrowed by author (`emp_sid`) and date (`selectedTime`); empty texts mean all. */
 export function getTaskHistorys(
   rt: PageRuntime,
   values: { emp_sid: string; emp_task_detail_sid: string; selectedTime: string },
   callback: (reply: TaskHistorysReply) => void,
-): void {
+): Promise<void> {
   const sent = {
     type: '',
     emp_sid: values.emp_sid,
@@ -252,16 +243,30 @@ export function getTaskHistorys(
     page: rt.CONFIG_PAGE,
     limit: rt.CONFIG_LIMIT,
   };
-  post(rt, HISTORY_FOLDER, HISTORY_ID, 'getTaskHistorys', sent, (ret) => callback(historysReply(ret)));
+  return callThen(rt, ISSUING.getTaskHistorys, sent, callback);
 }
 
 /** One record (the first row of the reply) with its author's card. */
-export function getTaskHistory(rt: PageRuntime, values: { history_sid: string; emp_sid: string }, callback: (reply: TaskHistorysReply) => void): void {
+export function getTaskHistory(rt: PageRuntime, values: { history_sid: string; emp_sid: string }, callback: (reply: TaskHistorysReply) => void): Promise<void> {
   const sent = { history_sid: values.history_sid, emp_sid: values.emp_sid, selectedTime: '', page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
-  post(rt, HISTORY_FOLDER, HISTORY_ID, 'getTaskHistorys', sent, (ret) => callback(historysReply(ret)));
+  return callThen(rt, ISSUING.getTaskHistorys, sent, callback);
 }
 
 export function addTaskFinish(rt: PageRuntime, values: { emp_sid: string; history_sid: string; comment: string }, callback: () => void): Promise<void> {
-  const id = 'wexa-appcore-coreController-addTaskFinish';
-  return post(rt, id, id, 'addTaskFinish', { emp_sid: values.emp_sid, history_sid: values.history_sid, comment: values.comment }, () => callback());
+  return callThen(rt, ISSUING.addTaskFinish, { emp_sid: values.emp_sid, history_sid: values.history_sid, comment: values.comment }, callback);
 }
+
+const ISSUING = {
+  getTaskSub: { path: `${CORE}/getTaskSub`, cache: 'wexa-appcore-coreController-getTaskSub', read: (ret) => pickerRowsOf(ret.jsondata, nestedRowOf) },
+  getTaskByType: { path: `${CORE}/getTaskByType`, cache: { folder: 'wexa/appcore/coreController', id: 'getTaskByType' }, read: (ret) => templatesOf(ret.jsondata) },
+  addCustomTask: { path: `${CORE}/addCustomTask`, cache: { folder: 'wexa/appcore/coreController/', id: 'addCustomTask' }, read: nothing },
+  addSpecialTask: { path: `${CORE}/addSpecialTask`, cache: { folder: 'wexa/appcore/coreController/', id: 'addSpecialTask' }, read: nothing },
+  getTaskEmps: {
+    path: `${CORE}/getTaskEmps`,
+    cache: 'coreController-getTaskList',
+    read: (ret): TaskEmp[] => recordsOf(ret.jsondata).map((row) => ({ sid: textOf(row.sid), headimg: textOf(row.headimg), realname: textOf(row.realname) })),
+  },
+  addTaskTip: { path: `${CORE}/addTaskTip`, cache: { folder: 'wexa/appcore/coreController', id: 'addTaskTip' }, read: nothing },
+  getTaskHistorys: { path: `${CORE}/getTaskHistorys`, cache: { folder: 'wexa/coreController/getTaskHistorys', id: 'getTaskNoticeList' }, read: historysReply },
+  addTaskFinish: { path: `${CORE}/addTaskFinish`, cache: 'wexa-appcore-coreController-addTaskFinish', read: nothing },
+} as const satisfies Record<string, Endpoint<unknown>>;

@@ -1,6 +1,7 @@
 // What the older task pages send and read differently: task categories, their own status codes, the
 // older issuing calls and the confirm / hand-in operations with their photo lists.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { pickerRowOf, pickerRowsOf } from '../shell/picker-rows.ts';
 import { recordsOf, textOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
@@ -113,25 +114,14 @@ export interface OlderOpValues {
 /** Confirm (2) or hand in (3) an older task; the photo lists travel as JSON text. */
 export function opOlderTask(rt: PageRuntime, values: OlderOpValues, done: () => void): Promise<void> {
   const { emp_sid, op_status, task_sid, uploadJsonUrls } = values;
-  const endpoint = TASK_ENDPOINTS.opTask;
-  return rt.ajaxCacheData(
-    endpoint.cache,
-    endpoint.cache,
-    rt.gatewayUrl(endpoint.path),
-    'POST',
-    { values: { emp_sid, op_status, task_sid, uploadJsonUrls: JSON.stringify(uploadJsonUrls) } },
-    () => done(),
-  );
+  return callThen(rt, TASK_ENDPOINTS.opTask, { emp_sid, op_status, task_sid, uploadJsonUrls: JSON.stringify(uploadJsonUrls) }, () => done());
 }
 
 // ---- older issuing ----
 
-const CORE = 'wexa-appcore/coreController/';
-
-/** Settles once the call is over, whatever its outcome. */
-function core(rt: PageRuntime, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): Promise<void> {
-  const cache = `wexa-appcore-coreController-${method}`;
-  return rt.ajaxCacheData(cache, cache, rt.gatewayUrl(CORE + method), 'POST', { values }, done);
+/** An older issuing call: its cache folder and id are "wexa-appcore-coreController-" and the method. */
+function olderEndpoint<R>(method: string, read: (ret: GatewayReply) => R): Endpoint<R> {
+  return { path: `wexa-appcore/coreController/${method}`, cache: `wexa-appcore-coreController-${method}`, read };
 }
 
 /** A picker row as the older forms read it: people carry their head image. */
@@ -153,22 +143,22 @@ function pickerRows(list: unknown): PersonRow[] {
 }
 
 /** The people tree (groups, then their people) of `getTaskSub`, asked with the empty task kind. */
-export function getOlderTaskSub(rt: PageRuntime, issuer: IssuerContext, done: (rows: PersonRow[]) => void): void {
-  core(rt, 'getTaskSub', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(pickerRows(ret.jsondata)));
+export function getOlderTaskSub(rt: PageRuntime, issuer: IssuerContext, done: (rows: PersonRow[]) => void): Promise<void> {
+  return callThen(rt, OLDER.getTaskSub, { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, done);
 }
 
-export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: TaskTemplate[]) => void): void {
-  core(rt, 'getTaskByType', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, (ret) => done(templatesOf(ret.jsondata)));
+export function getOlderTaskByType(rt: PageRuntime, issuer: IssuerContext, done: (rows: TaskTemplate[]) => void): Promise<void> {
+  return callThen(rt, OLDER.getTaskByType, { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, type: '' }, done);
 }
 
 /** The kinds of special work. */
-export function getSpecialTasks(rt: PageRuntime, done: (rows: PickerRow[]) => void): void {
-  core(rt, 'getSpecialTasks', {}, (ret) => done(pickerRows(ret.jsondata)));
+export function getSpecialTasks(rt: PageRuntime, done: (rows: PickerRow[]) => void): Promise<void> {
+  return callThen(rt, OLDER.getSpecialTasks, {}, done);
 }
 
 /** The people who may do one kind of special work. */
-export function getSpecialTaskEmp(rt: PageRuntime, issuer: IssuerContext, special_task_sid: string, done: (rows: PickerRow[]) => void): void {
-  core(rt, 'getSpecialTaskEmp', { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, special_task_sid }, (ret) => done(pickerRows(ret.jsondata)));
+export function getSpecialTaskEmp(rt: PageRuntime, issuer: IssuerContext, special_task_sid: string, done: (rows: PickerRow[]) => void): Promise<void> {
+  return callThen(rt, OLDER.getSpecialTaskEmp, { emp_job_type_sid: issuer.emp_job_type_sid, emp_sid: issuer.emp_sid, special_task_sid }, done);
 }
 
 /** Owners of the safety requirements in one text: requirement sid, "@", owner sid, "@@", for each in list order. */
@@ -189,7 +179,7 @@ export interface OlderCustomTask {
 /** The free-text task of the older menu: exactly these seven values. */
 export function addOlderCustomTask(rt: PageRuntime, task: OlderCustomTask, done: () => void): Promise<void> {
   const { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid } = task;
-  return core(rt, 'addCustomTask', { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid }, () => done());
+  return callThen(rt, OLDER.addCustomTask, { selected_depart_sid, assign_type, duty_emp_sid, task_title, task_content, emp_sid, ent_sid }, done);
 }
 
 export interface PredefinedTask {
@@ -206,10 +196,14 @@ export interface PredefinedTask {
 
 export function addTask(rt: PageRuntime, task: PredefinedTask, done: () => void): Promise<void> {
   const { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids } = task;
-  return core(
-    rt,
-    'addTask',
-    { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids },
-    () => done(),
-  );
+  return callThen(rt, OLDER.addTask, { from_emp_sid, to_emp_sid, emp_task_sid, end_time, task_location, is_special, special_emp, task_special, safe_requires_emps_ids }, done);
 }
+
+const OLDER = {
+  getTaskSub: olderEndpoint('getTaskSub', (ret) => pickerRows(ret.jsondata)),
+  getTaskByType: olderEndpoint('getTaskByType', (ret) => templatesOf(ret.jsondata)),
+  getSpecialTasks: olderEndpoint('getSpecialTasks', (ret): PickerRow[] => pickerRows(ret.jsondata)),
+  getSpecialTaskEmp: olderEndpoint('getSpecialTaskEmp', (ret): PickerRow[] => pickerRows(ret.jsondata)),
+  addCustomTask: olderEndpoint('addCustomTask', nothing),
+  addTask: olderEndpoint('addTask', nothing),
+};

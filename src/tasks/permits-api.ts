@@ -1,6 +1,7 @@
 // Gateway calls of the permit area: permit types, their usage and the permit archive.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { recordsOf } from '../shell/values.ts';
+import { callThen, nothing, wholeReply, type Endpoint } from '../shell/gateway-call.ts';
+import { recordsOf, textOf } from '../shell/values.ts';
 
 const VASK = 'wexa-appbase/VaskController/';
 
@@ -33,37 +34,39 @@ export function dataRows<T>(ret: GatewayReply): T[] | undefined {
   return Array.isArray(ret.data) ? recordsOf<T>(ret.data) : undefined;
 }
 
-/** Settles once the call is over, whatever its outcome. */
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, done: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(VASK + method), 'POST', { values }, done);
+/** A permit type as its detail reply sends it at the top level. */
+function permitTypeOf(ret: GatewayReply): PermitTypeRecord {
+  return { sid: textOf(ret.sid), name: textOf(ret.name), word: textOf(ret.word), img: textOf(ret.img), sum: textOf(ret.sum) };
+}
+
+/** An archived permit as its detail reply sends it at the top level. */
+function archiveRecordOf(ret: GatewayReply): PermitArchiveRecord {
+  const field = (name: keyof PermitArchiveRecord) => textOf(ret[name]);
+  return { sid: field('sid'), tsname: field('tsname'), name: field('name'), code: field('code'), tsfname: field('tsfname'), realname: field('realname'), img: field('img'), optime: field('optime') };
 }
 
 /** The enterprise's permit types, one page; the server decides which. */
-export function getEntTaskTypeList(rt: PageRuntime, paging: { page: number; limit: number }, done: (ret: GatewayReply) => void): void {
-  post(rt, 'task_special_list', 'task_special_list_info', 'getEntTaskTypeList', { page: paging.page, limit: paging.limit }, done);
+export function getEntTaskTypeList(rt: PageRuntime, paging: { page: number; limit: number }, done: (ret: GatewayReply) => void): Promise<void> {
+  return callThen(rt, PERMITS.getEntTaskTypeList, { page: paging.page, limit: paging.limit }, done);
 }
 
-export function getEntTaskTypeById(rt: PageRuntime, sid: unknown, done: (type: PermitTypeRecord) => void): void {
-  post(rt, 'task_special_detail', 'task_special_detail_info', 'getEntTaskTypeById', { sid, page: 1, limit: 10 }, (ret) =>
-    done(ret as unknown as PermitTypeRecord),
-  );
+export function getEntTaskTypeById(rt: PageRuntime, sid: unknown, done: (type: PermitTypeRecord) => void): Promise<void> {
+  return callThen(rt, PERMITS.getEntTaskTypeById, { sid, page: 1, limit: 10 }, done);
 }
 
 /** How often each permit type was used, counted for the user `emp`. */
-export function getEntTaskTypeRecordList(rt: PageRuntime, emp: string | undefined, done: (ret: GatewayReply) => void): void {
+export function getEntTaskTypeRecordList(rt: PageRuntime, emp: string | undefined, done: (ret: GatewayReply) => void): Promise<void> {
   const values = { emp, page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
-  post(rt, 'task_special_record_list', 'task_special_record_list_info', 'getEntTaskTypeRecordList', values, done);
+  return callThen(rt, PERMITS.getEntTaskTypeRecordList, values, done);
 }
 
-export function getTaskSpecialFileList(rt: PageRuntime, done: (ret: GatewayReply) => void): void {
+export function getTaskSpecialFileList(rt: PageRuntime, done: (ret: GatewayReply) => void): Promise<void> {
   const values = { page: rt.CONFIG_PAGE, limit: rt.CONFIG_LIMIT };
-  post(rt, 'task_special_file_list', 'task_special_file_list_info', 'getTaskSpecialFileList', values, done);
+  return callThen(rt, PERMITS.getTaskSpecialFileList, values, done);
 }
 
-export function getTaskSpecialFileById(rt: PageRuntime, sid: unknown, emp: string | undefined, done: (record: PermitArchiveRecord) => void): void {
-  post(rt, 'task_special_file_detail', 'task_special_file_detail', 'getTaskSpecialFileById', { sid, emp }, (ret) =>
-    done(ret as unknown as PermitArchiveRecord),
-  );
+export function getTaskSpecialFileById(rt: PageRuntime, sid: unknown, emp: string | undefined, done: (record: PermitArchiveRecord) => void): Promise<void> {
+  return callThen(rt, PERMITS.getTaskSpecialFileById, { sid, emp }, done);
 }
 
 export interface PermitArchiveEntry {
@@ -77,8 +80,17 @@ export interface PermitArchiveEntry {
 
 export function getAddTaskSpecialFile(rt: PageRuntime, entry: PermitArchiveEntry, done: () => void): Promise<void> {
   const values = { emp: entry.emp, task_name: entry.task_name, task_code: entry.task_code, special_task_sid: entry.special_task_sid, imgs: entry.imgs };
-  return post(rt, 'task_special_fileAdd_frame', 'getAddTaskSpecialFile', 'getAddTaskSpecialFile', values, () => done());
+  return callThen(rt, PERMITS.getAddTaskSpecialFile, values, done);
 }
+
+const PERMITS = {
+  getEntTaskTypeList: { path: `${VASK}getEntTaskTypeList`, cache: { folder: 'task_special_list', id: 'task_special_list_info' }, read: wholeReply },
+  getEntTaskTypeById: { path: `${VASK}getEntTaskTypeById`, cache: { folder: 'task_special_detail', id: 'task_special_detail_info' }, read: permitTypeOf },
+  getEntTaskTypeRecordList: { path: `${VASK}getEntTaskTypeRecordList`, cache: { folder: 'task_special_record_list', id: 'task_special_record_list_info' }, read: wholeReply },
+  getTaskSpecialFileList: { path: `${VASK}getTaskSpecialFileList`, cache: { folder: 'task_special_file_list', id: 'task_special_file_list_info' }, read: wholeReply },
+  getTaskSpecialFileById: { path: `${VASK}getTaskSpecialFileById`, cache: 'task_special_file_detail', read: archiveRecordOf },
+  getAddTaskSpecialFile: { path: `${VASK}getAddTaskSpecialFile`, cache: { folder: 'task_special_fileAdd_frame', id: 'getAddTaskSpecialFile' }, read: nothing },
+} as const satisfies Record<string, Endpoint<unknown>>;
 
 /** The text a permit type name becomes as a file name: no folder, no dots in front, nothing a file system refuses. */
 export function plainFileName(name: unknown, fallback: string): string {

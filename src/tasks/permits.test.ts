@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from '../shell/testing.ts';
+import { definePage } from '../shell/page.ts';
+import type { PageRuntime } from '../shell/runtime.ts';
+import { bootTestApp, sessionStorage, settle } from '../shell/testing.ts';
 import { UPLOAD_PATH } from '../shell/upload.ts';
-import { plainFileName } from './permits-api.ts';
+import { getEntTaskTypeById, getEntTaskTypeList, getEntTaskTypeRecordList, getTaskSpecialFileById, getTaskSpecialFileList, plainFileName } from './permits-api.ts';
 import { byText, loggedInApp, openWin, scrollToBottom, tap, texts } from './testing.ts';
 
 const VASK = 'wexa-appbase/VaskController/';
@@ -341,5 +343,27 @@ describe('template file name', () => {
     [undefined, '作业票证模板'],
   ])('%j becomes %j', (name, plain) => {
     expect(plainFileName(name, '作业票证模板')).toBe(plain);
+  });
+});
+
+describe('permit calls', () => {
+  it.each([
+    ['the permit types', TYPE_LIST, (rt: PageRuntime, done: () => void) => getEntTaskTypeList(rt, { page: 1, limit: 10 }, done)],
+    ['one permit type', TYPE_BY_ID, (rt: PageRuntime, done: () => void) => getEntTaskTypeById(rt, 'pt1', done)],
+    ['the usage records', RECORD_LIST, (rt: PageRuntime, done: () => void) => getEntTaskTypeRecordList(rt, '42', done)],
+    ['the archive', FILE_LIST, (rt: PageRuntime, done: () => void) => getTaskSpecialFileList(rt, done)],
+    ['one archived permit', FILE_BY_ID, (rt: PageRuntime, done: () => void) => getTaskSpecialFileById(rt, 'f1', '42', done)],
+  ])('asking for %s can be awaited until its screen has been called back', async (_case, route, ask) => {
+    let rt: PageRuntime | undefined;
+    const probe = definePage('probe_win', (page) => {
+      rt = page.rt;
+      return {};
+    });
+    const app = bootTestApp({ pages: [probe], storage: sessionStorage('42') });
+    await app.open('probe_win');
+    app.http.reply(route, { result: 'success', data: [] });
+    let calledBack = false;
+    await ask(rt!, () => (calledBack = true));
+    expect(calledBack).toBe(true);
   });
 });

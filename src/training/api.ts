@@ -1,7 +1,9 @@
 // Question banks and questions: the record types and the gateway calls of the bank screens, practice and the exam.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
 import { recordsOf } from '../shell/values.ts';
+import { toast } from '../shell/toast.ts';
 
 const CORE = 'wexa-appcore/coreController';
 
@@ -85,15 +87,50 @@ export type PracticeMove = 'pre' | 'next' | 'goto' | null | '';
 
 type Refused = (ret: GatewayReply) => void;
 
-function post(rt: PageRuntime, folder: string, id: string, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(`${CORE}/${method}`), 'POST', { values }, callback, refused);
+const codeOf = (value: unknown): Code | undefined => (typeof value === 'string' || typeof value === 'number' ? value : undefined);
+const textIn = (value: unknown): string | undefined => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
+const optionIn = (value: unknown): string | number | null | undefined => (value === null ? null : codeOf(value));
+
+/** A question as its reply sends it at the top level; a field of the wrong kind reads as missing. */
+export function questionOf(ret: GatewayReply): question_record {
+  return {
+    ...ret,
+    sid: textIn(ret.sid),
+    question: textIn(ret.question),
+    type: textIn(ret.type),
+    content: textIn(ret.content),
+    optionA: textIn(ret.optionA),
+    optionB: textIn(ret.optionB),
+    optionC: optionIn(ret.optionC),
+    optionD: optionIn(ret.optionD),
+    answer: textIn(ret.answer),
+    num: codeOf(ret.num),
+    total_num: codeOf(ret.total_num),
+    status: codeOf(ret.status),
+    user_answer: textIn(ret.user_answer),
+    islike: codeOf(ret.islike),
+    history: Array.isArray(ret.history) ? recordsOf<AnswerSheetEntry>(ret.history) : undefined,
+    correct_num: codeOf(ret.correct_num),
+    error_num: codeOf(ret.error_num),
+    id: codeOf(ret.id),
+  };
 }
 
-/** The calls whose cache folder and id are "coreController-" and the method. */
-function postCore(rt: PageRuntime, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void, refused?: Refused): Promise<void> {
-  const cache = `coreController-${method}`;
-  return post(rt, cache, cache, method, values, callback, refused);
+/** A question-bank call whose cache folder and id are "coreController-" and the method. */
+function coreEndpoint<R>(method: string, read: (ret: GatewayReply) => R): Endpoint<R> {
+  return { path: `${CORE}/${method}`, cache: `coreController-${method}`, read };
 }
+
+const TRAINING = {
+  getQuestionClassByType: { path: `${CORE}/getQuestionClassByType`, cache: 'getQuestionClassByType', read: (ret) => recordsOf<BankRecord>(ret.jsondata) },
+  getQuestionPractice: coreEndpoint('getQuestionPractice', questionOf),
+  answerQuestion: coreEndpoint('answerQuestion', nothing),
+  addQuestionLike: coreEndpoint('addQuestionLike', nothing),
+  deleteQuestionLike: coreEndpoint('deleteQuestionLike', nothing),
+  handTest: coreEndpoint('handTest', (ret) => ret.correct_num),
+  getPracticeHistory: coreEndpoint('getPracticeHistory', (ret) => recordsOf<PracticeHistoryRow>(ret.jsondata)),
+  getQuestionList: { path: `${CORE}/getQuestionList`, cache: { folder: '/wexa-appcore/coreController/', id: 'getQuestionList' }, read: (ret) => ret.jsondata },
+} as const satisfies Record<string, Endpoint<unknown>>;
 
 /** The first page of the enterprise's banks of one type. */
 export function getQuestionClassByType(
@@ -101,7 +138,7 @@ export function getQuestionClassByType(
   values: { ent_sid: string; type: Code; page: Code; limit: Code },
   callback: (banks: BankRecord[]) => void,
 ): Promise<void> {
-  return post(rt, 'getQuestionClassByType', 'getQuestionClassByType', 'getQuestionClassByType', values, (ret) => callback(recordsOf<BankRecord>(ret.jsondata)));
+  return callThen(rt, TRAINING.getQuestionClassByType, values, callback);
 }
 
 export interface PracticeValues {
@@ -117,22 +154,22 @@ export interface PracticeValues {
 export const NO_QUESTION_TEXT = '题目加载失败';
 
 /** A refusal handler that toasts the server's message once for the page, which may ask the same bank again. */
-export function toastRefusalOnce(rt: PageRuntime): Refused {
+export function toastRefusalOnce(): Refused {
   let told = false;
   return (ret) => {
     if (told) return;
     told = true;
-    rt.toast(refusalText(ret, NO_QUESTION_TEXT));
+    toast.validation(refusalText(ret, NO_QUESTION_TEXT));
   };
 }
 
 /** One question of a practice or exam; the reply itself is the record. */
 export function getQuestionPractice(rt: PageRuntime, values: PracticeValues, callback: (question: question_record) => void, refused?: Refused): Promise<void> {
-  return postCore(rt, 'getQuestionPractice', { ...values }, (ret) => callback(ret as question_record), refused);
+  return callThen(rt, TRAINING.getQuestionPractice, { ...values }, callback, { refused });
 }
 
 export function answerQuestion(rt: PageRuntime, values: { question_exam_detail_sid: string; user_answer: string }, callback: () => void): Promise<void> {
-  return postCore(rt, 'answerQuestion', values, () => callback());
+  return callThen(rt, TRAINING.answerQuestion, values, callback);
 }
 
 export interface LikeValues {
@@ -142,23 +179,23 @@ export interface LikeValues {
 }
 
 export function addQuestionLike(rt: PageRuntime, values: LikeValues, callback: () => void): Promise<void> {
-  return postCore(rt, 'addQuestionLike', { ...values }, () => callback());
+  return callThen(rt, TRAINING.addQuestionLike, { ...values }, callback);
 }
 
 export function deleteQuestionLike(rt: PageRuntime, values: LikeValues, callback: () => void): Promise<void> {
-  return postCore(rt, 'deleteQuestionLike', { ...values }, () => callback());
+  return callThen(rt, TRAINING.deleteQuestionLike, { ...values }, callback);
 }
 
 /** Hands in the exam; the server scores the answers recorded one by one and sends `correct_num`. */
 export function handTest(rt: PageRuntime, values: { emp_sid: string; profession_sid: string }, callback: (correct_num: unknown) => void): Promise<void> {
-  return postCore(rt, 'handTest', values, (ret) => callback(ret.correct_num));
+  return callThen(rt, TRAINING.handTest, values, callback);
 }
 
 export function getPracticeHistory(rt: PageRuntime, values: { emp_sid: string; profession_sid: string }, callback: (rows: PracticeHistoryRow[]) => void): Promise<void> {
-  return postCore(rt, 'getPracticeHistory', values, (ret) => callback(recordsOf<PracticeHistoryRow>(ret.jsondata)));
+  return callThen(rt, TRAINING.getPracticeHistory, values, callback);
 }
 
 /** One page of a bank's questions with their right answers; `jsondata` as it came (empty test by the caller). */
 export function getQuestionList(rt: PageRuntime, values: { profession_sid: string; page: Code; limit: Code }, callback: (jsondata: unknown) => void): Promise<void> {
-  return post(rt, '/wexa-appcore/coreController/', 'getQuestionList', 'getQuestionList', values, (ret) => callback(ret.jsondata));
+  return callThen(rt, TRAINING.getQuestionList, values, callback);
 }

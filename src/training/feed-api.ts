@@ -1,8 +1,9 @@
 // Gateway calls of the learning feed, the article screen and the error book and favourites.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
 import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
-import { recordsOf } from '../shell/values.ts';
-import type { LikeValues, question_record } from './api.ts';
+import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
+import { isRecord, recordsOf, textOf } from '../shell/values.ts';
+import { questionOf, type LikeValues, type question_record } from './api.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const CORE = 'wexa-appcore/coreController';
@@ -43,20 +44,36 @@ export interface ArticleRecord {
   data?: RecommendedItem | null;
 }
 
-function post(rt: PageRuntime, folder: string, id: string, path: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  return rt.ajaxCacheData(folder, id, rt.gatewayUrl(path), 'POST', { values }, callback);
+/** An article as its reply sends it at the top level. */
+function articleOf(ret: GatewayReply): ArticleRecord {
+  const recommended = ret.data;
+  return {
+    title: textOf(ret.title),
+    typename: textOf(ret.typename),
+    optime: textOf(ret.optime),
+    browse: textOf(ret.browse),
+    detail: textOf(ret.detail),
+    mode: textOf(ret.mode),
+    data: isRecord(recommended) ? { sid: textOf(recommended.sid), title: textOf(recommended.title), typename: textOf(recommended.typename), optime: textOf(recommended.optime) } : null,
+  };
 }
 
+const FEED = {
+  getHappyImgList: { path: `${VASK}/getHappyImgList`, cache: { folder: 'happy_learning_img', id: 'happy_learning_img_info' }, read: (ret) => recordsOf<CarouselItem>(ret.data) },
+  getHappyList: { path: `${VASK}/getHappyList`, cache: { folder: 'happy_learning', id: 'happy_learning_info' }, read: (ret) => recordsOf<FeedItem>(ret.data) },
+  getHappyById: { path: `${VASK}/getHappyById`, cache: { folder: 'happy_learning_detil', id: 'happy_learning_detil_info' }, read: articleOf },
+} as const satisfies Record<string, Endpoint<unknown>>;
+
 export function getHappyImgList(rt: PageRuntime, callback: (items: CarouselItem[]) => void): Promise<void> {
-  return post(rt, 'happy_learning_img', 'happy_learning_img_info', `${VASK}/getHappyImgList`, { page: 1, limit: 3 }, (ret) => callback(recordsOf<CarouselItem>(ret.data)));
+  return callThen(rt, FEED.getHappyImgList, { page: 1, limit: 3 }, callback);
 }
 
 export function getHappyList(rt: PageRuntime, values: { type: number; page: number; limit: number }, callback: (items: FeedItem[]) => void): Promise<void> {
-  return post(rt, 'happy_learning', 'happy_learning_info', `${VASK}/getHappyList`, values, (ret) => callback(recordsOf<FeedItem>(ret.data)));
+  return callThen(rt, FEED.getHappyList, values, callback);
 }
 
 export function getHappyById(rt: PageRuntime, values: { sid: string; page: number; limit: number }, callback: (article: ArticleRecord) => void): Promise<void> {
-  return post(rt, 'happy_learning_detil', 'happy_learning_detil_info', `${VASK}/getHappyById`, values, (ret) => callback(ret as ArticleRecord));
+  return callThen(rt, FEED.getHappyById, values, callback);
 }
 
 // ---- error book and favourites ----
@@ -73,20 +90,21 @@ export interface BookRequest {
   detail_id: string;
 }
 
-const BOOK_LIST: Record<BookKind, string> = { error: 'getErrorPractice', like: 'getLikePractice' };
-const BOOK_DELETE: Record<BookKind, string> = { error: 'deleteQuestionError', like: 'deleteQuestionLike' };
 
-function coreCall(rt: PageRuntime, method: string, values: Record<string, unknown>, callback: (ret: GatewayReply) => void): Promise<void> {
-  const cache = `coreController-${method}`;
-  return post(rt, cache, cache, `${CORE}/${method}`, values, callback);
+/** A book call: its cache folder and id are "coreController-" and the method. */
+function bookEndpoint<R>(method: string, read: (ret: GatewayReply) => R): Endpoint<R> {
+  return { path: `${CORE}/${method}`, cache: `coreController-${method}`, read };
 }
+
+const BOOK_LIST: Record<BookKind, Endpoint<question_record>> = { error: bookEndpoint('getErrorPractice', questionOf), like: bookEndpoint('getLikePractice', questionOf) };
+const BOOK_DELETE: Record<BookKind, Endpoint<void>> = { error: bookEndpoint('deleteQuestionError', nothing), like: bookEndpoint('deleteQuestionLike', nothing) };
 
 /** The entry of a book that the request names: the first one, or the one before or after `detail_id`. */
 export function getBookQuestion(rt: PageRuntime, book: BookKind, values: BookRequest, callback: (question: question_record) => void): Promise<void> {
-  return coreCall(rt, BOOK_LIST[book], { ...values }, (ret) => callback(ret as question_record));
+  return callThen(rt, BOOK_LIST[book], { ...values }, callback);
 }
 
 /** Takes a question out of a book. */
 export function deleteFromBook(rt: PageRuntime, book: BookKind, values: LikeValues, callback: () => void): Promise<void> {
-  return coreCall(rt, BOOK_DELETE[book], { ...values }, () => callback());
+  return callThen(rt, BOOK_DELETE[book], { ...values }, callback);
 }

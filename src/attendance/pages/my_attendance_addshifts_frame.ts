@@ -4,8 +4,9 @@ import { live } from 'lit-html/directives/live.js';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
-import { getDeleteShifts, getEntShiftsById, getUpdateShifts, setupToast } from '../setup-api.ts';
+import { getDeleteShifts, getEntShiftsById, getUpdateShifts } from '../setup-api.ts';
 import { arrowIcon, pickClockTime } from '../setup-window.ts';
+import { toast } from '../../shell/toast.ts';
 import '../setup.css';
 
 const UNSET = '请选择';
@@ -33,7 +34,7 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
       total = String(hours);
       end = candidateEnd;
     } else {
-      setupToast('当前设置时间点有误，必须在上一个时间点之后。');
+      toast.quick('当前设置时间点有误，必须在上一个时间点之后。');
       total = '0';
       end = UNSET;
     }
@@ -55,11 +56,11 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
   }
 
   async function save(): Promise<void> {
-    if (name === '') return setupToast('请输入班次名称');
-    if (start === UNSET) return setupToast('请选择上班时间');
-    if (end === UNSET) return setupToast('请选择下班时间');
+    if (name === '') return toast.quick('请输入班次名称');
+    if (start === UNSET) return toast.quick('请选择上班时间');
+    if (end === UNSET) return toast.quick('请选择下班时间');
     await getUpdateShifts(rt, { sid: shiftssid, ent: storedUser(rt.storage)?.ent ?? '', num: punches, name, sum: total, settime1: start, settime2: end }, () => {
-      setupToast('保存成功');
+      toast.quick('保存成功');
       page.windows.closeWin(page.winName);
     });
   }
@@ -69,7 +70,7 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
     if (button !== 1) return;
     rt.showProgress();
     await getDeleteShifts(rt, shiftssid, () => {
-      setupToast('删除成功');
+      toast.quick('删除成功');
       page.windows.closeWin(page.winName);
     });
   }

@@ -7,7 +7,7 @@ import { definePage } from '../../shell/page.ts';
 import { modalMarkup, pageOverlaySwitch } from '../../shell/page-overlay.ts';
 import { storedUser } from '../../shell/session.ts';
 import { icon } from '../../shell/icons.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { NO_LOCATION_TEXT } from '../../shell/locate.ts';
 import headImg from '../../assets/img/head.svg';
 import bannerImg from '../assets/health-banner.svg';
@@ -25,7 +25,6 @@ import '../attendance.css';
 export const PUNCH_FAILED_TEXT = '打卡失败，未获取到位置信息，请开启权限。';
 export const IN_RANGE_TEXT = '您已进入正常考勤范围';
 export const OUT_OF_RANGE_TEXT = '您不在正常考勤范围';
-const TOAST_MS = 1000;
 const FADE_MS = 500;
 const RANGE_TEST_MS = 100;
 const RETRY_MS = 1000;
@@ -107,7 +106,7 @@ export default definePage('my_attendance_frame', (page) => {
   function daka(sid: string): Promise<void> | void {
     const values = punchValues(sid);
     if (!values) {
-      shellToast(PUNCH_FAILED_TEXT, TOAST_MS, 'middle');
+      toast.quick(PUNCH_FAILED_TEXT, 'middle');
       return;
     }
     return addEmpAttendance(rt, values, clock, (ret) => {

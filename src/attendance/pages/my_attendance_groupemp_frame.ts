@@ -5,8 +5,9 @@ import { live } from 'lit-html/directives/live.js';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
 import defaultHead from '../../assets/img/head.svg';
-import { getGroupEmpList, SCRATCH_KEYS, setupToast, type Unit } from '../setup-api.ts';
+import { getGroupEmpList, SCRATCH_KEYS, type Unit } from '../setup-api.ts';
 import { arrowIcon } from '../setup-window.ts';
+import { toast } from '../../shell/toast.ts';
 import '../setup.css';
 
 export default definePage('my_attendance_groupemp_frame', (page) => {
@@ -50,7 +51,7 @@ export default definePage('my_attendance_groupemp_frame', (page) => {
   function showaddgroup(): void {
     const sids = units.flatMap((unit, index) => unit.dataMap.filter((_, member) => memberTicked[index][member]).map((member) => member.sid));
     if (sids.length === 0) {
-      setupToast('请选择参与考勤人员');
+      toast.quick('请选择参与考勤人员');
       return;
     }
     rt.storage.set(SCRATCH_KEYS.groupEmpDate, sids.join(','));

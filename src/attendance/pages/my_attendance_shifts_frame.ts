@@ -2,8 +2,9 @@
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
-import { getEntShiftsList, SCRATCH_KEYS, setupToast, shiftPeriods, type ShiftRecord } from '../setup-api.ts';
+import { getEntShiftsList, SCRATCH_KEYS, shiftPeriods, type ShiftRecord } from '../setup-api.ts';
 import { addIcon, editIcon } from '../setup-window.ts';
+import { toast } from '../../shell/toast.ts';
 import '../setup.css';
 
 export default definePage('my_attendance_shifts_frame', (page) => {
@@ -24,7 +25,7 @@ export default definePage('my_attendance_shifts_frame', (page) => {
 
   function confirm(): void {
     if (ticked === undefined) {
-      setupToast('请选择班次');
+      toast.quick('请选择班次');
       return;
     }
     rt.storage.set(SCRATCH_KEYS.shiftsDate, ticked);

@@ -5,12 +5,11 @@ import type { PickerRow } from '../../platform/types.ts';
 import { busySubmit } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { storedUser } from '../../shell/session.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { isEmpty } from '../../shell/values.ts';
 import { getEmp, updateEmp, type ResumptionRecord, type ResumptionValues } from '../api.ts';
 import '../attendance.css';
 
-const TOAST_MS = 1000;
 
 type Field = 'realname' | 'idcard_num' | 'phone' | 'per_address' | 'region' | 'entname' | 'edname' | 'work_place' | 'car_number';
 
@@ -69,7 +68,7 @@ export default definePage('my_resumption_work_basicinfo_frame', (page) => {
   function save(): Promise<void> | void {
     const missing = REQUIRED.find(([field]) => values[field] === '');
     if (missing) {
-      shellToast(missing[1], TOAST_MS, 'middle');
+      toast.quick(missing[1], 'middle');
       return;
     }
     const sent: ResumptionValues = {
@@ -78,7 +77,7 @@ export default definePage('my_resumption_work_basicinfo_frame', (page) => {
     };
     return updateEmp(rt, emp, sent, (done) => {
       if (!done) return;
-      shellToast('提交成功', TOAST_MS, 'middle');
+      toast.quick('提交成功', 'middle');
       page.windows.closeWin(page.winName);
     });
   }

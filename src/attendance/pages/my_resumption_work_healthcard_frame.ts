@@ -5,13 +5,12 @@ import { busySubmit, busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { icon } from '../../shell/icons.ts';
 import { storedUser } from '../../shell/session.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { isEmpty } from '../../shell/values.ts';
 import { SYMPTOMS, getEmpHealthcard, isBlank, updateEmpHealthcard, type HealthCard, type HealthCardValues, type SymptomKey } from '../api.ts';
 import { locateWithAddress } from '../locate.ts';
 import '../attendance.css';
 
-const TOAST_MS = 1000;
 
 export default definePage('my_resumption_work_healthcard_frame', (page) => {
   const { rt } = page;
@@ -53,14 +52,14 @@ export default definePage('my_resumption_work_healthcard_frame', (page) => {
 
   function submit(): Promise<void> | void {
     if (temperature === '') {
-      shellToast('请输入体温温度', TOAST_MS, 'middle');
+      toast.quick('请输入体温温度', 'middle');
       return;
     }
     const symptoms = Object.fromEntries(SYMPTOMS.map(({ key }) => [key, ticked.has(key) ? 1 : 0])) as Record<SymptomKey, 0 | 1>;
     const values: HealthCardValues = { temperature, detail, ...symptoms, ...(point ? { address, lon: point.lng, lat: point.lat } : {}) };
     return updateEmpHealthcard(rt, emp, values, (done) => {
       if (!done) return;
-      shellToast('提交成功', TOAST_MS, 'middle');
+      toast.quick('提交成功', 'middle');
       page.windows.closeWin(page.winName);
     });
   }

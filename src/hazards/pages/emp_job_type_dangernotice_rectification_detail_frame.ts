@@ -8,7 +8,7 @@ import { definePage } from '../../shell/page.ts';
 import { richText } from '../../shell/rich-text.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUser } from '../../shell/session.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { getRecordPhotos, getScreeningRecords, sendStep, stepFor, type RecordPhoto, type StepValues, type screening_record } from '../api.ts';
 import { DONE_TEXT, DONE_TITLE } from '../texts.ts';
 import { textOf } from '../../shell/values.ts';
@@ -113,14 +113,14 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
   }
 
   function confirmScheme(): Promise<void> | void {
-    if (scheme === '') return shellToast('整改方案不能为空');
+    if (scheme === '') return toast.standard('整改方案不能为空');
     return send({ step: 'scheme', values: { Screening: sid, Scheme: scheme } });
   }
 
   function rectify(): Promise<void> | void {
     const imgs = strip.imageList();
-    if (feedback === '') return shellToast('整改反馈不能为空');
-    if (money.trim() === '' || !Number.isFinite(Number(money))) return shellToast('整改花费金额不能为空');
+    if (feedback === '') return toast.standard('整改反馈不能为空');
+    if (money.trim() === '' || !Number.isFinite(Number(money))) return toast.standard('整改花费金额不能为空');
     return send({ step: 'feedback', values: { Screening: sid, Correctivefeedback: feedback, money: money.trim(), imgs } });
   }
 
@@ -132,7 +132,7 @@ export default definePage('emp_job_type_dangernotice_rectification_detail_frame'
   void platform()
     .files.clear()
     .catch(() => undefined)
-    .then(() => shellToast('初始化中'));
+    .then(() => toast.standard('初始化中'));
   rt.showProgress();
   void getScreeningRecords(rt, { sid, type }, (rows) => {
     const first = rows[0];

@@ -9,7 +9,7 @@ import { richText } from '../../shell/rich-text.ts';
 import { refusalText } from '../../shell/runtime.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { SESSION_KEYS, storedUser } from '../../shell/session.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import {
   DEADLINES,
   HAZARD_LEVELS,
@@ -150,7 +150,7 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
 
   /** The thanks show only once the server has taken the closing request; a refusal is told and the run stays. */
   function finishRun(): Promise<void> {
-    return closeRun(rt, { uuids, emp: usersid, type: rike }, () => void thank(), (ret) => shellToast(refusalText(ret, CLOSE_REFUSED_TEXT)));
+    return closeRun(rt, { uuids, emp: usersid, type: rike }, () => void thank(), (ret) => toast.standard(refusalText(ret, CLOSE_REFUSED_TEXT)));
   }
 
   async function thank(): Promise<void> {
@@ -173,16 +173,16 @@ export default definePage('hidden_trouble_special_investigation_detail_frame', (
   function saveConforming(): Promise<void> | void {
     if (!shown) return;
     const imgs = conformingStrip.imageList();
-    if (instructions === '') return shellToast('说明不能为空');
+    if (instructions === '') return toast.standard('说明不能为空');
     return addConforming(rt, baseValues(imgs, instructions), saved);
   }
 
   function saveNonConforming(): Promise<void> | void {
     if (!shown) return;
     const imgs = nonConformingStrip.imageList();
-    if (problemNote === '') return shellToast('说明不能为空');
-    if (!responsible) return shellToast('请选择整改责任人');
-    if (!copyRecipient) return shellToast('请选择抄送人');
+    if (problemNote === '') return toast.standard('说明不能为空');
+    if (!responsible) return toast.standard('请选择整改责任人');
+    if (!copyRecipient) return toast.standard('请选择抄送人');
     return addNonConforming(
       rt,
       {

@@ -5,14 +5,16 @@ import { definePage } from '../../shell/page.ts';
 import { bindSearchBar, searchBarTemplate } from '../../shell/search-bar.ts';
 import { storedUser } from '../../shell/session.ts';
 import { PagedList } from '../../shell/paged-list.ts';
-import { LIST_CONTROLLERS, getTargetList, listControllerOf, screentypeOf, type ScreeningTarget, type TargetListValues, type TargetPage } from '../api.ts';
+import { getTargetList, screentypeOf, type ScreeningTarget, type TargetListValues, type TargetPage } from '../api.ts';
+import { categoryOfController, RISK_CATEGORIES } from '../risk-api.ts';
 import { textOf } from '../../shell/values.ts';
 import '../hazards.css';
 
 export default definePage('hidden_trouble_special_investigation_frame', (page) => {
   const { rt } = page;
-  const controller = listControllerOf(page.params.Controller);
-  const rike = LIST_CONTROLLERS[controller];
+  // an unknown list method lists the devices
+  const category = categoryOfController(page.params.Controller) ?? RISK_CATEGORIES[0];
+  const rike = category.word;
   const Screentype = screentypeOf(page.params.type);
   const user = storedUser(rt.storage);
   const userSid = textOf(user?.sid);
@@ -40,7 +42,7 @@ export default definePage('hidden_trouble_special_investigation_frame', (page) =
       const values: TargetListValues = { Screentype, deviceName: search.value(), page: pageNumber, limit };
       if (!seesAll) values.sid = userSid;
       // of overlapping searches only the latest is shown
-      return getTargetList(rt, controller, values, pageNumber === 1 ? search.latest(done) : search.current(done));
+      return getTargetList(rt, category, values, pageNumber === 1 ? search.latest(done) : search.current(done));
     },
     rowsOf: (reply) => reply.rows,
     onAnswer: (reply) => {

@@ -1,10 +1,10 @@
 // The comprehensive screening submenu: one tile per target category.
 import { render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
-import type { ListController } from '../api.ts';
+import type { RiskController } from '../risk-api.ts';
 import { menuGrid } from '../menu-grid.ts';
 
-const CATEGORY_TILES: [string, ListController][] = [
+const CATEGORY_TILES: [string, RiskController][] = [
   ['设备设施排查', 'getemp_job_type_dangerList'],
   ['作业活动排查', 'getemp_job_type_workList'],
   ['基础管理排查', 'getemp_job_type_BasicmanagementList'],

@@ -6,7 +6,7 @@ import type { PickerRow } from '../../platform/types.ts';
 import { definePage } from '../../shell/page.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { refusalText } from '../../shell/runtime.ts';
 import { SESSION_KEYS, type UserInfo } from '../../shell/session.ts';
 import { isEmpty, textOf } from '../../shell/values.ts';
@@ -111,7 +111,7 @@ export default definePage('my_center_frame', (page) => {
       choice === 1 ? { sourceType: 'camera', encodingType: 'jpg', quality, allowEdit: false } : { sourceType: 'album', encodingType: 'png', quality, allowEdit: true },
     );
     if (!picture?.path) {
-      shellToast('图像获取失败', 3000);
+      toast.failure('图像获取失败');
       return;
     }
     openImageClipFrame(picture.path);

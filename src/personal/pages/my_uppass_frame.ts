@@ -6,6 +6,7 @@ import { busySubmit } from '../../shell/busy.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { uppass } from '../api.ts';
 import { fnExit } from '../session-end.ts';
+import { toast } from '../../shell/toast.ts';
 import '../personal.css';
 
 const WRONG_CURRENT_PASSWORD = '旧密码输入不正确';
@@ -20,14 +21,14 @@ export default definePage('my_uppass_frame', (page) => {
     const old_password = field('old_password');
     const password = field('password');
     const confirmation = field('confirmation');
-    if (old_password === '') return void rt.toast(WRONG_CURRENT_PASSWORD);
-    if (password === '') return void rt.toast('新密码不能为空');
-    if (password !== confirmation) return void rt.toast('两次输入的密码不一致');
+    if (old_password === '') return void toast.validation(WRONG_CURRENT_PASSWORD);
+    if (password === '') return void toast.validation('新密码不能为空');
+    if (password !== confirmation) return void toast.validation('两次输入的密码不一致');
     return uppass(
       rt,
       { emp_sid, password, old_password },
       () => void rt.alert('修改密码成功，你需要重新登录账号！', '成功信息').then(() => fnExit(rt)),
-      (refusal) => rt.toast(typeof refusal.errmsg === 'string' && refusal.errmsg !== '' ? refusal.errmsg : WRONG_CURRENT_PASSWORD),
+      (refusal) => toast.validation(typeof refusal.errmsg === 'string' && refusal.errmsg !== '' ? refusal.errmsg : WRONG_CURRENT_PASSWORD),
     );
   }
 

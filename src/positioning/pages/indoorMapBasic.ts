@@ -8,6 +8,7 @@ import { PersonMarkers } from '../person-markers.ts';
 import { PositioningClient } from '../positioning-client.ts';
 import { plantMapSource } from '../plant-map.ts';
 import employeeIcon from '../assets/images/emp.png';
+import { toast } from '../../shell/toast.ts';
 import '../positioning.css';
 
 export default definePage(
@@ -124,7 +125,7 @@ export default definePage(
     }
 
     view();
-    platform().dialogs.toast({ msg: '正在努力加载中...', duration: 3000, location: 'middle' });
+    toast.progress('正在努力加载中...');
     void client.GetToken();
     void openMap();
   },

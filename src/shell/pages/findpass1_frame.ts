@@ -4,6 +4,7 @@ import { busyClick, busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { loginLine } from '../recovery.ts';
+import { toast } from '../toast.ts';
 import './home.css';
 
 const CODE_LOCK_SECONDS = 60;
@@ -22,8 +23,8 @@ export default definePage('findpass1_frame', (page) => {
   }
 
   function phoneIsValid(phone: string): boolean {
-    if (phone === '') rt.toast('手机号不能为空');
-    else if (Array.from(phone).length < PHONE_MIN_LENGTH) rt.toast('手机号格式不正确');
+    if (phone === '') toast.validation('手机号不能为空');
+    else if (Array.from(phone).length < PHONE_MIN_LENGTH) toast.validation('手机号格式不正确');
     else return true;
     return false;
   }
@@ -61,7 +62,7 @@ export default definePage('findpass1_frame', (page) => {
     const phone = field('phone');
     const code = field('yzm');
     if (!phoneIsValid(phone)) return;
-    if (code === '') return rt.toast('验证码不能为空');
+    if (code === '') return toast.validation('验证码不能为空');
     rt.openNewWin('findpass2_win', 'findpass2_win.html', { username: phone, yzm: code }, false);
   }
 

@@ -4,6 +4,7 @@ import { busySubmit } from '../busy.ts';
 import { definePage } from '../page.ts';
 import { directRequest } from '../direct-request.ts';
 import { fnOpenLoginWin, loginLine } from '../recovery.ts';
+import { toast } from '../toast.ts';
 import './home.css';
 
 const RESET_DONE_TEXT = '修改密码成功，你可以使用新密码登录了！';
@@ -18,7 +19,7 @@ export default definePage('findpass2_frame', (page) => {
 
   async function fnTj(): Promise<void> {
     const password = field('password');
-    if (password !== field('password2')) return rt.toast('两次输入的密码不一致');
+    if (password !== field('password2')) return toast.validation('两次输入的密码不一致');
     const reply = await directRequest(rt, 'wexa-appcore/coreController/findpass', { username, password, yzm });
     if (!reply) return;
     await rt.alert(RESET_DONE_TEXT, '成功信息');

@@ -6,7 +6,7 @@ import { buildCallText } from '../../platform/call-text.ts';
 import type { Box } from '../../platform/types.ts';
 import { busyClick } from '../busy.ts';
 import { definePage } from '../page.ts';
-import { shellToast } from '../toast.ts';
+import { toast } from '../toast.ts';
 import { uploadFile, uploadedUrl } from '../upload.ts';
 import './image-clip.css';
 
@@ -33,7 +33,7 @@ export default definePage('imageClipFrame', (page) => {
     rt.hideProgress();
     const url = uploadedUrl(answer);
     if (url === undefined) {
-      shellToast(`上传失败：${JSON.stringify(answer ?? error)}`, 3000);
+      toast.failure(`上传失败：${JSON.stringify(answer ?? error)}`);
       return;
     }
     rt.execScript(buildCallText('headImgCallback', url), { frameName: 'my_center_frame' });
@@ -43,7 +43,7 @@ export default definePage('imageClipFrame', (page) => {
   async function clipAvatar(): Promise<void> {
     const saved = await crop.save({ path: CROP_RESULT_PATH, quality: 1 });
     if (!saved.ok) {
-      shellToast('服务器繁忙，请稍后再试');
+      toast.standard('服务器繁忙，请稍后再试');
       return;
     }
     rt.showProgress();

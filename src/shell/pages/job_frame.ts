@@ -7,9 +7,9 @@ import { busyClick } from '../busy.ts';
 import { sys_CacheImage } from '../cache-image.ts';
 import { icon } from '../icons.ts';
 import { definePage } from '../page.ts';
-import { pickerRowsOf } from '../picker-rows.ts';
 import { unreadNoticePoller } from '../unread-poll.ts';
-import { LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
+import { getEmpJobDutys, getJobPostRows } from '../home-api.ts';
+import { LOGIN_PAGE } from '../runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../session.ts';
 import { isEmpty, listOf, recordsOf } from '../values.ts';
 import defaultHead from '../../assets/img/head.svg';
@@ -146,10 +146,7 @@ export default definePage('job_frame', (page) => {
   }
 
   function fnSelectJobType(): void {
-    const url = rt.gatewayUrl('wexa-appcore/coreController/getEmpJobTypes');
-    const cache = 'wexa-appcore-coreController-getEmpJobTypes';
-    rt.ajaxCacheData(cache, cache, url, 'POST', { values: { emp_sid: usersid } }, (ret) => {
-      const rows = pickerRowsOf(ret.jsondata);
+    void getJobPostRows(rt, usersid, (rows) => {
       void platform()
         .pickers.pick({ title: '切换在线岗位', rows, selected: [rows[0].value] })
         .then((chosen) => {
@@ -163,8 +160,8 @@ export default definePage('job_frame', (page) => {
     });
   }
 
-  function onDuties(ret: GatewayReply): void {
-    cards = dutyCards(ret.jsondata);
+  function onDuties(duties: unknown): void {
+    cards = dutyCards(duties);
     dutyPage = 0;
     draw();
   }
@@ -183,7 +180,7 @@ export default definePage('job_frame', (page) => {
     const avatar = page.root.querySelector<HTMLImageElement>('.legacy-home-avatar img');
     if (avatar) void sys_CacheImage(avatar);
     rt.showProgress();
-    rt.ajaxCacheData('job_duty', 'job_duty_info', rt.gatewayUrl('wexa-appbase/baseController/getEmpJobDutys'), 'POST', { values: { emp_job_type_sid: jobTypeSid } }, onDuties);
+    void getEmpJobDutys(rt, jobTypeSid, onDuties);
     poller.timeTask();
   }
 

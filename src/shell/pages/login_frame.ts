@@ -5,6 +5,7 @@ import { platform } from '../../platform/platform.ts';
 import { definePage } from '../page.ts';
 import { DIRECT_REQUEST_TIMEOUT_SEC, LOGIN_PAGE, type GatewayReply } from '../runtime.ts';
 import { NO_POST_CHOSEN, SESSION_KEYS, type UserInfo } from '../session.ts';
+import { toast } from '../toast.ts';
 
 export const SESSION_NOT_STORED_TEXT = '登录失败：登录信息无法保存，请清理手机存储空间后重试';
 
@@ -44,8 +45,8 @@ export default definePage('login_frame', (page) => {
   async function fnTj(): Promise<void> {
     const username = field('username');
     const password = field('password');
-    if (username === '') return rt.toast('用户名不能为空');
-    if (password === '') return rt.toast('密码不能为空');
+    if (username === '') return toast.validation('用户名不能为空');
+    if (password === '') return toast.validation('密码不能为空');
     // the form may show before config.json, with the gateway's address, has arrived
     await settingsLoaded();
     const result = await platform().http.post<GatewayReply>({
@@ -54,12 +55,12 @@ export default definePage('login_frame', (page) => {
       timeoutSec: DIRECT_REQUEST_TIMEOUT_SEC,
       dataType: 'json',
     });
-    if (!result.ok) return rt.toast(JSON.stringify(result.error));
+    if (!result.ok) return toast.validation(JSON.stringify(result.error));
     const reply = result.body;
     if (reply?.result !== 'success' || !reply.user || typeof reply.user !== 'object') {
-      return rt.toast(String(reply?.errmsg ?? '登录失败'));
+      return toast.validation(String(reply?.errmsg ?? '登录失败'));
     }
-    if (!storeSession(reply as UserInfo)) return rt.toast(SESSION_NOT_STORED_TEXT);
+    if (!storeSession(reply as UserInfo)) return toast.validation(SESSION_NOT_STORED_TEXT);
     rt.openNewWin('workMain_win', 'workMain_win.html', '', true, LOGIN_PAGE);
     rt._init_push();
   }

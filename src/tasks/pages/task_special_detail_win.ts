@@ -4,12 +4,11 @@ import { platform } from '../../platform/platform.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { definePage } from '../../shell/page.ts';
 import { DOWNLOAD_FOLDER } from '../../shell/photo-viewer.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { openFrameBelowHeader, windowHeader } from '../../shell/window-page.ts';
 import { plainFileName } from '../permits-api.ts';
 import '../permits.css';
 
-const SAVED_TOAST_MS = 10000;
 
 export default definePage('task_special_detail_win', (page) => {
   const { rt } = page;
@@ -23,8 +22,8 @@ export default definePage('task_special_detail_win', (page) => {
     // in a browser the file goes to the browser's own downloads, and the toast names it there
     const result = await platform().downloads.download({ url: String(word ?? ''), path, deliver: true });
     rt.closeProgress();
-    if (result.ok) shellToast(`下载成功,文件保存到${result.value.savedAs}`, SAVED_TOAST_MS);
-    else shellToast('下载失败');
+    if (result.ok) toast.lasting(`下载成功,文件保存到${result.value.savedAs}`);
+    else toast.standard('下载失败');
   }
 
   render(

@@ -6,7 +6,7 @@ import { definePage } from '../../shell/page.ts';
 import { NO_DATA_ROW } from '../../shell/picker-rows.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
-import { shellToast } from '../../shell/toast.ts';
+import { toast } from '../../shell/toast.ts';
 import { dataRows, getAddTaskSpecialFile, getEntTaskTypeList, type PermitTypeRecord } from '../permits-api.ts';
 import { formCard, pickerCell, PLACEHOLDER } from '../form-parts.ts';
 import '../permits.css';
@@ -40,9 +40,9 @@ export default definePage('task_special_fileAdd_frame', (page) => {
   async function tj(): Promise<void> {
     const imgs = strip.imageList();
     const task_code = field('task_code');
-    if (task_code === '') return shellToast('作业票编号不能为空');
-    if (!permitType?.value) return shellToast('请选择所属作业票');
-    if (imgs === '') return shellToast('请上传使用图片');
+    if (task_code === '') return toast.standard('作业票编号不能为空');
+    if (!permitType?.value) return toast.standard('请选择所属作业票');
+    if (imgs === '') return toast.standard('请上传使用图片');
     await getAddTaskSpecialFile(rt, { emp, task_name: field('task_name'), task_code, special_task_sid: permitType.value, imgs }, () => {
       void rt.confirm('作业票归档信息已提交，感谢您的参与！', ['确定', '取消'], '成功信息').then((answer) => {
         if (answer === 1) page.windows.closeWin(page.winName);

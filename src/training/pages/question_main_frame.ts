@@ -60,7 +60,7 @@ export default definePage('question_main_frame', (page) => {
     );
   }
 
-  const refused = toastRefusalOnce(rt);
+  const refused = toastRefusalOnce();
   function askProgress(): void {
     rt.showProgress();
     void getQuestionPractice(

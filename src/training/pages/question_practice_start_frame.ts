@@ -48,7 +48,7 @@ export default definePage('question_practice_start_frame', (page) => {
     );
   }
 
-  const refused = toastRefusalOnce(rt);
+  const refused = toastRefusalOnce();
   function ask(): void {
     rt.showProgress();
     void getQuestionPractice(
