@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../shell/page.ts';
-import type { PageRuntime } from '../shell/runtime.ts';
-import { bootTestApp, sessionStorage } from '../shell/testing.ts';
+import { bootTestApp, probeRuntime, sessionStorage } from '../shell/testing.ts';
 import { CAMERA_LIST_PATH, getEntCameraList } from './api.ts';
 
 const camera = (n: number, autoplay: number | string = 0) => ({ lc_url: `http://cam.test/${n}.mp4`, location: `<b>${n}号</b>`, autoplay });
 
 describe('camera list', () => {
   it('can be awaited until its screen has been called back', async () => {
-    let rt: PageRuntime | undefined;
-    const probe = definePage('probe_win', (page) => {
-      rt = page.rt;
-      return {};
-    });
-    const app = bootTestApp({ pages: [probe], storage: sessionStorage() });
-    await app.open('probe_win');
+    const { app, rt } = await probeRuntime();
     app.http.reply(CAMERA_LIST_PATH, { result: 'success', data: [camera(1)] });
     const seen: unknown[] = [];
-    await getEntCameraList(rt!, 'ent1', (cameras) => seen.push(...cameras));
+    await getEntCameraList(rt, 'ent1', (cameras) => seen.push(...cameras));
     expect(seen).toEqual([camera(1)]);
   });
 

@@ -9,9 +9,8 @@ import {
   getTaskNoticeList,
   getToolbarList4APP,
 } from './home-api.ts';
-import { definePage } from './page.ts';
 import type { PageRuntime } from './runtime.ts';
-import { bootTestApp, sessionStorage } from './testing.ts';
+import { probeRuntime, sessionStorage } from './testing.ts';
 
 describe('home calls', () => {
   it.each([
@@ -24,16 +23,10 @@ describe('home calls', () => {
     ['the system notice', 'getSysNotice', (rt: PageRuntime, done: () => void) => getSysNotice(rt, done)],
     ['the job posts', 'getEmpJobTypes', (rt: PageRuntime, done: () => void) => getEmpJobTypes(rt, '42', done)],
   ])('asking for %s can be awaited until its screen has been called back', async (_case, method, ask) => {
-    let rt: PageRuntime | undefined;
-    const probe = definePage('probe_win', (page) => {
-      rt = page.rt;
-      return {};
-    });
-    const app = bootTestApp({ pages: [probe], storage: sessionStorage('42') });
-    await app.open('probe_win');
+    const { app, rt } = await probeRuntime(sessionStorage('42'));
     app.http.reply(method, { result: 'success', jsondata: [] });
     let calledBack = false;
-    await ask(rt!, () => (calledBack = true));
+    await ask(rt, () => (calledBack = true));
     expect(calledBack).toBe(true);
   });
 });

@@ -4,7 +4,8 @@ import { applySettings, type Settings } from '../config/settings.ts';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes/index.ts';
 import { setPlatform } from '../platform/platform.ts';
 import type { PageParams } from '../platform/windows.ts';
-import type { PageDefinition } from './page.ts';
+import { definePage, type PageDefinition } from './page.ts';
+import type { PageRuntime } from './runtime.ts';
 import { createPageLoader } from './registry.ts';
 
 export const TEST_GATEWAY = 'http://gateway.test';
@@ -61,6 +62,18 @@ export function bootTestApp(options: { pages?: PageDefinition[]; storage?: Recor
       return [...fake.container.querySelectorAll<HTMLElement>(`[data-win="${winName}"] [data-frame]`)].map((el) => el.dataset.frame ?? '');
     },
   };
+}
+
+/** A signed-in app with one empty window open, and that window's runtime: for calling a subsystem's api directly. */
+export async function probeRuntime(storage: Record<string, unknown> = sessionStorage()): Promise<{ app: TestApp; rt: PageRuntime }> {
+  let rt: PageRuntime | undefined;
+  const probe = definePage('probe_win', (page) => {
+    rt = page.rt;
+    return {};
+  });
+  const app = bootTestApp({ pages: [probe], storage });
+  await app.open('probe_win');
+  return { app, rt: rt! };
 }
 
 /**

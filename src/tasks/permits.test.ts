@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { definePage } from '../shell/page.ts';
 import type { PageRuntime } from '../shell/runtime.ts';
-import { bootTestApp, sessionStorage, settle } from '../shell/testing.ts';
+import { probeRuntime, sessionStorage, settle } from '../shell/testing.ts';
 import { UPLOAD_PATH } from '../shell/upload.ts';
 import { getEntTaskTypeById, getEntTaskTypeList, getEntTaskTypeRecordList, getTaskSpecialFileById, getTaskSpecialFileList, plainFileName } from './permits-api.ts';
 import { byText, loggedInApp, openWin, scrollToBottom, tap, texts } from './testing.ts';
@@ -354,16 +353,10 @@ describe('permit calls', () => {
     ['the archive', FILE_LIST, (rt: PageRuntime, done: () => void) => getTaskSpecialFileList(rt, done)],
     ['one archived permit', FILE_BY_ID, (rt: PageRuntime, done: () => void) => getTaskSpecialFileById(rt, 'f1', '42', done)],
   ])('asking for %s can be awaited until its screen has been called back', async (_case, route, ask) => {
-    let rt: PageRuntime | undefined;
-    const probe = definePage('probe_win', (page) => {
-      rt = page.rt;
-      return {};
-    });
-    const app = bootTestApp({ pages: [probe], storage: sessionStorage('42') });
-    await app.open('probe_win');
+    const { app, rt } = await probeRuntime(sessionStorage('42'));
     app.http.reply(route, { result: 'success', data: [] });
     let calledBack = false;
-    await ask(rt!, () => (calledBack = true));
+    await ask(rt, () => (calledBack = true));
     expect(calledBack).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
 import axe from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { alertDialog, frame, openByNotice, phoneAtMain, useStack, win, type Phone } from './harness.ts';
+import { alertDialog, frame, openByNotice, phoneAtMain, submitLoginForm, useStack, win, type Phone } from './harness.ts';
 
 const MANAGER = '13912340101';
 const WORKER = '13912340104';
@@ -191,9 +191,7 @@ describe('accessibility', () => {
     const login = frame(page, 'login_frame');
     await login.getByRole('button', { name: '登录' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
-    await login.getByPlaceholder('账号/手机号').fill(stack.demo.username);
-    await login.getByPlaceholder('密码').fill(stack.demo.password);
-    await login.getByRole('button', { name: '登录' }).click();
+    await submitLoginForm(page, stack.demo);
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
   });

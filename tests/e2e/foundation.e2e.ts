@@ -1,20 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-import { expectToast, frame, useStack, toasts, until, win } from './harness.ts';
+import { expectToast, frame, submitLoginForm, useStack, toasts, until, win } from './harness.ts';
 
 const stack = useStack();
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((name) => localStorage.getItem(name), STORAGE_PREFIX + key);
   return text === null ? undefined : JSON.parse(text);
-}
-
-async function typeLogin(page: Page, username: string, password: string): Promise<void> {
-  const form = frame(page, 'login_frame');
-  await form.getByPlaceholder('账号/手机号').fill(username);
-  await form.getByPlaceholder('密码').fill(password);
-  await form.getByRole('button', { name: '登录' }).click();
 }
 
 describe('start and login', () => {
@@ -43,11 +36,11 @@ describe('start and login', () => {
     const page = await stack.newPage();
     await page.goto(stack.url);
     await frame(page, 'login_frame').getByPlaceholder('账号/手机号').waitFor();
-    await typeLogin(page, stack.demo.username, 'not-the-password');
+    await submitLoginForm(page, { username: stack.demo.username, password: 'not-the-password' });
     await expectToast(page, '用户名或密码错误');
     expect(await stored(page, 'accessToken')).toBeUndefined();
 
-    await typeLogin(page, stack.demo.username, stack.demo.password);
+    await submitLoginForm(page, { username: stack.demo.username, password: stack.demo.password });
     await win(page, 'workMain_win').waitFor({ state: 'attached' });
     const token = await stored(page, 'accessToken');
     expect(typeof token).toBe('string');

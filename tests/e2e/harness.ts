@@ -269,12 +269,17 @@ export async function phoneAtMain(
   return { page, session };
 }
 
-/** Logs the account in through the login form and picks the post that a first login asks for; the phone runs under the session the app stored. */
-export async function loginByForm(page: Page, account: { username: string; password: string }, postName: string): Promise<Phone> {
+/** Types the account into the login form and presses 登录. */
+export async function submitLoginForm(page: Page, account: { username: string; password: string }): Promise<void> {
   const form = frame(page, 'login_frame');
   await form.getByPlaceholder('账号/手机号').fill(account.username);
   await form.getByPlaceholder('密码').fill(account.password);
   await form.getByRole('button', { name: '登录' }).click();
+}
+
+/** Logs the account in through the login form and picks the post that a first login asks for; the phone runs under the session the app stored. */
+export async function loginByForm(page: Page, account: { username: string; password: string }, postName: string): Promise<Phone> {
+  await submitLoginForm(page, account);
   await alertDialog(page).filter({ hasText: '请选择岗位' }).getByRole('button', { name: '确定' }).click();
   await frame(page, 'workMain_frame').locator('.post-dropdown.open').getByRole('button', { name: postName }).click();
   const session = await page.evaluate(

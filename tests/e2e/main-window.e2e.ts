@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PLANT_LOCATION, alertDialog, expectToast, frame, loginByForm, useStack, until, win, type NewPageOptions } from './harness.ts';
+import { PLANT_LOCATION, alertDialog, expectToast, frame, loginByForm, submitLoginForm, useStack, until, win, type NewPageOptions } from './harness.ts';
 
 const WORKER = '13912340104';
 const WORKER_POST = { emp_job_type_sid: 'b7e2f9a0-0003-4d3e-9f10-000000000003', emp_job_type_name: '反应釜操作岗' };
@@ -25,10 +25,7 @@ describe('main window', () => {
   it('after a login asks for a post, and the post chosen in the dropdown titles the window', async () => {
     const page = await stack.newPage();
     await page.goto(stack.url);
-    const form = frame(page, 'login_frame');
-    await form.getByPlaceholder('账号/手机号').fill(stack.demo.username);
-    await form.getByPlaceholder('密码').fill(stack.demo.password);
-    await form.getByRole('button', { name: '登录' }).click();
+    await submitLoginForm(page, stack.demo);
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
     expect(await header(page).locator('h1').innerText()).toBe('请选择岗位');
     await alertDialog(page).getByRole('button', { name: '确定' }).click();
@@ -45,10 +42,7 @@ describe('main window', () => {
     await expect.poll(() => header(page).locator('h1').innerText()).toBe('专职安全员岗');
     await stack.control.script({ path: 'wexa-appcore/coreController/redis/hasKey', mode: 'reply', text: 'false' });
     await page.reload();
-    const form = frame(page, 'login_frame');
-    await form.getByPlaceholder('账号/手机号').fill(stack.demo.username);
-    await form.getByPlaceholder('密码').fill(stack.demo.password);
-    await form.getByRole('button', { name: '登录' }).click();
+    await submitLoginForm(page, stack.demo);
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
     expect(await header(page).locator('h1').innerText()).toBe('请选择岗位');
     const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('emp_job_type')).map((key) => key.replace(/^.*(emp_job_type)/, '$1')));

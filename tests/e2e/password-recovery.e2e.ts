@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-import { alertDialog, expectToast, frame, startStack, win, type Stack } from './harness.ts';
+import { alertDialog, expectToast, frame, startStack, submitLoginForm, win, type Stack } from './harness.ts';
 
 const PHONE = '13912340104';
 
@@ -60,10 +60,7 @@ describe('password recovery', () => {
     await expect.poll(appKeys).toEqual([]);
     await expect.poll(() => page.locator('.win:not([aria-hidden="true"])').getAttribute('data-win')).toBe('login_win');
 
-    const form = frame(page, 'login_frame');
-    await form.getByPlaceholder('账号/手机号').fill(PHONE);
-    await form.getByPlaceholder('密码').fill('newpass1');
-    await form.getByRole('button', { name: '登录' }).click();
+    await submitLoginForm(page, { username: PHONE, password: 'newpass1' });
     await win(page, 'workMain_win').waitFor({ state: 'attached' });
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DB_NAME as FILES_DB_NAME, STORE as FILES_STORE } from '../../src/platform/files.ts';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
-import { alertDialog, expectToast, frame, useStack, until, win } from './harness.ts';
+import { alertDialog, expectToast, frame, submitLoginForm, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
 const HEAD = 'http://127.0.0.1:1/ostk-filesystem/head/e2e.png';
@@ -121,9 +121,7 @@ describe('personal tab', () => {
     expect(await storedKeys(page)).toEqual([]);
     const calls = await stack.control.requests('wexa-appcore/coreController/uppass');
     expect(calls.map((call) => call.values)).toEqual([{ emp_sid: usersid, password: 'new#0104', old_password: 'hy@0104' }]);
-    await login.getByPlaceholder('账号/手机号').fill(WORKER);
-    await login.getByPlaceholder('密码').fill('new#0104');
-    await login.getByRole('button', { name: '登录' }).click();
+    await submitLoginForm(page, { username: WORKER, password: 'new#0104' });
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
   });
 
