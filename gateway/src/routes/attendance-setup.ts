@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import type { AttendanceGroup, ShiftRow } from './attendance.ts';
+import type { AttendanceGroup, ShiftRow } from '../models/attendance.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const NOT_YOURS = failure('err_403', '无权查看其他企业的数据');

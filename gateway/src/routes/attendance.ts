@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-import { addressOf } from './tasks.ts';
+import { streetAddressAt } from '../geocoder.ts';
+import type { AttendanceGroup, ShiftRow } from '../models/attendance.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const RESUMPTION_FIELDS = [
@@ -12,19 +13,6 @@ const RESUMPTION_FIELDS = [
 ] as const;
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
 const SESSION_GONE = failure('access_001', '登录已失效');
-
-export interface AttendanceGroup extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  locationLng: string;
-  locationLat: string;
-  locationRange: string;
-  emps: string[];
-  /** 1 fixed days ("一、二:shift" rules), 2 one shift, 3 free time */
-  type?: number;
-  groupData?: string;
-}
 
 export interface DayRecord extends Row {
   sid: string;
@@ -73,20 +61,6 @@ function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord
     [`${prefix}Lat`]: values.lat ?? '',
     [`${prefix}Lng`]: values.lon ?? '',
   };
-}
-
-export interface ShiftRow extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  num: number;
-  sum: number;
-  starttime1: string;
-  endtime1: string;
-  starttime2: string | null;
-  endtime2: string | null;
-  starttime3: string | null;
-  endtime3: string | null;
 }
 
 const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
@@ -423,9 +397,9 @@ export default function register(r: Router): void {
         ['洋口港物流中心', -0.0019, -0.0016],
       ].map(([title, dLat, dLng]) => {
         const point = { lat: centre.lat + Number(dLat), lng: centre.lng + Number(dLng) };
-        return { title, address: addressOf(point.lat, point.lng), ...point };
+        return { title, address: streetAddressAt(point.lat, point.lng), ...point };
       });
-      return { ...centre, address: addressOf(centre.lat, centre.lng), pois };
+      return { ...centre, address: streetAddressAt(centre.lat, centre.lng), pois };
     },
     { public: true },
   );

@@ -4,17 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-
-interface MenuFunction extends Row {
-  sid: string;
-  ent: string;
-  menu_class: string;
-  menu_name: string;
-  menu_url: string;
-  iconfont: string;
-  /** job titles that do not get the function */
-  hidden_for?: string[];
-}
+import { functionsOf, type MenuFunction } from '../models/roles.ts';
 
 interface FunctionLike extends Row {
   sys_menu_ent_emp_like_sid: string;
@@ -31,20 +21,6 @@ const NOT_YOURS = failure('err_403', '无权查看他人的数据');
 function entrySid(menu: MenuFunction, empSid: string): string {
   return `${menu.sid}:${empSid}`;
 }
-
-function functionsOf(state: RouteContext['state'], user: EmpRecord): MenuFunction[] {
-  return state
-    .table<MenuFunction>('menu_functions')
-    .filter((menu) => menu.ent === user.ent && !(menu.hidden_for ?? []).includes(user.job_zw));
-}
-
-/** True when the user's work home has a tile opening the window (e.g. "camera_list_win"): routes of a tile hold to it. */
-export function offersWindow(state: RouteContext['state'], user: EmpRecord, win: string): boolean {
-  return functionsOf(state, user).some((menu) => menu.menu_url.split('?')[0] === `${win}.html`);
-}
-
-/** The answer to a call the user's role may not make. */
-export const NOT_FOR_ROLE = failure('err_403', '您无权使用该功能');
 
 function likesOf(state: RouteContext['state'], empSid: string): FunctionLike[] {
   return state.table<FunctionLike>('emp_function_likes').filter((like) => like.emp_sid === empSid);

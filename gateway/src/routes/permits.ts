@@ -9,8 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { addressOf, failure, listReply, success } from '../replies.ts';
 import type { FileReply, Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { NOT_FOR_ROLE } from './home.ts';
-import { isListedFor, timestamp, type TaskRow } from './tasks.ts';
+import { NOT_FOR_ROLE } from '../models/roles.ts';
+import { permitTypesOf, type PermitTypeRow } from '../models/permits.ts';
+import { isListedFor, timestamp, type TaskRow } from '../models/tasks.ts';
 
 export const PERMIT_FILES_PREFIX = '/ostk-filesystem/permit/';
 const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files', 'permits');
@@ -22,16 +23,6 @@ const FILE_TYPES: Record<string, { type: string; attachment: boolean }> = {
   '.docx': { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', attachment: true },
   '.svg': { type: 'image/svg+xml', attachment: false },
 };
-
-export interface PermitTypeRow extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  /** the template document, a path under the prefix */
-  word: string;
-  /** the template picture, a path under the prefix */
-  img: string;
-}
 
 export interface PermitArchiveRow extends Row {
   sid: string;
@@ -52,10 +43,6 @@ function templateFiles(): Map<string, FileReply> {
     if (kind) files.set(name, { ...kind, body: new Uint8Array(readFileSync(resolve(FILES_DIR, name))) });
   }
   return files;
-}
-
-export function permitTypesOf(state: GatewayState, user: EmpRecord): PermitTypeRow[] {
-  return state.table<PermitTypeRow>('permit_types').filter((type) => type.ent === user.ent);
 }
 
 /** The archive is for a user holding a post whose name holds "专职安全员", the rule of the permit hub's tile. */

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply } from '../replies.ts';
 import { StatusReply, type Router } from '../router.ts';
 import type { GatewayState } from '../state.ts';
-import { NOT_FOR_ROLE, offersWindow } from './home.ts';
+import { NOT_FOR_ROLE, offersWindow } from '../models/roles.ts';
 
 export const POSITIONING_PLATFORM = 'positioning';
 /** The licence and building id config.json names for the stand-in's platform (it takes any licence). */

@@ -5,7 +5,7 @@ import { hashPassword } from '../passwords.ts';
 import { failure, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState } from '../state.ts';
-import { clearLoginFailures } from './session.ts';
+import { clearLoginFailures } from '../models/login-failures.ts';
 
 interface SmsCode extends Record<string, unknown> {
   phone: string;

@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Handler, RouteContext, Router } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-import type { Screening, ScreeningRun } from './screening.ts';
+import type { Screening, ScreeningRun } from '../models/screening.ts';
 
 const QNT = 'wexa-appcore/qntController';
 const QNT_SECOND = 'api-appcore/qntController';

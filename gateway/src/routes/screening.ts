@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import type { Screening, ScreeningRun } from '../models/screening.ts';
 
 const LIST_SEPARATOR = '@ostk@';
 const REFUSED = failure('err_002', '无权访问');
@@ -25,39 +26,6 @@ interface RiskSource extends Row {
   category: string;
   /** the key of the risk point it belongs to */
   point: string;
-}
-
-/** A saved check result. */
-export interface Screening extends Row {
-  asid: string;
-  uuid: string;
-  ent: string;
-  emp: string;
-  emp_job_type_danger: string;
-  type: string;
-  result: string;
-  instructions: string;
-  Screentype: string;
-  aoptime: string;
-  state?: string;
-  responsibleEmp?: string;
-  CcEmp?: string;
-  level?: string;
-  rectificationDate?: string;
-  scheme?: string;
-  money?: string;
-  reviewer?: string;
-  /** when the review closed it */
-  endtime?: string;
-}
-
-/** A closed run: the target's category word and the uuids of its results, each followed by ",". */
-export interface ScreeningRun extends Row {
-  sid: string;
-  emp: string;
-  uuids: string;
-  type: string;
-  optime: string;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -6,9 +6,9 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { NOT_FOR_ROLE, offersWindow } from './home.ts';
-import { addOlderCustomTask } from './older-tasks.ts';
-import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
+import { addOlderCustomTask } from '../models/older-tasks.ts';
+import { NOT_FOR_ROLE, offersWindow } from '../models/roles.ts';
+import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from '../models/tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const DEADLINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
