@@ -27,8 +27,8 @@ function likesOf(state: RouteContext['state'], empSid: string): FunctionLike[] {
 }
 
 /** The values name the session's own user, as every read and write of this file requires. */
-function isOwn(sid: string | undefined, user: EmpRecord | null): user is EmpRecord {
-  return user !== null && sid === user.sid;
+function isOwn(sid: string | undefined, user: EmpRecord): boolean {
+  return sid === user.sid;
 }
 
 function unreadRows(rows: Row[], empSid: string, values: Values): Row[] {
@@ -39,7 +39,7 @@ function unreadRows(rows: Row[], empSid: string, values: Values): Row[] {
 
 export default function register(r: Router): void {
   r.post('wexa-appbase/baseController/getToolbarList4APP', (values, { state, user, path }) => {
-    if (!user || values.ent_sid !== user.ent) return NOT_YOURS;
+    if (values.ent_sid !== user.ent) return NOT_YOURS;
     const tabs = state
       .table('toolbar_items')
       .filter((tab) => tab.ent === values.ent_sid)
@@ -87,14 +87,14 @@ export default function register(r: Router): void {
 
   r.post('wexa-appcore/coreController/deleteEmpFunctionLike', ({ sys_menu_ent_emp_like_sid }, { state, user }) => {
     const likes = state.table<FunctionLike>('emp_function_likes');
-    const index = likes.findIndex((like) => like.sys_menu_ent_emp_like_sid === sys_menu_ent_emp_like_sid && like.emp_sid === user?.sid);
+    const index = likes.findIndex((like) => like.sys_menu_ent_emp_like_sid === sys_menu_ent_emp_like_sid && like.emp_sid === user.sid);
     if (index < 0) return failure('err_001', '该常用应用不存在');
     likes.splice(index, 1);
     return success();
   });
 
   r.post('wexa-appcore/coreController/getSysNotice', (_values, { state, user }) => {
-    const notices = state.table('sys_notices').filter((notice) => notice.ent === user?.ent);
+    const notices = state.table('sys_notices').filter((notice) => notice.ent === user.ent);
     const latest = notices.sort((a, b) => String(b.optime).localeCompare(String(a.optime)))[0];
     return success({ jsondata: latest ? { sid: latest.sid, content: latest.content, optime: latest.optime } : {} });
   });

@@ -60,16 +60,14 @@ function addTask(state: GatewayState, user: EmpRecord, values: Values): Record<s
 }
 
 export default function register(r: Router): void {
-  r.post(`${CORE}/addTask`, (values, { state, user }) => (user ? addTask(state, user, values) : failure('access_001', '登录已失效')));
+  r.post(`${CORE}/addTask`, (values, { state, user }) => addTask(state, user, values));
 
   r.post(`${CORE}/getSpecialTasks`, (_values, { state, user }) => {
-    if (!user) return failure('access_001', '登录已失效');
     return success({ jsondata: permitTypesOf(state, user).map((type) => ({ label: type.name, value: type.sid })) });
   });
 
   // the workers of a kind of special work; none before a kind is chosen
   r.post(`${CORE}/getSpecialTaskEmp`, ({ special_task_sid }, { state, user }) => {
-    if (!user) return failure('access_001', '登录已失效');
     if (!permitTypesOf(state, user).some((type) => type.sid === special_task_sid)) return success({ jsondata: [] });
     const people = state.table<EmpRecord>('employees').filter((person) => person.ent === user.ent);
     return success({ jsondata: people.map((person) => ({ label: person.realname, value: person.sid })) });

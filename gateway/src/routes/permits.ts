@@ -63,27 +63,24 @@ export default function register(r: Router): void {
   r.files(PERMIT_FILES_PREFIX, (pathname) => files.get(pathname.slice(PERMIT_FILES_PREFIX.length)));
 
   r.post('wexa-appbase/VaskController/getEntTaskTypeList', (values, { state, user, path, origin }) => {
-    if (!user) return failure('access_001', '登录已失效');
     const rows = permitTypesOf(state, user).map((type) => ({ sid: type.sid, name: type.name, word: addressOf(origin, type.word) }));
     return listReply(path, rows, values);
   });
 
   r.post('wexa-appbase/VaskController/getEntTaskTypeById', ({ sid }, { state, user, origin }) => {
-    const type = user && permitTypesOf(state, user).find((row) => row.sid === sid);
+    const type = permitTypesOf(state, user).find((row) => row.sid === sid);
     if (!type) return failure('permit_001', '作业票证不存在');
     return success({ sid: type.sid, name: type.name, word: addressOf(origin, type.word), img: addressOf(origin, type.img) });
   });
 
   // the uses of a type: the tasks of that type that the user's list of all tasks shows
   r.post('wexa-appbase/VaskController/getEntTaskTypeRecordList', (values, { state, user, path }) => {
-    if (!user) return failure('access_001', '登录已失效');
     const tasks = state.table<TaskRow>('tasks').filter((task) => isListedFor(task, user.sid));
     const rows = permitTypesOf(state, user).map((type) => ({ sid: type.sid, name: type.name, sum: tasks.filter((task) => task.task_special === type.sid).length }));
     return listReply(path, rows, values);
   });
 
   r.post('wexa-appbase/VaskController/getTaskSpecialFileList', (values, { state, user, path }) => {
-    if (!user) return failure('access_001', '登录已失效');
     if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
     const types = permitTypesOf(state, user);
     const rows = archiveOf(state, user).map((row) => ({
@@ -96,8 +93,8 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/VaskController/getTaskSpecialFileById', ({ sid }, { state, user, origin }) => {
-    if (user && !keepsArchive(state, user)) return NOT_FOR_ROLE;
-    const row = user && archiveOf(state, user).find((candidate) => candidate.sid === sid);
+    if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
+    const row = archiveOf(state, user).find((candidate) => candidate.sid === sid);
     if (!row) return failure('permit_002', '归档记录不存在');
     return success({
       sid: row.sid,
@@ -111,7 +108,6 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/VaskController/getAddTaskSpecialFile', (values, { state, user }) => {
-    if (!user) return failure('access_001', '登录已失效');
     if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
     // the permit is filed under the session's employee, whoever the form names
     if (values.emp && values.emp !== user.sid) return failure('permit_003', '您无权进行该操作');

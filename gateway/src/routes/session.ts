@@ -20,7 +20,7 @@ function lockedReply(untilMs: number): Record<string, unknown> {
 }
 
 export default function register(r: Router): void {
-  r.post(
+  r.postPublic(
     'wexa-appcore/coreController/login',
     async ({ username = '', password = '', deviceId = '' }, { state }) => {
       const account = findAccount(state, username);
@@ -46,10 +46,7 @@ export default function register(r: Router): void {
       failures.locked_until = Date.now() + loginLockMs;
       return lockedReply(failures.locked_until);
     },
-    { public: true },
   );
 
-  r.post('wexa-appcore/coreController/redis/hasKey', ({ key = '' }, { state }) => text(state.liveSession(key) ? 'true' : 'false'), {
-    public: true,
-  });
+  r.postPublic('wexa-appcore/coreController/redis/hasKey', ({ key = '' }, { state }) => text(state.liveSession(key) ? 'true' : 'false'));
 }

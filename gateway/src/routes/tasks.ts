@@ -190,14 +190,11 @@ export function opTask(state: GatewayState, values: Values, user: EmpRecord): Re
 }
 
 export default function register(r: Router): void {
-  const needUser = (user: EmpRecord | null): user is EmpRecord => user !== null;
-
   r.post('wexa-appcore/coreController/getTaskList', (values, { state, user, path }) =>
-    needUser(user) ? listReply(path, tasksFor(state, values, user).map((task) => listRow(state, task)), values) : failure('access_001', '登录已失效'),
+    listReply(path, tasksFor(state, values, user).map((task) => listRow(state, task)), values),
   );
 
   r.post('wexa-appcore/coreController/getTaskList4Special', (values, { state, user, path }) => {
-    if (!needUser(user)) return failure('access_001', '登录已失效');
     const rows = tasksFor(state, { ...values, op_status: values.op_status ?? '' }, user)
       .filter((task) => Number(task.is_special) === 1)
       .map((task) => ({ ...listRow(state, task), status: String(task.task_status) === '100' ? 100 : task.status }));
@@ -206,18 +203,17 @@ export default function register(r: Router): void {
 
   // one task only to those its lists show it to
   r.post('wexa-appcore/coreController/getTaskBySid', ({ emp_task_detail_sid }, { state, user }) => {
-    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid && user !== null && isListedFor(row, user.sid));
+    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid && isListedFor(row, user.sid));
     return task ? success({ jsondata: wholeTask(state, task) }) : failure('err_001', '任务不存在');
   });
 
-  r.post('wexa-appcore/coreController/opTask', (values, { state, user }) => (needUser(user) ? opTask(state, values, user) : failure('access_001', '登录已失效')));
+  r.post('wexa-appcore/coreController/opTask', (values, { state, user }) => opTask(state, values, user));
 
-  r.post(
+  r.postPublic(
     'geocoder/reverse',
     ({ lat, lng }) => {
       const point = [Number(lat), Number(lng)];
       return point.every(Number.isFinite) ? { address: streetAddressAt(point[0], point[1]) } : {};
     },
-    { public: true },
   );
 }
