@@ -6,7 +6,8 @@ const SUBSYSTEMS = ['tasks', 'hazards', 'positioning', 'attendance', 'messages',
 
 // Imports point one way: a subsystem uses the shell, the platform and the settings; the shell uses the platform and
 // the settings; the platform and the settings use nothing of the app. No subsystem imports another, and the app
-// never imports the stand-in gateway, which takes from the app only the default settings.
+// never imports the stand-in gateway, which takes from the app only the default settings. In the gateway, route
+// files import the models and never each other.
 const LAYER_ZONES = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'The platform layer uses nothing of the app.' },
   { target: './src/config', from: './src', except: ['./config'], message: 'The settings use nothing of the app.' },
@@ -22,6 +23,11 @@ const LAYER_ZONES = [
   })),
   { target: './src', from: './gateway', message: 'The app does not import the stand-in gateway.' },
   { target: './gateway/src', from: './src', except: ['./config/settings.ts'], message: 'The stand-in gateway takes from the app only its settings.' },
+  {
+    target: ['./gateway/src/routes', './gateway/src/models'],
+    from: './gateway/src/routes',
+    message: 'Route files share rows and rules through gateway/src/models: no route file is imported by another or by a model.',
+  },
 ];
 
 export default tseslint.config(
@@ -49,7 +55,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.ts'],
+    files: ['src/**/*.ts', 'gateway/src/**/*.ts'],
     rules: { 'import-x/no-cycle': 'error' },
   },
 );

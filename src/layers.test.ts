@@ -23,6 +23,8 @@ describe('layer rules', () => {
     ["a subsystem's page imports another subsystem", 'src/hazards/pages/probe.ts', "import type { TaskRecord } from '../../tasks/api.ts';"],
     ['the app imports the stand-in gateway', 'src/shell/probe.ts', "import '../../gateway/src/replies.ts';"],
     ['the stand-in gateway imports the shell', 'gateway/src/probe.ts', "import '../../src/shell/values.ts';"],
+    ['a gateway route imports another route', 'gateway/src/routes/probe.ts', "import { opTask } from './tasks.ts';"],
+    ['a gateway model imports a route', 'gateway/src/models/probe.ts', "import '../routes/permits.ts';"],
   ])('%s: lint fails', async (_case, filePath, code) => {
     expect(await importRulesBroken(filePath, code)).toEqual(['import-x/no-restricted-paths']);
   });
@@ -32,12 +34,16 @@ describe('layer rules', () => {
     ['the shell imports the platform and the settings', 'src/shell/probe.ts', "import '../platform/types.ts';\nimport '../config/settings.ts';"],
     ['the stand-in gateway imports the default settings', 'gateway/src/probe.ts', "import '../../src/config/settings.ts';"],
     ['a browser test imports across', 'tests/e2e/probe.ts', "import '../../src/tasks/api.ts';\nimport '../../gateway/src/replies.ts';"],
+    ['a gateway route imports the models and the replies', 'gateway/src/routes/probe.ts', "import '../models/tasks.ts';\nimport '../replies.ts';"],
   ])('%s: lint passes', async (_case, filePath, code) => {
     expect(await importRulesBroken(filePath, code)).toEqual([]);
   });
 
-  it('an import that closes a circle fails lint, as the runtime importing the page registry did', async () => {
-    const runtime = readFileSync('src/shell/runtime.ts', 'utf8');
-    expect(await importRulesBroken('src/shell/runtime.ts', `${runtime}\nimport './registry.ts';\n`)).toEqual(['import-x/no-cycle']);
+  it.each([
+    ['the runtime importing the page registry', 'src/shell/runtime.ts', './registry.ts'],
+    ['the task rows importing the older tasks, as the task routes and the older-task routes did', 'gateway/src/models/tasks.ts', './older-tasks.ts'],
+  ])('an import that closes a circle fails lint: %s', async (_case, filePath, imported) => {
+    const source = readFileSync(filePath, 'utf8');
+    expect(await importRulesBroken(filePath, `${source}\nimport '${imported}';\n`)).toEqual(['import-x/no-cycle']);
   });
 });

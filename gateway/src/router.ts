@@ -23,12 +23,12 @@ export class StatusReply {
 
 export type Reply = JsonReply | TextReply | StatusReply;
 
-export interface RouteContext {
+export interface RouteContext<User = EmpRecord> {
   /** The gateway path, without leading slash. */
   path: string;
   state: GatewayState;
-  /** The session's employee; null on a public route called without a live session. */
-  user: EmpRecord | null;
+  /** The session's employee; a public route is called without a live session too, and gets null then. */
+  user: User;
   /** The live session token the call came with, or null. */
   token: string | null;
   /** Uploaded files of a multipart body, by field name. */
@@ -47,16 +47,21 @@ export type FileReply = KeptFile & {
 /** Answers a GET under the handler's prefix; undefined for a file it does not have. */
 export type FileHandler = (pathname: string, state: GatewayState) => FileReply | undefined;
 
+export type PublicRouteContext = RouteContext<EmpRecord | null>;
+
+/** A route the router answers only for a live session's employee. */
 export type Handler = (values: Values, ctx: RouteContext) => Reply | Promise<Reply>;
 
-export interface RouteOptions {
-  /** Answer without a live session (login, session check, password recovery). */
-  public?: boolean;
-}
+/** A route answered without a live session as well (login, session check, password recovery). */
+export type PublicHandler = (values: Values, ctx: PublicRouteContext) => Reply | Promise<Reply>;
 
-export interface Route {
-  handler: Handler;
-  public: boolean;
+export type Route = { public: false; handler: Handler } | { public: true; handler: PublicHandler };
+
+/** Runs the route's handler; undefined for a route that needs a session's employee, called without one. */
+export function answerRoute(route: Route, values: Values, ctx: PublicRouteContext): Reply | Promise<Reply> | undefined {
+  if (route.public) return route.handler(values, ctx);
+  const { user } = ctx;
+  return user ? route.handler(values, { ...ctx, user }) : undefined;
 }
 
 /** What a handler of text frames that a client sends on its notification socket may use. */
@@ -79,10 +84,18 @@ export class Router {
     this.socketMessageHandlers.push(handler);
   }
 
-  post(path: string, handler: Handler, options: RouteOptions = {}): void {
+  post(path: string, handler: Handler): void {
+    this.add(path, { public: false, handler });
+  }
+
+  postPublic(path: string, handler: PublicHandler): void {
+    this.add(path, { public: true, handler });
+  }
+
+  private add(path: string, route: Route): void {
     const key = path.replace(/^\/+/, '');
     if (this.routes.has(key)) throw new Error(`gateway route registered twice: ${key}`);
-    this.routes.set(key, { handler, public: options.public === true });
+    this.routes.set(key, route);
   }
 
   find(path: string): Route | undefined {

@@ -15,7 +15,7 @@ import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type Logg
 import { forward } from './forward.ts';
 import { DEFAULT_LIMITS, type GatewayLimits } from './limits.ts';
 import { failure, SESSION_GONE } from './replies.ts';
-import { loadRoutes, StatusReply, TextReply, type FileReply, type Reply, type Router } from './router.ts';
+import { answerRoute, loadRoutes, StatusReply, TextReply, type FileReply, type Reply, type Router } from './router.ts';
 import { Scripts, type ScriptSpec } from './scripts.ts';
 import { FEED_PICTURES } from './routes/content-files.ts';
 import { POSITIONING_BUILD_ID, POSITIONING_LICENCE, POSITIONING_PLATFORM } from './routes/positioning.ts';
@@ -197,7 +197,8 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     }
     const user = session ? (state.employee(session.usersid) ?? null) : null;
     try {
-      const reply = await route.handler(values, { path, state, user, token: session ? token : null, files, origin });
+      const reply = await answerRoute(route, values, { path, state, user, token: session ? token : null, files, origin });
+      if (reply === undefined) return failure(SESSION_GONE.errcode, SESSION_GONE.errmsg);
       state.save();
       return reply;
     } catch (error) {

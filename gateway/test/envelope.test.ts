@@ -4,7 +4,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { withPasswordHashes } from '../src/passwords.ts';
-import { loadRoutes, TextReply, type Router, type Values } from '../src/router.ts';
+import { answerRoute, loadRoutes, TextReply, type Router, type Values } from '../src/router.ts';
 import { DEFAULT_DATA_DIR, GATEWAY_DIR } from '../src/server.ts';
 import { GatewayState, readSeed, type EmpRecord, type Row } from '../src/state.ts';
 
@@ -68,13 +68,13 @@ describe('reply envelopes', () => {
       const session = state.openSession(user.sid, 'probe');
       const ids = idsOf(user);
       for (const path of router.paths().filter((candidate) => !OWN_SHAPES.some((own) => own.test(candidate)))) {
-        const { handler } = router.find(path)!;
+        const route = router.find(path)!;
         const variants = WITHOUT_RECORD_IDS.has(path) ? [{}] : [{}, ...ids.map((sid) => ({ sid }))];
         for (const values of variants) {
           const ctx = { path, state, user: state.employee(user.sid) ?? null, token: session.token, files: {}, origin: 'http://stand-in' };
           let reply: unknown;
           try {
-            reply = await handler({ ...identityValues(user), ...values }, ctx);
+            reply = await answerRoute(route, { ...identityValues(user), ...values }, ctx);
           } catch (error) {
             faults.push(`${path} ${JSON.stringify(values)} as ${user.realname}: threw ${String(error)}`);
             continue;

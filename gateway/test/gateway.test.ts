@@ -207,6 +207,11 @@ describe('route files', () => {
     }
   });
 
+  it('a live session whose employee is gone answers access_001 and reaches no handler', async () => {
+    const session = withFixture.state.openSession('no-such-employee', 'dev');
+    expect(await postJson(withFixture.url, WHOAMI, {}, { 'X-Access-Token': session.token })).toEqual(SESSION_GONE);
+  });
+
   it('a handler that throws answers a failure and logs the fault', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const session = withFixture.state.openSession(demo().emp_sid, 'dev');

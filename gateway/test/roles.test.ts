@@ -36,8 +36,12 @@ describe('a route of a tile', () => {
     expect((await call(path, { ...values, emp_sid: allowed, emp: allowed })).result).toBe('success');
   });
 
-  it('of attendance set-up serves every role', async () => {
+  // the screening statistics are also a tile of the screening menu, which every role gets
+  it.each([
+    ['attendance set-up', `${VASK}/getEntAttendanceGroupList`, { ent: ENT }],
+    ['the screening statistics', `${VASK}/getEmpScreeningSumList`, { emp: WORKER, type: '1' }],
+  ])('of %s serves every role', async (_case, path, values) => {
     const worker = await sessionCaller(gateway, WORKER);
-    expect((await worker(`${VASK}/getEntAttendanceGroupList`, { ent: ENT })).result).toBe('success');
+    expect((await worker(path, values)).result).toBe('success');
   });
 });

@@ -10,7 +10,7 @@ function coordinate(text: string | undefined, limit: number): number | undefined
 
 export default function register(r: Router): void {
   r.post('wexa-appbase/baseController/addAccidents', ({ accident_type = '', level = '0', imgs = '', emp_sid, lat, lng }, { state, user }) => {
-    if (!user || emp_sid !== user.sid) return failure('err_403', '只能以本人身份上报');
+    if (emp_sid !== user.sid) return failure('err_403', '只能以本人身份上报');
     const latitude = coordinate(lat, 90);
     const longitude = coordinate(lng, 180);
     if (latitude === undefined || longitude === undefined) return failure('err_001', '位置信息无效');

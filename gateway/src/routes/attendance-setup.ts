@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import type { AttendanceGroup, ShiftRow } from './attendance.ts';
+import type { AttendanceGroup, ShiftRow } from '../models/attendance.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const NOT_YOURS = failure('err_403', '无权查看其他企业的数据');
@@ -63,7 +63,7 @@ function validTimes(state: GatewayState, ent: string, type: number, data: string
 
 export default function register(r: Router): void {
   r.post(`${VASK}/getEntAttendanceGroupList`, ({ ent }, { state, user }) => {
-    if (!user || ent !== user.ent) return NOT_YOURS;
+    if (ent !== user.ent) return NOT_YOURS;
     const groups = groupsOf(state, ent);
     const members = new Set(groups.flatMap((group) => group.emps ?? []));
     return success({
@@ -73,7 +73,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getEntAttendanceGroupInfo`, ({ sid }, { state, user }) => {
-    const group = user && groupsOf(state, user.ent).find((row) => row.sid === sid);
+    const group = groupsOf(state, user.ent).find((row) => row.sid === sid);
     if (!group) return NOT_FOUND;
     const place = placeOf(group.addressData ?? '');
     return success({
@@ -89,7 +89,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getUpdateEntGroup`, (values, { state, user }) => {
-    if (!user || values.ent !== user.ent) return NOT_YOURS;
+    if (values.ent !== user.ent) return NOT_YOURS;
     const type = Number(values.flag);
     const place = placeOf(values.addressData ?? '');
     const staff = new Set(employeesOf(state, user.ent).map((emp) => emp.sid));
@@ -119,7 +119,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getGroupEmpList`, ({ ent }, { state, user }) => {
-    if (!user || ent !== user.ent) return NOT_YOURS;
+    if (ent !== user.ent) return NOT_YOURS;
     const staff = employeesOf(state, ent);
     const units = state
       .table<Row & { sid: string; ent: string; name: string }>('departments')
@@ -132,19 +132,19 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getEntShiftsList`, ({ ent }, { state, user }) => {
-    if (!user || ent !== user.ent) return NOT_YOURS;
+    if (ent !== user.ent) return NOT_YOURS;
     return success({ data: shiftsOf(state, ent).map(({ ent: _ent, ...shift }) => shift) });
   });
 
   r.post(`${VASK}/getEntShiftsById`, ({ sid }, { state, user }) => {
-    const shift = user && shiftsOf(state, user.ent).find((row) => row.sid === sid);
+    const shift = shiftsOf(state, user.ent).find((row) => row.sid === sid);
     if (!shift) return NOT_FOUND;
     const { ent: _ent, ...fields } = shift;
     return success(fields);
   });
 
   r.post(`${VASK}/getUpdateShifts`, (values, { state, user }) => {
-    if (!user || values.ent !== user.ent) return NOT_YOURS;
+    if (values.ent !== user.ent) return NOT_YOURS;
     const { name, settime1, settime2 } = values;
     const hours = Math.floor((toMinutes(settime2) - toMinutes(settime1)) / 60);
     if (!name || !CLOCK.test(settime1 ?? '') || !CLOCK.test(settime2 ?? '') || hours < 1) return success({ jsondata: 0 });
@@ -158,7 +158,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getDeleteShifts`, ({ sid }, { state, user }) => {
     const table = state.table<ShiftRow>('shifts');
-    const index = user ? table.findIndex((row) => row.sid === sid && row.ent === user.ent) : -1;
+    const index = table.findIndex((row) => row.sid === sid && row.ent === user.ent);
     if (index < 0) return NOT_FOUND;
     table.splice(index, 1);
     return success({ jsondata: 1 });

@@ -3,7 +3,8 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-import { addressOf } from './tasks.ts';
+import { streetAddressAt } from '../geocoder.ts';
+import type { AttendanceGroup, ShiftRow } from '../models/attendance.ts';
 
 const VASK = 'wexa-appbase/VaskController';
 const RESUMPTION_FIELDS = [
@@ -11,20 +12,6 @@ const RESUMPTION_FIELDS = [
   'position_city_name', 'position_county', 'position_county_name', 'work_place', 'car_number',
 ] as const;
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
-const SESSION_GONE = failure('access_001', '登录已失效');
-
-export interface AttendanceGroup extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  locationLng: string;
-  locationLat: string;
-  locationRange: string;
-  emps: string[];
-  /** 1 fixed days ("一、二:shift" rules), 2 one shift, 3 free time */
-  type?: number;
-  groupData?: string;
-}
 
 export interface DayRecord extends Row {
   sid: string;
@@ -59,11 +46,10 @@ export function recordOf(state: RouteContext['state'], emp: string, date: string
 }
 
 /** The session's user when `emp` names that user. */
-function ownUser(values: Values, user: EmpRecord | null): EmpRecord | undefined {
-  return user && values.emp === user.sid ? user : undefined;
+function ownUser(values: Values, user: EmpRecord): EmpRecord | undefined {
+  return values.emp === user.sid ? user : undefined;
 }
 
-const refusal = (user: EmpRecord | null) => (user ? NOT_YOURS : SESSION_GONE);
 
 /** The punch's place, type and point; a type other than 1 counts as field work. */
 function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord> {
@@ -73,20 +59,6 @@ function punchFields(values: Values, prefix: 'start' | 'end'): Partial<DayRecord
     [`${prefix}Lat`]: values.lat ?? '',
     [`${prefix}Lng`]: values.lon ?? '',
   };
-}
-
-export interface ShiftRow extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  num: number;
-  sum: number;
-  starttime1: string;
-  endtime1: string;
-  starttime2: string | null;
-  endtime2: string | null;
-  starttime3: string | null;
-  endtime3: string | null;
 }
 
 const WEEKDAY_NAMES = ['日', '一', '二', '三', '四', '五', '六'];
@@ -206,31 +178,31 @@ function personPeriod(state: RouteContext['state'], emp: string, days: string[])
 export default function register(r: Router): void {
   r.post(`${VASK}/getEntAndEntDepart`, (values, { user }) => {
     const own = ownUser(values, user);
-    return !own ? refusal(user) : success({ realname: own.realname, ent_name: own.ent_name });
+    return !own ? NOT_YOURS : success({ realname: own.realname, ent_name: own.ent_name });
   });
 
   r.post(`${VASK}/getEntAttendanceGroup`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const group = groupOf(state, own);
     return success(group ? { sid: group.sid, name: group.name, locationLng: group.locationLng, locationLat: group.locationLat, locationRange: group.locationRange } : {});
   });
 
   r.post(`${VASK}/getEmpAttendance`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    return !own ? refusal(user) : success({ data: recordOf(state, own.sid, dayOf(new Date())) ?? null });
+    return !own ? NOT_YOURS : success({ data: recordOf(state, own.sid, dayOf(new Date())) ?? null });
   });
 
   r.post(`${VASK}/getEmpAttendanceByDate`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     if (!DATE_TEXT.test(values.date ?? '')) return failure('err_400', '日期格式不正确');
     return success({ data: recordOf(state, own.sid, values.date) ?? null });
   });
 
   r.post(`${VASK}/getAddEmpAttendanceNew`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     if (!CLOCK_TEXT.test(values.starttime ?? '')) return success({ jsondata: 0 });
     const today = dayOf(new Date());
     const existing = recordOf(state, own.sid, today);
@@ -250,7 +222,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getUpdateEmpAttendance`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const record = state.table<DayRecord>('attendance').find((row) => row.sid === values.sid && row.emp === own.sid);
     if (!record || !CLOCK_TEXT.test(values.time ?? '') || !['1', '2'].includes(values.flag)) return success({ jsondata: 0 });
     const prefix = values.flag === '1' ? 'start' : 'end';
@@ -261,7 +233,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getDayStatistics`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const group = groupOf(state, own);
     if (!group || !DATE_TEXT.test(values.date ?? '')) return success({ groupSid: group?.sid ?? '', dkCount: 0, count: 0, wdkCount: 0, cdCount: 0, wqCount: 0, zdMap: null, cdMap: null });
     const { members, punched } = dayOfGroup(state, group, values.date);
@@ -281,7 +253,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getDayDetailOne`, (values, { user, state }) => {
-    if (!user) return SESSION_GONE;
     const group = ownGroup(state, user, values.group ?? '');
     if (!group) return success({ dkCount: 0, wdkCount: 0, zcCount: 0, cdCount: 0, wqCount: 0, data: [] });
     const { members, punched } = dayOfGroup(state, group, values.date ?? '');
@@ -297,7 +268,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getDayDetailTwo`, (values, { user, state }) => {
-    if (!user) return SESSION_GONE;
     const group = ownGroup(state, user, values.group ?? '');
     if (!group) return success({ count: 0, wdkCount: 0, data: [] });
     const { members, absent } = dayOfGroup(state, group, values.date ?? '');
@@ -305,7 +275,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getStatisticsType`, (values, { user, state }) => {
-    if (!user) return SESSION_GONE;
     const emp = colleague(state, user, values.emp ?? '');
     if (!emp) return NOT_YOURS;
     if (!/^\d{4}-\d{2}$/.test(values.date ?? '')) return failure('err_400', '日期格式不正确');
@@ -319,7 +288,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${VASK}/getStatisticsTypeDay`, (values, { user, state }) => {
-    if (!user) return SESSION_GONE;
     const emp = colleague(state, user, values.emp ?? '');
     if (!emp) return NOT_YOURS;
     if (!DATE_TEXT.test(values.date ?? '')) return failure('err_400', '日期格式不正确');
@@ -340,14 +308,13 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getMyWeekStatistics`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const days = periodDays(values);
     if (!days) return failure('err_400', '日期格式不正确');
     return success({ groupName: groupOf(state, own)?.name ?? '', ...personPeriod(state, own.sid, days) });
   });
 
   r.post(`${VASK}/getWeekStatistics`, (values, { user, state }) => {
-    if (!user) return SESSION_GONE;
     if (values.ent !== user.ent) return NOT_YOURS;
     const days = periodDays(values);
     if (!days) return failure('err_400', '日期格式不正确');
@@ -360,7 +327,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getEmp`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const kept = state.table('resumption_work').find((row) => row.emp === own.sid) ?? {};
     const depart = state.table('departments').find((row) => row.sid === own.ent_depart);
     const pick = (key: string) => (kept[key] ?? own[key] ?? '') as string;
@@ -373,7 +340,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/updateEmp`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const table = state.table('resumption_work');
     let kept = table.find((row) => row.emp === own.sid);
     if (!kept) {
@@ -390,7 +357,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/getEmpHealthcard`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const date = values.date === undefined || values.date === '' ? dayOf(new Date()) : values.date;
     const card = state.table('health_cards').find((row) => row.emp === own.sid && row.date === date);
     return success(card ? { ...card } : { emp: null });
@@ -398,7 +365,7 @@ export default function register(r: Router): void {
 
   r.post(`${VASK}/updateEmpHealthcard`, (values, { user, state }) => {
     const own = ownUser(values, user);
-    if (!own) return refusal(user);
+    if (!own) return NOT_YOURS;
     const date = dayOf(new Date());
     const table = state.table('health_cards');
     if (table.some((row) => row.emp === own.sid && row.date === date)) return success({ jsondata: 0 });
@@ -411,7 +378,7 @@ export default function register(r: Router): void {
     return success({ jsondata: 1 });
   });
 
-  r.post(
+  r.postPublic(
     'geocoder/nearby',
     ({ lat, lng }) => {
       const centre = { lat: Number(lat), lng: Number(lng) };
@@ -423,10 +390,9 @@ export default function register(r: Router): void {
         ['洋口港物流中心', -0.0019, -0.0016],
       ].map(([title, dLat, dLng]) => {
         const point = { lat: centre.lat + Number(dLat), lng: centre.lng + Number(dLng) };
-        return { title, address: addressOf(point.lat, point.lng), ...point };
+        return { title, address: streetAddressAt(point.lat, point.lng), ...point };
       });
-      return { ...centre, address: addressOf(centre.lat, centre.lng), pois };
+      return { ...centre, address: streetAddressAt(centre.lat, centre.lng), pois };
     },
-    { public: true },
   );
 }

@@ -22,12 +22,12 @@ const byOptimeDesc = (a: Row, b: Row): number => String(b.optime ?? '').localeCo
 export default function register(r: Router): void {
   // the key says emp_job_type_sid, but the phone sends its user's sid there
   r.post('wexa-appbase/baseController/getEmpAccidentDuty', ({ emp_job_type_sid }, { state, user }) => {
-    if (!user || emp_job_type_sid !== user.sid) return success({ jsondata: [] });
+    if (emp_job_type_sid !== user.sid) return success({ jsondata: [] });
     return success({ jsondata: state.table('accident_duties').filter((row) => row.emp_sid === user.sid) });
   });
 
   r.post('wexa-appbase/baseController/getAccidentDutyDetail', ({ accident_duty_sid }, { state, user }) => {
-    const duty = state.table('accident_duties').find((row) => row.sid === accident_duty_sid && row.ent === user?.ent);
+    const duty = state.table('accident_duties').find((row) => row.sid === accident_duty_sid && row.ent === user.ent);
     return duty ? success({ jsondata: duty }) : failure('err_404', '未找到该应急职责');
   });
 
@@ -37,7 +37,7 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/baseController/addEvent', ({ accident_type = '', level = '0', imgs = '', emp_sid, lat, lng }, { state, user }) => {
-    if (!user || emp_sid !== user.sid) return failure('err_403', '只能以本人身份上报');
+    if (emp_sid !== user.sid) return failure('err_403', '只能以本人身份上报');
     const latitude = coordinate(lat, 90);
     const longitude = coordinate(lng, 180);
     if (latitude === undefined || longitude === undefined) return failure('err_001', '位置信息无效');
@@ -47,21 +47,21 @@ export default function register(r: Router): void {
 
   const ownEnterprise = (values: Values, ent: unknown): boolean => values.ent_sid === ent;
   r.post('wexa-appcore/coreController/getAccidentSupplies', (values, { path, state, user }) => {
-    const rows = ownEnterprise(values, user?.ent) ? state.table('accident_supplies').filter((row) => row.ent === user?.ent && matches(row.name, values.searchInput)) : [];
+    const rows = ownEnterprise(values, user.ent) ? state.table('accident_supplies').filter((row) => row.ent === user.ent && matches(row.name, values.searchInput)) : [];
     return listReply(path, rows, values);
   });
   r.post('wexa-appcore/coreController/getAccidentAssists', (values, { path, state, user }) => {
-    const rows = ownEnterprise(values, user?.ent)
+    const rows = ownEnterprise(values, user.ent)
       ? state
           .table('accident_assists')
-          .filter((row) => row.ent === user?.ent && String(row.assist_type) === String(values.assist_type) && matches(`${String(row.unit)} ${String(row.duty_man)}`, values.searchInput))
+          .filter((row) => row.ent === user.ent && String(row.assist_type) === String(values.assist_type) && matches(`${String(row.unit)} ${String(row.duty_man)}`, values.searchInput))
       : [];
     return listReply(path, rows, values);
   });
 
   // the job duties of one kind of a post the user holds, newest first
   r.post('wexa-appbase/baseController/getEmpJobDutyList', (values, { path, state, user }) => {
-    const holds = state.table('emp_job_types').some((row) => row.emp_sid === user?.sid && row.job_type_sid === values.emp_job_type_sid);
+    const holds = state.table('emp_job_types').some((row) => row.emp_sid === user.sid && row.job_type_sid === values.emp_job_type_sid);
     const rows = holds
       ? state
           .table('job_duties')
@@ -73,7 +73,7 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/baseController/getEmpJobDutyDetail', ({ emp_job_type_duty_sid }, { state, user }) => {
-    const held = new Set(state.table('emp_job_types').filter((row) => row.emp_sid === user?.sid).map((row) => row.job_type_sid));
+    const held = new Set(state.table('emp_job_types').filter((row) => row.emp_sid === user.sid).map((row) => row.job_type_sid));
     const duty = state.table('job_duties').find((row) => row.sid === emp_job_type_duty_sid && held.has(row.job_type_sid));
     return duty ? success({ jsondata: { name: duty.title, detail: duty.content, optime: duty.optime } }) : failure('err_404', '未找到该岗位职责');
   });
@@ -81,19 +81,19 @@ export default function register(r: Router): void {
   const ownNotices = (state: { table(name: string): Row[] }, ent: unknown, emp: unknown): Row[] =>
     state.table('health_notices').filter((row) => row.ent === ent && (!Array.isArray(row.emp_sids) || row.emp_sids.length === 0 || row.emp_sids.includes(emp)));
   r.post('wexa-appbase/VaskController/getEmpJobTypeHealthList', (values, { path, state, user }) => {
-    const own = !!user && values.ent === user.ent && values.emp === user.sid;
-    const rows = own && user ? ownNotices(state, user.ent, user.sid).sort(byOptimeDesc).map(({ sid, type, img, name, detail }) => ({ sid, type, img, name, detail })) : [];
+    const own = values.ent === user.ent && values.emp === user.sid;
+    const rows = own ? ownNotices(state, user.ent, user.sid).sort(byOptimeDesc).map(({ sid, type, img, name, detail }) => ({ sid, type, img, name, detail })) : [];
     return listReply(path, rows, values);
   });
   r.post('wexa-appbase/VaskController/getEmpJobTypeHealthById', ({ sid }, { state, user }) => {
-    const notice = user ? ownNotices(state, user.ent, user.sid).find((row) => row.sid === sid) : undefined;
+    const notice = ownNotices(state, user.ent, user.sid).find((row) => row.sid === sid);
     if (!notice) return failure('err_404', '未找到该告知');
     const { name, optime, type, detail, url } = notice;
     return success({ name, optime, type, detail, url });
   });
 
   r.post('wexa-appbase/VaskController/getDeviceList', (values, { path, state, user }) => {
-    const own = !!user && values.ent === user.ent && values.emp === user.sid;
+    const own = values.ent === user.ent && values.emp === user.sid;
     const rows = own && user
       ? state
           .table('devices')
@@ -103,7 +103,7 @@ export default function register(r: Router): void {
     return listReply(path, rows, values);
   });
   r.post('wexa-appbase/VaskController/getDeviceDetailById', ({ sid }, { state, user }) => {
-    const device = state.table('devices').find((row) => row.sid === sid && row.ent === user?.ent);
+    const device = state.table('devices').find((row) => row.sid === sid && row.ent === user.ent);
     if (!device) return failure('err_404', '未找到该设备');
     const { ent: _ent, ...fields } = device;
     return success(fields);

@@ -4,17 +4,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-
-interface MenuFunction extends Row {
-  sid: string;
-  ent: string;
-  menu_class: string;
-  menu_name: string;
-  menu_url: string;
-  iconfont: string;
-  /** job titles that do not get the function */
-  hidden_for?: string[];
-}
+import { functionsOf, type MenuFunction } from '../models/roles.ts';
 
 interface FunctionLike extends Row {
   sys_menu_ent_emp_like_sid: string;
@@ -32,27 +22,13 @@ function entrySid(menu: MenuFunction, empSid: string): string {
   return `${menu.sid}:${empSid}`;
 }
 
-function functionsOf(state: RouteContext['state'], user: EmpRecord): MenuFunction[] {
-  return state
-    .table<MenuFunction>('menu_functions')
-    .filter((menu) => menu.ent === user.ent && !(menu.hidden_for ?? []).includes(user.job_zw));
-}
-
-/** True when the user's work home has a tile opening the window (e.g. "camera_list_win"): routes of a tile hold to it. */
-export function offersWindow(state: RouteContext['state'], user: EmpRecord, win: string): boolean {
-  return functionsOf(state, user).some((menu) => menu.menu_url.split('?')[0] === `${win}.html`);
-}
-
-/** The answer to a call the user's role may not make. */
-export const NOT_FOR_ROLE = failure('err_403', '您无权使用该功能');
-
 function likesOf(state: RouteContext['state'], empSid: string): FunctionLike[] {
   return state.table<FunctionLike>('emp_function_likes').filter((like) => like.emp_sid === empSid);
 }
 
 /** The values name the session's own user, as every read and write of this file requires. */
-function isOwn(sid: string | undefined, user: EmpRecord | null): user is EmpRecord {
-  return user !== null && sid === user.sid;
+function isOwn(sid: string | undefined, user: EmpRecord): boolean {
+  return sid === user.sid;
 }
 
 function unreadRows(rows: Row[], empSid: string, values: Values): Row[] {
@@ -63,7 +39,7 @@ function unreadRows(rows: Row[], empSid: string, values: Values): Row[] {
 
 export default function register(r: Router): void {
   r.post('wexa-appbase/baseController/getToolbarList4APP', (values, { state, user, path }) => {
-    if (!user || values.ent_sid !== user.ent) return NOT_YOURS;
+    if (values.ent_sid !== user.ent) return NOT_YOURS;
     const tabs = state
       .table('toolbar_items')
       .filter((tab) => tab.ent === values.ent_sid)
@@ -111,14 +87,14 @@ export default function register(r: Router): void {
 
   r.post('wexa-appcore/coreController/deleteEmpFunctionLike', ({ sys_menu_ent_emp_like_sid }, { state, user }) => {
     const likes = state.table<FunctionLike>('emp_function_likes');
-    const index = likes.findIndex((like) => like.sys_menu_ent_emp_like_sid === sys_menu_ent_emp_like_sid && like.emp_sid === user?.sid);
+    const index = likes.findIndex((like) => like.sys_menu_ent_emp_like_sid === sys_menu_ent_emp_like_sid && like.emp_sid === user.sid);
     if (index < 0) return failure('err_001', '该常用应用不存在');
     likes.splice(index, 1);
     return success();
   });
 
   r.post('wexa-appcore/coreController/getSysNotice', (_values, { state, user }) => {
-    const notices = state.table('sys_notices').filter((notice) => notice.ent === user?.ent);
+    const notices = state.table('sys_notices').filter((notice) => notice.ent === user.ent);
     const latest = notices.sort((a, b) => String(b.optime).localeCompare(String(a.optime)))[0];
     return success({ jsondata: latest ? { sid: latest.sid, content: latest.content, optime: latest.optime } : {} });
   });

@@ -24,7 +24,7 @@ function now(): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-const isOwn = (sid: string | undefined, user: EmpRecord | null): user is EmpRecord => user !== null && sid === user.sid;
+const isOwn = (sid: string | undefined, user: EmpRecord): boolean => sid === user.sid;
 
 function colleague(state: GatewayState, user: EmpRecord, sid: string | undefined): EmpRecord | undefined {
   return state.table<EmpRecord>('employees').find((emp) => emp.sid === sid && emp.ent === user.ent);
@@ -161,7 +161,6 @@ export default function register(r: Router): void {
   }
 
   r.post('wexa-appbase/VaskController/getFindList', (values, { state, user, path, origin }) => {
-    if (!user) return NOT_YOURS;
     const search = values.searchInput ?? '';
     const rows = articlesOf(state, user)
       .filter((a) => (!values.publisher || a.publisher_sid === values.publisher) && String(a.title).includes(search))
@@ -179,7 +178,6 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/VaskController/getFindById', ({ sid }, { state, user }) => {
-    if (!user) return NOT_YOURS;
     const article = articlesOf(state, user).find((a) => a.sid === sid);
     if (!article) return failure('err_001', '文章不存在');
     const stored = state.table('find_articles').find((a) => a.sid === sid);
@@ -193,7 +191,7 @@ export default function register(r: Router): void {
   const staffOf = (state: GatewayState, user: EmpRecord) => state.table<EmpRecord>('employees').filter((emp) => emp.ent === user.ent);
 
   r.post('wexa-appcore/coreController/getDeparsByEntsid', ({ ent_sid }, { state, user }) => {
-    if (!user || ent_sid !== user.ent) return NOT_YOURS;
+    if (ent_sid !== user.ent) return NOT_YOURS;
     const staff = staffOf(state, user);
     const ent = state.table('enterprises').find((row) => row.sid === user.ent);
     const departs = state
@@ -208,7 +206,7 @@ export default function register(r: Router): void {
 
   // a department's groups are its people's job titles
   r.post('wexa-appcore/coreController/getDepartGroups', (values, { state, user, path }) => {
-    if (!user || !departOf(state, user, values.depart_sid)) return NOT_YOURS;
+    if (!departOf(state, user, values.depart_sid)) return NOT_YOURS;
     const counts = new Map<string, number>();
     for (const emp of staffOf(state, user).filter((e) => e.ent_depart === values.depart_sid)) counts.set(emp.job_zw, (counts.get(emp.job_zw) ?? 0) + 1);
     const search = values.searchInput ?? '';
@@ -217,8 +215,8 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appcore/coreController/getEmpsByDepartsid', (values, { state, user, path }) => {
-    const depart = user ? departOf(state, user, values.depart_sid) : undefined;
-    if (!user || !depart) return NOT_YOURS;
+    const depart = departOf(state, user, values.depart_sid);
+    if (!depart) return NOT_YOURS;
     const search = values.searchInput ?? '';
     const posts = new Map(state.table('job_types').map((post) => [post.sid, String(post.name)]));
     const empPosts = state.table('emp_job_types');
@@ -237,8 +235,8 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appcore/coreController/getEmpBySid', ({ emp_sid }, { state, user }) => {
-    const emp = user ? colleague(state, user, emp_sid) : undefined;
-    if (!user || !emp) return NOT_YOURS;
+    const emp = colleague(state, user, emp_sid);
+    if (!emp) return NOT_YOURS;
     const depart = departOf(state, user, emp.ent_depart);
     return success({
       jsondata: { sid: emp.sid, headimg: emp.headimg, realname: emp.realname, phone: emp.phone, ent_name: emp.ent_name, depart_name: depart?.name ?? '' },

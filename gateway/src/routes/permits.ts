@@ -9,8 +9,9 @@ import { fileURLToPath } from 'node:url';
 import { addressOf, failure, listReply, success } from '../replies.ts';
 import type { FileReply, Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { NOT_FOR_ROLE } from './home.ts';
-import { isListedFor, timestamp, type TaskRow } from './tasks.ts';
+import { NOT_FOR_ROLE } from '../models/roles.ts';
+import { permitTypesOf, type PermitTypeRow } from '../models/permits.ts';
+import { isListedFor, timestamp, type TaskRow } from '../models/tasks.ts';
 
 export const PERMIT_FILES_PREFIX = '/ostk-filesystem/permit/';
 const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files', 'permits');
@@ -22,16 +23,6 @@ const FILE_TYPES: Record<string, { type: string; attachment: boolean }> = {
   '.docx': { type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', attachment: true },
   '.svg': { type: 'image/svg+xml', attachment: false },
 };
-
-export interface PermitTypeRow extends Row {
-  sid: string;
-  ent: string;
-  name: string;
-  /** the template document, a path under the prefix */
-  word: string;
-  /** the template picture, a path under the prefix */
-  img: string;
-}
 
 export interface PermitArchiveRow extends Row {
   sid: string;
@@ -54,10 +45,6 @@ function templateFiles(): Map<string, FileReply> {
   return files;
 }
 
-export function permitTypesOf(state: GatewayState, user: EmpRecord): PermitTypeRow[] {
-  return state.table<PermitTypeRow>('permit_types').filter((type) => type.ent === user.ent);
-}
-
 /** The archive is for a user holding a post whose name holds "专职安全员", the rule of the permit hub's tile. */
 function keepsArchive(state: GatewayState, user: EmpRecord): boolean {
   const posts = new Set(state.table('emp_job_types').filter((row) => row.emp_sid === user.sid).map((row) => row.job_type_sid));
@@ -76,27 +63,24 @@ export default function register(r: Router): void {
   r.files(PERMIT_FILES_PREFIX, (pathname) => files.get(pathname.slice(PERMIT_FILES_PREFIX.length)));
 
   r.post('wexa-appbase/VaskController/getEntTaskTypeList', (values, { state, user, path, origin }) => {
-    if (!user) return failure('access_001', '登录已失效');
     const rows = permitTypesOf(state, user).map((type) => ({ sid: type.sid, name: type.name, word: addressOf(origin, type.word) }));
     return listReply(path, rows, values);
   });
 
   r.post('wexa-appbase/VaskController/getEntTaskTypeById', ({ sid }, { state, user, origin }) => {
-    const type = user && permitTypesOf(state, user).find((row) => row.sid === sid);
+    const type = permitTypesOf(state, user).find((row) => row.sid === sid);
     if (!type) return failure('permit_001', '作业票证不存在');
     return success({ sid: type.sid, name: type.name, word: addressOf(origin, type.word), img: addressOf(origin, type.img) });
   });
 
   // the uses of a type: the tasks of that type that the user's list of all tasks shows
   r.post('wexa-appbase/VaskController/getEntTaskTypeRecordList', (values, { state, user, path }) => {
-    if (!user) return failure('access_001', '登录已失效');
     const tasks = state.table<TaskRow>('tasks').filter((task) => isListedFor(task, user.sid));
     const rows = permitTypesOf(state, user).map((type) => ({ sid: type.sid, name: type.name, sum: tasks.filter((task) => task.task_special === type.sid).length }));
     return listReply(path, rows, values);
   });
 
   r.post('wexa-appbase/VaskController/getTaskSpecialFileList', (values, { state, user, path }) => {
-    if (!user) return failure('access_001', '登录已失效');
     if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
     const types = permitTypesOf(state, user);
     const rows = archiveOf(state, user).map((row) => ({
@@ -109,8 +93,8 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/VaskController/getTaskSpecialFileById', ({ sid }, { state, user, origin }) => {
-    if (user && !keepsArchive(state, user)) return NOT_FOR_ROLE;
-    const row = user && archiveOf(state, user).find((candidate) => candidate.sid === sid);
+    if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
+    const row = archiveOf(state, user).find((candidate) => candidate.sid === sid);
     if (!row) return failure('permit_002', '归档记录不存在');
     return success({
       sid: row.sid,
@@ -124,7 +108,6 @@ export default function register(r: Router): void {
   });
 
   r.post('wexa-appbase/VaskController/getAddTaskSpecialFile', (values, { state, user }) => {
-    if (!user) return failure('access_001', '登录已失效');
     if (!keepsArchive(state, user)) return NOT_FOR_ROLE;
     // the permit is filed under the session's employee, whoever the form names
     if (values.emp && values.emp !== user.sid) return failure('permit_003', '您无权进行该操作');

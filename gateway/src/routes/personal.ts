@@ -5,7 +5,7 @@ import { hashPassword, passwordMatches } from '../passwords.ts';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState, Row } from '../state.ts';
-import { imagesOf, timestamp } from './tasks.ts';
+import { imagesOf, timestamp } from '../models/tasks.ts';
 
 const BASE = 'wexa-appbase/baseController';
 const NOT_YOURS = failure('err_403', '只能操作本人的信息');
@@ -60,14 +60,14 @@ const ownCard = (state: GatewayState, user: EmpRecord, card_sid: string | undefi
 
 export default function register(r: Router): void {
   r.post(`${BASE}/updateEmp`, (values, { state, user }) => {
-    if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
+    if (values.emp_sid !== user.sid) return NOT_YOURS;
     if (values.phone !== undefined && phoneTaken(state, user, values.phone)) return PHONE_TAKEN;
     for (const key of PROFILE_FIELDS) if (values[key] !== undefined) user[key] = values[key];
     return success({ jsondata: 1 });
   });
 
   r.post('wexa-appcore/coreController/uppass', async ({ emp_sid, password = '', old_password = '' }, { state, user, token }) => {
-    if (!user || emp_sid !== user.sid) return NOT_YOURS;
+    if (emp_sid !== user.sid) return NOT_YOURS;
     const account = state.table<Account>('accounts').find((row) => row.emp_sid === user.sid);
     if (!account || !(await passwordMatches(old_password, account.password_hash))) return failure('err_001', '旧密码输入不正确');
     if (password === '') return failure('err_001', '新密码不能为空');
@@ -78,7 +78,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${BASE}/getEmpCardList`, (values, { state, user, path }) => {
-    if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
+    if (values.emp_sid !== user.sid) return NOT_YOURS;
     const rows = state
       .table<CardRow>('emp_cards')
       .filter((card) => card.emp_sid === user.sid)
@@ -87,7 +87,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${BASE}/getCardBySid`, ({ card_sid }, { state, user }) => {
-    const card = user && ownCard(state, user, card_sid);
+    const card = ownCard(state, user, card_sid);
     if (!card) return failure('err_001', '证件不存在');
     return success({
       jsondata: {
@@ -103,7 +103,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${BASE}/delEmpCard`, ({ card_sid }, { state, user }) => {
-    const card = user && ownCard(state, user, card_sid);
+    const card = ownCard(state, user, card_sid);
     if (!card) return failure('err_001', '证件不存在');
     const cards = state.table<CardRow>('emp_cards');
     cards.splice(cards.indexOf(card), 1);
@@ -111,13 +111,13 @@ export default function register(r: Router): void {
   });
 
   r.post(`${BASE}/getProfessionList`, ({ emp_sid }, { state, user }) =>
-    user && emp_sid === user.sid ? success({ jsondata: state.table('card_professions') }) : NOT_YOURS,
+    emp_sid === user.sid ? success({ jsondata: state.table('card_professions') }) : NOT_YOURS,
   );
 
   r.post(`${BASE}/getCardRzList`, (_values, { state }) => success({ jsondata: state.table('card_rz_departs') }));
 
   r.post(`${BASE}/addEmpCard`, (values, { state, user }) => {
-    if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
+    if (values.emp_sid !== user.sid) return NOT_YOURS;
     const { firstTime = '', endTime = '', certificate = '', profession = '', emp_card_rz = '', imgUrl = '', task_special = '' } = values;
     if (!firstTime || !endTime || !certificate || !labelOf(state, 'card_professions', profession) || !labelOf(state, 'card_rz_departs', emp_card_rz)) {
       return failure('err_001', '证件信息不完整');
@@ -128,7 +128,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${BASE}/addEmpFeedback`, ({ emp_sid, content = '', imgs = '' }, { state, user }) => {
-    if (!user || emp_sid !== user.sid) return NOT_YOURS;
+    if (emp_sid !== user.sid) return NOT_YOURS;
     if (content === '') return failure('err_001', '请输入反馈信息！');
     state.table('emp_feedback').push({ sid: randomUUID(), emp_sid, ent: user.ent, content, imgs, optime: timestamp() });
     return success({ jsondata: 1 });

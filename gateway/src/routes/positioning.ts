@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply } from '../replies.ts';
 import { StatusReply, type Router } from '../router.ts';
 import type { GatewayState } from '../state.ts';
-import { NOT_FOR_ROLE, offersWindow } from './home.ts';
+import { NOT_FOR_ROLE, offersWindow } from '../models/roles.ts';
 
 export const POSITIONING_PLATFORM = 'positioning';
 /** The licence and building id config.json names for the stand-in's platform (it takes any licence). */
@@ -31,7 +31,7 @@ function nextTick(state: GatewayState): number {
 const FULL = new StatusReply(429, { code: 429, msg: 'too many clients' });
 
 export default function register(r: Router): void {
-  r.post(`${POSITIONING_PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
+  r.postPublic(`${POSITIONING_PLATFORM}/getAccessTokenV2`, ({ licence = '' }, { state }) => {
     if (licence.length > 200) return { code: 400, msg: 'bad licence' };
     const tokens = state.table('positioning_tokens');
     const given = tokens.find((row) => row.licence === licence);
@@ -40,18 +40,18 @@ export default function register(r: Router): void {
     const token = randomUUID();
     tokens.push({ token, licence });
     return { code: 0, data: { token } };
-  }, { public: true });
+  });
 
-  r.post(`${POSITIONING_PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
+  r.postPublic(`${POSITIONING_PLATFORM}/Subscribe`, ({ type = '', data = '' }, { state }) => {
     const subscriptions = state.table('positioning_subscriptions');
     if (!subscriptions.some((row) => row.type === type && row.data === data)) {
       if (subscriptions.length >= state.limits.positioningEntries) return FULL;
       subscriptions.push({ type, data });
     }
     return { code: 0, msg: 'ok' };
-  }, { public: true });
+  });
 
-  r.post(`${POSITIONING_PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
+  r.postPublic(`${POSITIONING_PLATFORM}/WebLocate/buildFloorLocateResult`, ({ floorNo = '', accessToken = '' }, { state }) => {
     if (!state.table('positioning_tokens').some((row) => row.token === accessToken)) return { code: 401, msg: 'invalid token' };
     const tick = nextTick(state);
     const floor = Number(floorNo.replace(/^Floor/, ''));
@@ -62,10 +62,10 @@ export default function register(r: Router): void {
         return { userId: tag.userId, xMillimeter, yMillimeter, status: tag.status };
       });
     return { code: 0, data };
-  }, { public: true });
+  });
 
   r.post('wexa-dp4ent/entController/getEntCameraList', (values, { state, user, path, origin }) => {
-    if (!user || values.ent_sid !== user.ent) return failure('err_403', '只能查看本企业的监控');
+    if (values.ent_sid !== user.ent) return failure('err_403', '只能查看本企业的监控');
     if (!offersWindow(state, user, 'camera_list_win')) return NOT_FOR_ROLE;
     const cameras = state
       .table('cameras')

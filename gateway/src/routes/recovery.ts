@@ -5,7 +5,7 @@ import { hashPassword } from '../passwords.ts';
 import { failure, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState } from '../state.ts';
-import { clearLoginFailures } from './session.ts';
+import { clearLoginFailures } from '../models/login-failures.ts';
 
 interface SmsCode extends Record<string, unknown> {
   phone: string;
@@ -33,7 +33,7 @@ function accountOfPhone(state: GatewayState, phone: string): Account | undefined
 }
 
 export default function register(r: Router): void {
-  r.post(
+  r.postPublic(
     'wexa-appcore/coreController/sendYzm',
     ({ phone = '' }, { state }) => {
       if (!accountOfPhone(state, phone)) return failure('err_001', '该手机号未注册');
@@ -44,10 +44,9 @@ export default function register(r: Router): void {
       console.log(`stand-in gateway: SMS code for ${phone}: ${code}`);
       return success();
     },
-    { public: true },
   );
 
-  r.post(
+  r.postPublic(
     'wexa-appcore/coreController/findpass',
     async ({ username = '', password = '', yzm = '' }, { state }) => {
       const sent = lastCodeOf(state, username);
@@ -66,6 +65,5 @@ export default function register(r: Router): void {
       state.endSessionsOf(account.emp_sid);
       return success();
     },
-    { public: true },
   );
 }

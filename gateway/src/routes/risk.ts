@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Handler, RouteContext, Router } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-import type { Screening, ScreeningRun } from './screening.ts';
+import type { Screening, ScreeningRun } from '../models/screening.ts';
 
 const QNT = 'wexa-appcore/qntController';
 const QNT_SECOND = 'api-appcore/qntController';
@@ -19,7 +19,6 @@ export const SIGN_FILES_PREFIX = `${SIGNS_BASE}signs/`;
 export const DANGER_MAX_LENGTH = 200;
 
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
-const SESSION_GONE = failure('access_001', '登录已失效');
 
 type Category = 'device' | 'work' | 'Basicmanagement';
 
@@ -53,21 +52,16 @@ function sourceRow({ ent: _ent, category, point, ...shown }: RiskSource): Row {
   return { ...shown, [category]: point };
 }
 
-function postsOf(ctx: RouteContext, user: EmpRecord): Set<string> {
-  return new Set(ctx.state.table('emp_job_types').filter((row) => row.emp_sid === user.sid).map((row) => String(row.job_type_sid)));
+function postsOf(ctx: RouteContext): Set<string> {
+  return new Set(ctx.state.table('emp_job_types').filter((row) => row.emp_sid === ctx.user.sid).map((row) => String(row.job_type_sid)));
 }
 
-const pointsOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<RiskPoint>('risk_points').filter((point) => point.ent === user.ent);
-const sourcesOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<RiskSource>('risk_sources').filter((source) => source.ent === user.ent);
+const pointsOf = (ctx: RouteContext) => ctx.state.table<RiskPoint>('risk_points').filter((point) => point.ent === ctx.user.ent);
+const sourcesOf = (ctx: RouteContext) => ctx.state.table<RiskSource>('risk_sources').filter((source) => source.ent === ctx.user.ent);
 
 function coordinate(text: string | undefined, limit: number): number | undefined {
   const value = Number(text);
   return text !== undefined && text.trim() !== '' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
-/** A user-bound handler: no session answers access_001. */
-function withUser(handler: (values: Record<string, string>, ctx: RouteContext, user: EmpRecord) => ReturnType<Handler>): Handler {
-  return (values, ctx) => (ctx.user ? handler(values, ctx, ctx.user) : SESSION_GONE);
 }
 
 const CATEGORY_CODES: Record<Category, string> = { device: '1', work: '2', Basicmanagement: '3' };
@@ -83,12 +77,12 @@ const SCREENING_PERIODS: Record<string, string> = {
 const NON_CONFORMING = '不合格';
 const REVIEWED = '已复查';
 
-const runsOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<ScreeningRun>('screening_runs').filter((run) => run.emp === user.sid);
-const screeningsOf = (ctx: RouteContext, user: EmpRecord) => ctx.state.table<Screening>('screenings').filter((s) => s.emp === user.sid && s.ent === user.ent);
+const runsOf = (ctx: RouteContext) => ctx.state.table<ScreeningRun>('screening_runs').filter((run) => run.emp === ctx.user.sid);
+const screeningsOf = (ctx: RouteContext) => ctx.state.table<Screening>('screenings').filter((s) => s.emp === ctx.user.sid && s.ent === ctx.user.ent);
 
 /** The user's results a run names, in the order of the walk. */
-function resultsOf(ctx: RouteContext, user: EmpRecord, run: ScreeningRun): Screening[] {
-  const own = screeningsOf(ctx, user);
+function resultsOf(ctx: RouteContext, run: ScreeningRun): Screening[] {
+  const own = screeningsOf(ctx);
   return run.uuids
     .split(',')
     .map((uuid) => own.find((screening) => screening.asid === uuid))
@@ -100,7 +94,7 @@ const sourceOf = (ctx: RouteContext, screening: Screening) =>
 
 const realnameOf = (ctx: RouteContext, sid: string | undefined) => String(ctx.state.table<EmpRecord>('employees').find((emp) => emp.sid === sid)?.realname ?? '');
 
-const hazardsOf = (ctx: RouteContext, user: EmpRecord) => screeningsOf(ctx, user).filter((screening) => screening.result === NON_CONFORMING);
+const hazardsOf = (ctx: RouteContext) => screeningsOf(ctx).filter((screening) => screening.result === NON_CONFORMING);
 
 function ledgerRow(ctx: RouteContext, screening: Screening): Row {
   const source = sourceOf(ctx, screening);
@@ -186,37 +180,37 @@ export default function register(r: Router): void {
     const path = `${QNT}/${method}`;
     postShared(
       path,
-      withUser((values, ctx, user) => {
-        let points = pointsOf(ctx, user).filter((point) => point.category === category);
+      (values, ctx) => {
+        let points = pointsOf(ctx).filter((point) => point.category === category);
         if (values.sid !== undefined) {
-          if (values.sid !== user.sid) return NOT_YOURS;
-          const posts = postsOf(ctx, user);
+          if (values.sid !== ctx.user.sid) return NOT_YOURS;
+          const posts = postsOf(ctx);
           points = points.filter((point) => posts.has(point.job_type_sid));
-        } else if (values.ent !== undefined && values.ent !== user.ent) {
+        } else if (values.ent !== undefined && values.ent !== ctx.user.ent) {
           return NOT_YOURS;
         }
         const search = values.deviceName ?? '';
         if (search !== '') points = points.filter((point) => point.aname.includes(search));
         return listReply(path, points.map(pointRow), values);
-      }),
+      },
     );
   }
 
-  const riskSources: Handler = withUser((values, ctx, user) => {
+  const riskSources: Handler = (values, ctx) => {
     const [category, key] = (['device', 'work', 'Basicmanagement'] as const).map((word) => [word, values[word]] as const).find(([, value]) => value !== undefined) ?? [];
-    const rows = category ? sourcesOf(ctx, user).filter((source) => source.category === category && source.point === key) : [];
+    const rows = category ? sourcesOf(ctx).filter((source) => source.category === category && source.point === key) : [];
     return success({ jsondata: { data: rows.map(sourceRow), count: rows.length } });
-  });
+  };
   postShared(`${QNT}/getemp_job_type_riskList2`, riskSources);
   postShared(`${QNT_SECOND}/getemp_job_type_riskList2`, riskSources);
 
   // the detail of a risk point (its hazard sources) or of one hazard source
   r.post(
     `${QNT}/getemp_job_type_detail`,
-    withUser(({ sid = '' }, ctx, user) => {
-      const point = pointsOf(ctx, user).find((row) => row.asid === sid);
+    ({ sid = '' }, ctx) => {
+      const point = pointsOf(ctx).find((row) => row.asid === sid);
       const key = point ? String(point[point.category] ?? '') : undefined;
-      const rows = sourcesOf(ctx, user).filter((source) => (point ? source.category === point.category && source.point === key : source.sid === sid));
+      const rows = sourcesOf(ctx).filter((source) => (point ? source.category === point.category && source.point === key : source.sid === sid));
       const data = rows.map((source) => ({
         name: source.name,
         riskName: source.riskName,
@@ -227,59 +221,59 @@ export default function register(r: Router): void {
         Basicmanagement: source.category === 'Basicmanagement' ? source.point : '',
       }));
       return success({ jsondata: { data, count: data.length } });
-    }),
+    },
   );
 
   r.post(
     `${QNT}/getemp_job_type_riskList`,
-    withUser(({ sid = '' }, ctx, user) => {
-      const rows = sourcesOf(ctx, user).filter((source) => source.sid === sid).map(sourceRow);
+    ({ sid = '' }, ctx) => {
+      const rows = sourcesOf(ctx).filter((source) => source.sid === sid).map(sourceRow);
       return success({ jsondata: { data: rows, count: rows.length } });
-    }),
+    },
   );
 
   for (const method of ['getWork_Emp_List', 'getDevice_Emp_List']) {
     r.post(
       `${QNT}/${method}`,
-      withUser(({ device = '' }, ctx, user) => {
+      ({ device = '' }, ctx) => {
         const rows = ctx.state
           .table('risk_point_emps')
-          .filter((row) => row.ent === user.ent && row.point === device)
+          .filter((row) => row.ent === ctx.user.ent && row.point === device)
           .map(({ realname, username }) => ({ realname, username }));
         return success({ jsondata: { data: rows, count: rows.length } });
-      }),
+      },
     );
   }
 
   r.post(
     `${QNT_SECOND}/getEmp_job_type_danger_imgs`,
-    withUser(({ sid = '' }, ctx, user) => {
+    ({ sid = '' }, ctx) => {
       const rows = ctx.state
         .table('risk_signs')
-        .filter((row) => row.ent === user.ent && row.source === sid)
+        .filter((row) => row.ent === ctx.user.ent && row.source === sid)
         .map((row) => ({ ip: `${ctx.origin}${SIGNS_BASE}`, imgurl: row.imgurl }));
       return success({ jsondata: { data: rows, count: rows.length } });
-    }),
+    },
   );
 
   r.post(
     'wexa-appbase/baseController/addDanger',
-    withUser(({ imgs = '', accident_type = '', level = '', emp_sid, lat, lng, content = '' }, ctx, user) => {
-      if (emp_sid !== user.sid) return failure('err_403', '只能以本人身份上报');
+    ({ imgs = '', accident_type = '', level = '', emp_sid, lat, lng, content = '' }, ctx) => {
+      if (emp_sid !== ctx.user.sid) return failure('err_403', '只能以本人身份上报');
       if (content === '' || content.length > DANGER_MAX_LENGTH) return failure('err_001', '隐患信息无效');
       const latitude = coordinate(lat, 90);
       const longitude = coordinate(lng, 180);
       if (latitude === undefined || longitude === undefined) return failure('err_001', '位置信息无效');
       const optime = new Date().toISOString();
       const sid = randomUUID();
-      ctx.state.table('dangers').push({ sid, imgs, accident_type, level, emp_sid, ent: user.ent, lat: latitude, lng: longitude, content, optime });
+      ctx.state.table('dangers').push({ sid, imgs, accident_type, level, emp_sid, ent: ctx.user.ent, lat: latitude, lng: longitude, content, optime });
       // the superior is told through the hazard-report reminders
-      if (user.super) {
+      if (ctx.user.super) {
         ctx.state.table('danger_notice').push({
           sid: randomUUID(),
-          emp_sid: user.super,
+          emp_sid: ctx.user.super,
           title: '隐患上报',
-          content: `${String(user.realname)}上报：${content}`,
+          content: `${String(ctx.user.realname)}上报：${content}`,
           optime: optime.slice(0, 19).replace('T', ' '),
           isread: '0',
           intent: 'emp_job_type_dangernotice_win.html',
@@ -287,57 +281,57 @@ export default function register(r: Router): void {
         });
       }
       return success({ jsondata: 1 });
-    }),
+    },
   );
 
   // the ledger: the hazards the user's screenings found, with their rectification
   r.post(
     `${VASK}/getTroubleshootingLedgerList`,
-    withUser((values, ctx, user) => {
-      if (values.emp !== user.sid) return NOT_YOURS;
-      const rows = hazardsOf(ctx, user)
+    (values, ctx) => {
+      if (values.emp !== ctx.user.sid) return NOT_YOURS;
+      const rows = hazardsOf(ctx)
         .filter((screening) => screening.type === values.type)
         .reverse()
         .map((screening) => ledgerRow(ctx, screening));
       return listReply(`${VASK}/list`, rows, values);
-    }),
+    },
   );
   r.post(
     `${VASK}/getTroubleshootingLedgerDetail`,
-    withUser(({ sid }, ctx, user) => {
-      const screening = hazardsOf(ctx, user).find((candidate) => candidate.asid === sid);
+    ({ sid }, ctx) => {
+      const screening = hazardsOf(ctx).find((candidate) => candidate.asid === sid);
       return screening ? success(ledgerEntry(ctx, screening)) : failure('err_404', '记录不存在');
-    }),
+    },
   );
 
   // the statistics follow the user's closed screening runs and the results each names
   r.post(
     `${VASK}/getEmpScreeningSumList`,
-    withUser((values, ctx, user) => {
-      if (values.emp !== user.sid) return NOT_YOURS;
-      const rows = runsOf(ctx, user)
+    (values, ctx) => {
+      if (values.emp !== ctx.user.sid) return NOT_YOURS;
+      const rows = runsOf(ctx)
         .filter((run) => CATEGORY_CODES[run.type as Category] === values.type)
-        .map((run) => runRow(ctx, run, resultsOf(ctx, user, run)))
+        .map((run) => runRow(ctx, run, resultsOf(ctx, run)))
         .filter((row) => row !== undefined)
         .reverse();
       return listReply(`${VASK}/list`, rows, values);
-    }),
+    },
   );
 
   r.post(
     `${VASK}/getEmpScreeningList`,
-    withUser((values, ctx, user) => {
-      const run = runsOf(ctx, user).find((candidate) => candidate.sid === values.sid);
-      const rows = run ? resultsOf(ctx, user, run).map((screening) => resultRow(ctx, screening)) : [];
+    (values, ctx) => {
+      const run = runsOf(ctx).find((candidate) => candidate.sid === values.sid);
+      const rows = run ? resultsOf(ctx, run).map((screening) => resultRow(ctx, screening)) : [];
       return listReply(`${VASK}/list`, rows, values);
-    }),
+    },
   );
 
   r.post(
     `${VASK}/getEmpScreeningDetail`,
-    withUser(({ sid }, ctx, user) => {
-      const screening = screeningsOf(ctx, user).find((candidate) => candidate.asid === sid);
+    ({ sid }, ctx) => {
+      const screening = screeningsOf(ctx).find((candidate) => candidate.asid === sid);
       return screening ? success(resultDetail(ctx, screening)) : failure('err_404', '记录不存在');
-    }),
+    },
   );
 }

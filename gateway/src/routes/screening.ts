@@ -10,6 +10,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import type { Screening, ScreeningRun } from '../models/screening.ts';
 
 const LIST_SEPARATOR = '@ostk@';
 const REFUSED = failure('err_002', '无权访问');
@@ -27,39 +28,6 @@ interface RiskSource extends Row {
   point: string;
 }
 
-/** A saved check result. */
-export interface Screening extends Row {
-  asid: string;
-  uuid: string;
-  ent: string;
-  emp: string;
-  emp_job_type_danger: string;
-  type: string;
-  result: string;
-  instructions: string;
-  Screentype: string;
-  aoptime: string;
-  state?: string;
-  responsibleEmp?: string;
-  CcEmp?: string;
-  level?: string;
-  rectificationDate?: string;
-  scheme?: string;
-  money?: string;
-  reviewer?: string;
-  /** when the review closed it */
-  endtime?: string;
-}
-
-/** A closed run: the target's category word and the uuids of its results, each followed by ",". */
-export interface ScreeningRun extends Row {
-  sid: string;
-  emp: string;
-  uuids: string;
-  type: string;
-  optime: string;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 function now(): string {
   const d = new Date();
@@ -75,11 +43,11 @@ function checkOf(state: GatewayState, source: string): Row {
 /** Runs `decorate` over the answer of a route that another route file serves. */
 function decorateRoute(r: Router, path: string, decorate: (reply: Row, values: Values, ctx: RouteContext) => void): void {
   const route = r.find(path);
-  if (!route) throw new Error(`screening routes need ${path} of the risk routes`);
+  if (!route || route.public) throw new Error(`screening routes need ${path} of the risk routes`);
   const serve = route.handler;
   route.handler = async (values, ctx) => {
     const reply = await serve(values, ctx);
-    if (ctx.user && reply && typeof reply === 'object' && (reply as Row).result === 'success') decorate(reply as Row, values, ctx);
+    if (reply && typeof reply === 'object' && (reply as Row).result === 'success') decorate(reply as Row, values, ctx);
     return reply;
   };
 }
@@ -118,9 +86,8 @@ export default function register(r: Router): void {
   // a list asked with a screening kind marks each point screened (1) when the user saved a result of that kind
   // for one of its hazard sources
   for (const category of CATEGORIES) {
-    decorateRoute(r, `wexa-appcore/qntController/${category.method}`, (reply, values, { state, user }) => {
+    decorateRoute(r, `wexa-appcore/qntController/${category.method}`, (reply, values, { state, user: me }) => {
       if (values.Screentype === undefined) return;
-      const me = user as EmpRecord;
       const screened = new Set(
         state
           .table<Screening>('screenings')
@@ -135,15 +102,13 @@ export default function register(r: Router): void {
     for (const source of rowsOf(reply)) Object.assign(source, checkOf(state, String(source.sid)));
   });
 
-  r.post('wexa-appcore/qntController/getEmpBysid', (values, { state, user }) => {
-    const me = user as EmpRecord;
+  r.post('wexa-appcore/qntController/getEmpBysid', (values, { state, user: me }) => {
     if (values.sid !== me.super) return REFUSED;
     const boss = state.table<EmpRecord>('employees').find((emp) => emp.sid === me.super && emp.ent === me.ent);
     return success({ jsondata: boss ? { sid: boss.sid, realname: boss.realname } : {} });
   });
 
-  r.post('wexa-appcore/qntController/getEmpBySecurity', (values, { state, user }) => {
-    const me = user as EmpRecord;
+  r.post('wexa-appcore/qntController/getEmpBySecurity', (values, { state, user: me }) => {
     if (values.ent !== me.ent) return REFUSED;
     const officer = state.table<EmpRecord>('employees').find((emp) => emp.ent === me.ent && emp.job_zw === '专职安全员');
     return success({ jsondata: officer ? { sid: officer.sid, realname: officer.realname } : {} });
@@ -185,18 +150,16 @@ export default function register(r: Router): void {
     addImages(state, uuid, values.imgs, '1');
     return success({ uuid });
   };
-  r.post('api-appcore/qntController/getAddScreening', (values, { state, user }) => addResult(values, state, user as EmpRecord, false));
-  r.post('api-appcore/qntController/getAddScreening2', (values, { state, user }) => addResult(values, state, user as EmpRecord, true));
+  r.post('api-appcore/qntController/getAddScreening', (values, { state, user }) => addResult(values, state, user, false));
+  r.post('api-appcore/qntController/getAddScreening2', (values, { state, user }) => addResult(values, state, user, true));
 
-  r.post('api-appcore/qntController/getAddScreeningSum', (values, { state, user }) => {
-    const me = user as EmpRecord;
+  r.post('api-appcore/qntController/getAddScreeningSum', (values, { state, user: me }) => {
     if (values.emp !== me.sid) return REFUSED;
     state.table<ScreeningRun>('screening_runs').push({ sid: randomUUID(), emp: me.sid, uuids: values.uuids ?? '', type: values.type ?? '', optime: now() });
     return success();
   });
 
-  r.post('wexa-appcore/qntController/getEmp_screening_List', (values, { state, user, path }) => {
-    const me = user as EmpRecord;
+  r.post('wexa-appcore/qntController/getEmp_screening_List', (values, { state, user: me, path }) => {
     const nonConforming = state.table<Screening>('screenings').filter((s) => s.ent === me.ent && s.result === '不合格' && involves(s, me.sid));
     if (values.sid !== undefined) return listReply(path, nonConforming.filter((s) => s.asid === values.sid).map((s) => recordView(state, s)), {});
     if (values.emp !== me.sid) return REFUSED;
@@ -204,16 +167,14 @@ export default function register(r: Router): void {
     return listReply(path, rows.map((s) => recordView(state, s)), {});
   });
 
-  r.post('wexa-appcore/qntController/getEmp_screening_img', (values, { state, user, path }) => {
-    const me = user as EmpRecord;
+  r.post('wexa-appcore/qntController/getEmp_screening_img', (values, { state, user: me, path }) => {
     const screening = state.table<Screening>('screenings').find((s) => s.asid === values.emp_screening && s.ent === me.ent);
     if (!screening || !involves(screening, me.sid)) return listReply(path, [], {});
     return listReply(path, state.table('screening_imgs').filter((img) => img.emp_screening === screening.asid), {});
   });
 
   const step = (path: string, from: string, to: string, allowed: (s: Screening, sid: string) => boolean, apply: (s: Screening, values: Values, state: GatewayState, me: EmpRecord) => void) =>
-    r.post(`api-appcore/qntController/${path}`, (values, { state, user }) => {
-      const me = user as EmpRecord;
+    r.post(`api-appcore/qntController/${path}`, (values, { state, user: me }) => {
       const screening = state.table<Screening>('screenings').find((s) => s.asid === values.Screening && s.ent === me.ent);
       if (!screening || !allowed(screening, me.sid)) return REFUSED;
       if (screening.state !== from) return failure('err_001', '状态已变更');

@@ -4,36 +4,14 @@ import { passwordMatches } from '../passwords.ts';
 import { failure, success, text } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState } from '../state.ts';
+import { failuresOf } from '../models/login-failures.ts';
 
 const WRONG_LOGIN = failure('login_001', '用户名或密码错误');
-
-/** Wrong passwords of an account since its last login or lock (table `login_failures`). */
-interface LoginFailures extends Record<string, unknown> {
-  emp_sid: string;
-  /** wrong tries so far */
-  count: number;
-  /** ms since the epoch; 0 when not locked */
-  locked_until: number;
-}
 
 function findAccount(state: GatewayState, name: string): Account | undefined {
   const accounts = state.table<Account>('accounts');
   const byPhone = state.table<EmpRecord>('employees').find((emp) => emp.phone === name);
   return accounts.find((account) => account.username === name) ?? accounts.find((account) => account.emp_sid === byPhone?.sid);
-}
-
-function failuresOf(state: GatewayState, empSid: string): LoginFailures {
-  const rows = state.table<LoginFailures>('login_failures');
-  let row = rows.find((candidate) => candidate.emp_sid === empSid);
-  if (!row) rows.push((row = { emp_sid: empSid, count: 0, locked_until: 0 }));
-  return row;
-}
-
-/** After a password reset the account may log in again at once. */
-export function clearLoginFailures(state: GatewayState, empSid: string): void {
-  const rows = state.table<LoginFailures>('login_failures');
-  const at = rows.findIndex((row) => row.emp_sid === empSid);
-  if (at >= 0) rows.splice(at, 1);
 }
 
 function lockedReply(untilMs: number): Record<string, unknown> {
@@ -42,7 +20,7 @@ function lockedReply(untilMs: number): Record<string, unknown> {
 }
 
 export default function register(r: Router): void {
-  r.post(
+  r.postPublic(
     'wexa-appcore/coreController/login',
     async ({ username = '', password = '', deviceId = '' }, { state }) => {
       const account = findAccount(state, username);
@@ -68,10 +46,7 @@ export default function register(r: Router): void {
       failures.locked_until = Date.now() + loginLockMs;
       return lockedReply(failures.locked_until);
     },
-    { public: true },
   );
 
-  r.post('wexa-appcore/coreController/redis/hasKey', ({ key = '' }, { state }) => text(state.liveSession(key) ? 'true' : 'false'), {
-    public: true,
-  });
+  r.postPublic('wexa-appcore/coreController/redis/hasKey', ({ key = '' }, { state }) => text(state.liveSession(key) ? 'true' : 'false'));
 }

@@ -6,9 +6,9 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { NOT_FOR_ROLE, offersWindow } from './home.ts';
-import { addOlderCustomTask } from './older-tasks.ts';
-import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from './tasks.ts';
+import { addOlderCustomTask } from '../models/older-tasks.ts';
+import { NOT_FOR_ROLE, offersWindow } from '../models/roles.ts';
+import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from '../models/tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const DEADLINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
@@ -38,9 +38,9 @@ function findTask(state: GatewayState, sid: string | undefined): TaskRow | undef
 }
 
 /** A task the user may see: one issued in the user's enterprise that the user's task lists show. */
-function visibleTask(state: GatewayState, user: EmpRecord | null, sid: string | undefined): TaskRow | undefined {
+function visibleTask(state: GatewayState, user: EmpRecord, sid: string | undefined): TaskRow | undefined {
   const task = findTask(state, sid);
-  return task && user && state.employee(task.from_emp)?.ent === user.ent && isListedFor(task, user.sid) ? task : undefined;
+  return task && state.employee(task.from_emp)?.ent === user.ent && isListedFor(task, user.sid) ? task : undefined;
 }
 
 /** The fields both issuing calls check and turn into a new task; a text when they do not pass. */
@@ -118,7 +118,6 @@ function addTask(state: GatewayState, user: EmpRecord, task: TaskRow): Row {
 
 export default function register(r: Router): void {
   r.post(`${CORE}/getTaskSub`, (_values, { state, user }) => {
-    if (!user) return failure('task_002', '请先登录');
     const people = state.table<EmpRecord>('employees').filter((person) => person.ent === user.ent);
     const groups = state
       .table('departments')
@@ -134,7 +133,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/getTaskByType`, ({ emp_job_type_sid = '' }, { state, user }) => {
-    if (!user) return failure('task_002', '请先登录');
     const templates = templatesOf(state, user, emp_job_type_sid).map((template) => ({
       label: template.label,
       value: template.sid,
@@ -146,7 +144,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/addCustomTask`, (values, { state, user }) => {
-    if (!user) return failure('task_002', '请先登录');
     // the older issuing menu names one responsible person and no executor list
     if (values.duty_emp_sids === undefined) return addOlderCustomTask(state, user, values);
     if (!offersWindow(state, user, 'task_assign_normal_win')) return NOT_FOR_ROLE;
@@ -156,7 +153,6 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/addSpecialTask`, (values, { state, user }) => {
-    if (!user) return failure('task_002', '请先登录');
     if (!offersWindow(state, user, 'task_assign_special_win')) return NOT_FOR_ROLE;
     const template = templatesOf(state, user, '').find((row) => row.sid === values.task_sid);
     if (!template) return failure('task_001', '请选择要下达的任务！');
@@ -187,7 +183,7 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/addTaskTip`, ({ empIds, emp_task_detail }, { state, user }) => {
     const task = visibleTask(state, user, emp_task_detail);
-    if (!user || !task) return failure('task_003', '任务不存在');
+    if (!task) return failure('task_003', '任务不存在');
     // only the task's executors are reminded, and the notice always leads to this task
     const executors = sidsOf(task.to_emps);
     const recipients = sidList(empIds).filter((sid) => executors.includes(sid));
@@ -213,7 +209,7 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/getTaskHistorys`, (values, { state, user, path }) => {
     const records = state.table<HistoryRow>('taskHistorys');
-    const colleague = values.emp_sid && user ? colleagues(state, user, [values.emp_sid]) : undefined;
+    const colleague = values.emp_sid ? colleagues(state, user, [values.emp_sid]) : undefined;
     const empMap = colleague ? empCard(state, values.emp_sid) : undefined;
     if (values.history_sid) {
       const record = records.find((row) => row.sid === values.history_sid);
@@ -236,7 +232,7 @@ export default function register(r: Router): void {
   r.post(`${CORE}/addTaskFinish`, ({ history_sid, comment = '' }, { state, user }) => {
     const record = state.table<HistoryRow>('taskHistorys').find((row) => row.sid === history_sid);
     const task = record && visibleTask(state, user, record.task_sid);
-    if (!user || !record || !task) return failure('task_003', '记录不存在');
+    if (!record || !task) return failure('task_003', '记录不存在');
     if (task.from_emp !== user.sid) return failure('task_005', '只有任务下达人可以验收');
     if (!sameText(record.type, '4')) return failure('task_006', '该记录不是完成记录');
     if (!sameText(record.is_comment ?? '0', '0')) return failure('task_007', '该记录已验收');

@@ -1,81 +1,11 @@
-// Tasks as state: the task lists, one task with its records, the task operations, and the reverse geocoder.
-// Table `tasks` holds task_record rows (executors in `taskEmps` as {to_emp, to_emp_name, status}),
-// table `taskHistorys` the records, each with the `task_sid` it belongs to.
+// Tasks as state: the task lists, one task with its records, the task operations, and the reverse geocoder's route.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { isNamedInOlderTask, isOlder, opOlderTask } from './older-tasks.ts';
-
-export const LIST_SEPARATOR = '@ostk@';
-
-export interface TaskEmp extends Row {
-  to_emp: string;
-  to_emp_name: string;
-  status: number;
-}
-
-export interface TaskRow extends Row {
-  sid: string;
-  task_title: string;
-  start_time: string;
-  status: number;
-  task_status: string;
-  is_special: number;
-  from_emp: string;
-  to_emps: string;
-  copy_emps: string;
-  taskEmps?: TaskEmp[];
-  special_imgs?: { img: string }[];
-  /** a permit type's sid, for the older list's filter */
-  task_special?: string;
-  /** 1 for a task of the older pages, whose status codes differ */
-  custom_task?: number;
-}
-
-export interface HistoryRow extends Row {
-  sid: string;
-  task_sid: string;
-  emp: string;
-  emp_realname: string;
-  content: string;
-  optime: string;
-  type: string;
-  location: string;
-  imgs: { img: string }[];
-  is_comment: string;
-  from_emp: string;
-}
-
-/** The sids of a people field, in the list-separator form issuing sends, or as a list. */
-export function sidsOf(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String).filter(Boolean);
-  return String(value ?? '')
-    .split(LIST_SEPARATOR)
-    .map((sid) => sid.trim())
-    .filter(Boolean);
-}
-
-/** URLs of an image list: each followed by the separator, the last one too. */
-export function imagesOf(imageList: string | undefined): { img: string }[] {
-  return sidsOf(imageList).map((img) => ({ img }));
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-export function timestamp(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-type Role = 'issuer' | 'executor' | 'copy';
-
-function rolesOf(task: TaskRow, sid: string): Set<Role> {
-  const roles = new Set<Role>();
-  if (task.from_emp === sid) roles.add('issuer');
-  if (sidsOf(task.to_emps).includes(sid) || isNamedInOlderTask(task, sid)) roles.add('executor');
-  if (sidsOf(task.copy_emps).includes(sid)) roles.add('copy');
-  return roles;
-}
+import { streetAddressAt } from '../geocoder.ts';
+import { opOlderTask } from '../models/older-tasks.ts';
+import { imagesOf, isListedFor, isOlder, rolesOf, sidsOf, timestamp, type HistoryRow, type Role, type TaskEmp, type TaskRow } from '../models/tasks.ts';
 
 /** The executor entries, made from `to_emps` for a row written without them. */
 function executorsOf(state: GatewayState, task: TaskRow): TaskEmp[] {
@@ -127,11 +57,6 @@ function olderFilter(values: Values, sid: string): (task: TaskRow) => boolean {
       }[values.type ?? ''] ?? false;
     return inCategory && (search === '' || String(task.task_title ?? '').includes(search)) && (permitType === '' || task.task_special === permitType);
   };
-}
-
-/** The task is in the user's list of all tasks (category 5 of the older lists). */
-export function isListedFor(task: TaskRow, sid: string): boolean {
-  return rolesOf(task, sid).size > 0;
 }
 
 function listRow(state: GatewayState, task: TaskRow): Row {
@@ -264,25 +189,12 @@ export function opTask(state: GatewayState, values: Values, user: EmpRecord): Re
   return success({ jsondata: 1 });
 }
 
-// ---- reverse geocoder ----
-
-const ROADS = ['纬一路', '纬二路', '经三路', '黄海大道', '洋口大道', '化工园路', '港城路', '滨海大道'];
-
-/** A plausible street address in the plant's industrial park for any point. */
-export function addressOf(lat: number, lng: number): string {
-  const seed = Math.abs(Math.round(lat * 10000) * 31 + Math.round(lng * 10000));
-  return `江苏省南通市如东县洋口化学工业园区${ROADS[seed % ROADS.length]}${(seed % 199) + 1}号`;
-}
-
 export default function register(r: Router): void {
-  const needUser = (user: EmpRecord | null): user is EmpRecord => user !== null;
-
   r.post('wexa-appcore/coreController/getTaskList', (values, { state, user, path }) =>
-    needUser(user) ? listReply(path, tasksFor(state, values, user).map((task) => listRow(state, task)), values) : failure('access_001', '登录已失效'),
+    listReply(path, tasksFor(state, values, user).map((task) => listRow(state, task)), values),
   );
 
   r.post('wexa-appcore/coreController/getTaskList4Special', (values, { state, user, path }) => {
-    if (!needUser(user)) return failure('access_001', '登录已失效');
     const rows = tasksFor(state, { ...values, op_status: values.op_status ?? '' }, user)
       .filter((task) => Number(task.is_special) === 1)
       .map((task) => ({ ...listRow(state, task), status: String(task.task_status) === '100' ? 100 : task.status }));
@@ -291,18 +203,17 @@ export default function register(r: Router): void {
 
   // one task only to those its lists show it to
   r.post('wexa-appcore/coreController/getTaskBySid', ({ emp_task_detail_sid }, { state, user }) => {
-    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid && user !== null && isListedFor(row, user.sid));
+    const task = state.table<TaskRow>('tasks').find((row) => row.sid === emp_task_detail_sid && isListedFor(row, user.sid));
     return task ? success({ jsondata: wholeTask(state, task) }) : failure('err_001', '任务不存在');
   });
 
-  r.post('wexa-appcore/coreController/opTask', (values, { state, user }) => (needUser(user) ? opTask(state, values, user) : failure('access_001', '登录已失效')));
+  r.post('wexa-appcore/coreController/opTask', (values, { state, user }) => opTask(state, values, user));
 
-  r.post(
+  r.postPublic(
     'geocoder/reverse',
     ({ lat, lng }) => {
       const point = [Number(lat), Number(lng)];
-      return point.every(Number.isFinite) ? { address: addressOf(point[0], point[1]) } : {};
+      return point.every(Number.isFinite) ? { address: streetAddressAt(point[0], point[1]) } : {};
     },
-    { public: true },
   );
 }

@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { timestamp } from './tasks.ts';
+import { timestamp } from '../models/tasks.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const NOT_YOURS = failure('err_403', '只能操作本人的信息');
@@ -150,7 +150,7 @@ function addToBook(state: GatewayState, table: string, emp_sid: string, professi
 
 export default function register(r: Router): void {
   r.post(`${CORE}/getQuestionClassByType`, (values, { state, user, path }) => {
-    if (!user || (values.ent_sid !== undefined && values.ent_sid !== user.ent)) return NOT_YOURS;
+    if (values.ent_sid !== undefined && values.ent_sid !== user.ent) return NOT_YOURS;
     const banks = state
       .table<BankRow>('professions')
       .filter((bank) => bank.ent === user.ent && String(bank.type) === String(values.type ?? '').trim())
@@ -159,7 +159,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/getQuestionPractice`, (values, { state, user }) => {
-    if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
+    if (values.emp_sid !== user.sid) return NOT_YOURS;
     const bank = ownBank(state, user, values.profession_sid);
     if (!bank) return NO_BANK;
     const mode = String(values.type ?? '1').trim();
@@ -194,7 +194,7 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/answerQuestion`, ({ question_exam_detail_sid, user_answer = '' }, { state, user }) => {
     const detail = state.table<DetailRow>('practice_details').find((row) => row.sid === question_exam_detail_sid);
-    if (!user || !detail || detail.emp_sid !== user.sid) return NOT_YOURS;
+    if (!detail || detail.emp_sid !== user.sid) return NOT_YOURS;
     if (!LETTERS.includes(user_answer)) return failure('err_001', '答案不正确');
     if (detail.status !== '0') return failure('err_001', '该题已经作答');
     if (detail.mode === EXAM && !state.table<PaperRow>('exam_papers').some((paper) => paper.sid === detail.paper_sid && paper.open)) {
@@ -208,8 +208,8 @@ export default function register(r: Router): void {
     return success();
   });
 
-  const likeCheck = (values: Values, state: GatewayState, user: EmpRecord | null | undefined) => {
-    if (!user || values.emp_sid !== user.sid) return NOT_YOURS;
+  const likeCheck = (values: Values, state: GatewayState, user: EmpRecord) => {
+    if (values.emp_sid !== user.sid) return NOT_YOURS;
     const bank = ownBank(state, user, values.profession_sid);
     if (!bank || !bankQuestions(state, bank.sid).some((question) => question.sid === values.question_sid)) return NO_BANK;
     return undefined;
@@ -217,14 +217,14 @@ export default function register(r: Router): void {
 
   r.post(`${CORE}/addQuestionLike`, (values, { state, user }) => {
     const refused = likeCheck(values, state, user);
-    if (refused || !user) return refused ?? NOT_YOURS;
+    if (refused) return refused;
     addToBook(state, 'question_likes', user.sid, String(values.profession_sid), String(values.question_sid));
     return success();
   });
 
   r.post(`${CORE}/deleteQuestionLike`, (values, { state, user }) => {
     const refused = likeCheck(values, state, user);
-    if (refused || !user) return refused ?? NOT_YOURS;
+    if (refused) return refused;
     const likes = state.table<BookRow>('question_likes');
     const kept = likes.filter((row) => !(row.emp_sid === user.sid && row.question_sid === values.question_sid));
     likes.splice(0, likes.length, ...kept);
@@ -232,7 +232,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/handTest`, ({ emp_sid, profession_sid }, { state, user }) => {
-    if (!user || emp_sid !== user.sid) return NOT_YOURS;
+    if (emp_sid !== user.sid) return NOT_YOURS;
     const bank = ownBank(state, user, profession_sid);
     const paper = bank && openPaper(state, user.sid, bank.sid);
     if (!bank || !paper) return failure('err_001', '没有进行中的考试');
@@ -254,7 +254,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/getPracticeHistory`, ({ emp_sid, profession_sid }, { state, user }) => {
-    if (!user || emp_sid !== user.sid) return NOT_YOURS;
+    if (emp_sid !== user.sid) return NOT_YOURS;
     const rows = state
       .table<Row & { optime: string }>('practice_history')
       .filter((row) => row.emp_sid === user.sid && row.profession_sid === profession_sid)
@@ -263,7 +263,7 @@ export default function register(r: Router): void {
   });
 
   r.post(`${CORE}/getQuestionList`, (values, { state, user, path }) => {
-    const bank = user && ownBank(state, user, values.profession_sid);
+    const bank = ownBank(state, user, values.profession_sid);
     if (!bank) return NO_BANK;
     const rows = bankQuestions(state, bank.sid).map((question) => ({
       sid: question.sid,

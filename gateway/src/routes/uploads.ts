@@ -40,7 +40,7 @@ export default function register(r: Router): void {
     // checked and kept without a pause between, so that uploads at the same time cannot pass the limits together
     const rows = state.table<UploadRow>(UPLOADS_TABLE);
     const { uploadBytesPerUser, uploadBytesTotal } = state.limits;
-    const ownBytes = bytesOf(rows.filter((row) => row.emp_sid === user?.sid));
+    const ownBytes = bytesOf(rows.filter((row) => row.emp_sid === user.sid));
     if (ownBytes + bytes.byteLength > uploadBytesPerUser) return refusal(413, 'upload_002', '您上传的文件已达上限，无法继续上传');
     if (bytesOf(rows) + bytes.byteLength > uploadBytesTotal) return refusal(413, 'upload_003', '服务器存储空间已满，无法继续上传');
     const sid = randomUUID();
@@ -54,7 +54,7 @@ export default function register(r: Router): void {
       name: upload.name,
       type: picture ? upload.type : 'application/octet-stream',
       size: bytes.byteLength,
-      emp_sid: user?.sid ?? '',
+      emp_sid: user.sid,
       url,
       optime: timeText(new Date()),
     });
