@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Finds exports of the app that nothing uses: neither another module (app, tests, browser tests, benchmarks, build,
+// Finds exports of the app and the stand-in that nothing uses: neither another module (app, tests, browser tests, benchmarks, build,
 // stand-in gateway) nor the module itself. Page modules are found by file name, so their default export counts as used.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -61,6 +61,7 @@ const isExported = (node: ts.Node): boolean =>
 function exportedNames(source: ts.SourceFile): string[] {
   return source.statements.filter(isExported).flatMap((statement) => {
     if (ts.isVariableStatement(statement)) return statement.declarationList.declarations.map((declaration) => declaration.name.getText(source));
+    if ((ts.getModifiers(statement as ts.HasModifiers) ?? []).some((modifier) => modifier.kind === ts.SyntaxKind.DefaultKeyword)) return ['default'];
     const name = (statement as ts.DeclarationStatement).name;
     return name ? [name.getText(source)] : [];
   });
@@ -68,17 +69,19 @@ function exportedNames(source: ts.SourceFile): string[] {
 
 const isTestCode = (file: string): boolean => /\.test\.ts$/.test(file);
 const isPage = (file: string): boolean => /[\\/]src[\\/][^\\/]+[\\/]pages[\\/][^\\/]+\.ts$/.test(file);
+// the stand-in finds its route files by name, as the app finds its pages
+const isRouteFile = (file: string): boolean => /[\\/]gateway[\\/]src[\\/]routes[\\/][^\\/]+\.ts$/.test(file);
 
 function deadExports(): string[] {
   const asked = namesAsked(READERS.flatMap(sourceFiles));
-  return sourceFiles('src')
+  return [...sourceFiles('src'), ...sourceFiles('gateway/src')]
     .filter((file) => !isTestCode(file))
     .flatMap((file) => {
       const source = parse(file);
       const wanted = asked.get(file) ?? new Set<string>();
       if (wanted.has(ALL)) return [];
       return exportedNames(source)
-        .filter((name) => !wanted.has(name) && !(isPage(file) && name === 'default'))
+        .filter((name) => !wanted.has(name) && !((isPage(file) || isRouteFile(file)) && name === 'default'))
         .filter((name) => source.text.match(new RegExp(`\\b${name}\\b`, 'g'))!.length === 1)
         .map((name) => `${file.slice(ROOT.length + 1)}: ${name}`);
     });

@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import { failure, success } from '../replies.ts';
 import type { Values } from '../router.ts';
 import type { EmpRecord, GatewayState } from '../state.ts';
-import { LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type OlderTaskRow } from './tasks.ts';
+import { LIST_SEPARATOR, timestamp } from '../wire.ts';
+import { sidsOf, type HistoryRow, type OlderTaskRow } from './tasks.ts';
 
 export const UNCONFIRMED = 1;
 export const CONFIRMED = 2;

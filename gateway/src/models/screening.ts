@@ -1,6 +1,18 @@
-// The results of screening walks (table `screenings`) and the closed runs (table `screening_runs`), which the
+// The hazard sources a walk checks (table `risk_sources`), the results of screening walks (table `screenings`) and the closed runs (table `screening_runs`), which the
 // risk routes make the screening ledger and statistics from.
 import type { Row } from '../state.ts';
+
+/** The risk categories: devices and facilities, work activities, basic management. */
+export type Category = 'device' | 'work' | 'Basicmanagement';
+
+/** A hazard source, the item of a walk. */
+export interface RiskSource extends Row {
+  sid: string;
+  ent: string;
+  category: Category;
+  /** the key of the risk point it belongs to */
+  point: string;
+}
 
 /** A saved check result. */
 export interface Screening extends Row {

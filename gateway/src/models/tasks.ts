@@ -3,8 +3,7 @@
 // Older tasks are rows marked `custom_task` 1, whose `status`, `special_status` and the `status` of each safety
 // requirement count 1 unconfirmed, 2 confirmed, 3 completed.
 import type { Row } from '../state.ts';
-
-export const LIST_SEPARATOR = '@ostk@';
+import { LIST_SEPARATOR } from '../wire.ts';
 
 export interface TaskEmp extends Row {
   to_emp: string;
@@ -56,12 +55,6 @@ export function sidsOf(value: unknown): string[] {
 /** URLs of an image list: each followed by the separator, the last one too. */
 export function imagesOf(imageList: string | undefined): { img: string }[] {
   return sidsOf(imageList).map((img) => ({ img }));
-}
-
-const pad = (value: number) => String(value).padStart(2, '0');
-
-export function timestamp(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 export type Role = 'issuer' | 'executor' | 'copy';

@@ -3,6 +3,7 @@
 import { addressOf, failure, listReply, success } from '../replies.ts';
 import type { Router, SocketContext } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
+import { timestamp } from '../wire.ts';
 
 interface ChatMessage extends Row {
   id: number;
@@ -17,12 +18,6 @@ interface ChatMessage extends Row {
 const NOTICE_TABLES = new Set(['accident_notice', 'danger_notice', 'event_notice']);
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
 const MAX_CHAT_TEXT = 2000;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 const isOwn = (sid: string | undefined, user: EmpRecord): boolean => sid === user.sid;
 
@@ -53,7 +48,7 @@ function onChatFrame(fromSid: string, frame: string, { state, sendToUser }: Sock
   if (!sender || !colleague(state, sender, role)) return;
   const messages = state.table<ChatMessage>('chatMessages');
   const id = messages.reduce((max, row) => Math.max(max, row.id), 0) + 1;
-  messages.push({ id, from: sender.sid, to: role, text: message, time: now(), status: '1' });
+  messages.push({ id, from: sender.sid, to: role, text: message, time: timestamp(), status: '1' });
   const unread = chatUnreadRow(state, role, sender.sid);
   unread.unread = String(Number(unread.unread || 0) + 1);
   // kept before anybody sees it; a message the data folder refuses (NotKept) is never delivered

@@ -11,11 +11,11 @@ import type { FileReply, Router } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { NOT_FOR_ROLE } from '../models/roles.ts';
 import { permitTypesOf, type PermitTypeRow } from '../models/permits.ts';
-import { isListedFor, timestamp, type TaskRow } from '../models/tasks.ts';
+import { isListedFor, type TaskRow } from '../models/tasks.ts';
+import { LIST_SEPARATOR, timestamp } from '../wire.ts';
 
 export const PERMIT_FILES_PREFIX = '/ostk-filesystem/permit/';
 const FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'files', 'permits');
-const SEPARATOR = '@ostk@';
 /** The permit hub shows its archive tile under a post whose name holds this text. */
 const ARCHIVE_POST = '专职安全员';
 
@@ -114,7 +114,7 @@ export default function register(r: Router): void {
     if (!values.task_code) return failure('permit_004', '作业票编号不能为空');
     const type = permitTypesOf(state, user).find((row) => row.sid === values.special_task_sid);
     if (!type) return failure('permit_005', '请选择所属作业票');
-    const [img] = (values.imgs ?? '').split(SEPARATOR).filter((url) => url !== '');
+    const [img] = (values.imgs ?? '').split(LIST_SEPARATOR).filter((url) => url !== '');
     if (!img) return failure('permit_006', '请上传使用图片');
     state.table<PermitArchiveRow>('permit_archive').push({
       sid: randomUUID(),

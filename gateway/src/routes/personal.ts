@@ -5,7 +5,8 @@ import { hashPassword, passwordMatches } from '../passwords.ts';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router } from '../router.ts';
 import type { Account, EmpRecord, GatewayState, Row } from '../state.ts';
-import { imagesOf, timestamp } from '../models/tasks.ts';
+import { imagesOf } from '../models/tasks.ts';
+import { timestamp } from '../wire.ts';
 
 const BASE = 'wexa-appbase/baseController';
 const NOT_YOURS = failure('err_403', '只能操作本人的信息');

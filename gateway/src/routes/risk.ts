@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Handler, RouteContext, Router } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-import type { Screening, ScreeningRun } from '../models/screening.ts';
+import type { Category, RiskSource, Screening, ScreeningRun } from '../models/screening.ts';
 
 const QNT = 'wexa-appcore/qntController';
 const QNT_SECOND = 'api-appcore/qntController';
@@ -19,8 +19,6 @@ export const SIGN_FILES_PREFIX = `${SIGNS_BASE}signs/`;
 export const DANGER_MAX_LENGTH = 200;
 
 const NOT_YOURS = failure('err_403', '无权查看他人的数据');
-
-type Category = 'device' | 'work' | 'Basicmanagement';
 
 const LIST_METHODS: Record<string, Category> = {
   getemp_job_type_dangerList: 'device',
@@ -34,13 +32,6 @@ interface RiskPoint extends Row {
   category: Category;
   job_type_sid: string;
   aname: string;
-}
-
-interface RiskSource extends Row {
-  sid: string;
-  ent: string;
-  category: Category;
-  point: string;
 }
 
 /** The points' public fields: the stand-in's own bookkeeping stays inside. */

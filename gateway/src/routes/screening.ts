@@ -10,29 +10,15 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { RouteContext, Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import type { Screening, ScreeningRun } from '../models/screening.ts';
+import type { RiskSource, Screening, ScreeningRun } from '../models/screening.ts';
+import { LIST_SEPARATOR, timestamp } from '../wire.ts';
 
-const LIST_SEPARATOR = '@ostk@';
 const REFUSED = failure('err_002', '无权访问');
 const CATEGORIES = [
   { method: 'getemp_job_type_dangerList', word: 'device', code: '1' },
   { method: 'getemp_job_type_workList', word: 'work', code: '2' },
   { method: 'getemp_job_type_BasicmanagementList', word: 'Basicmanagement', code: '3' },
 ] as const;
-
-interface RiskSource extends Row {
-  sid: string;
-  ent: string;
-  category: string;
-  /** the key of the risk point it belongs to */
-  point: string;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function now(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** The check fields of a hazard source. */
 function checkOf(state: GatewayState, source: string): Row {
@@ -134,7 +120,7 @@ export default function register(r: Router): void {
       result: nonConforming ? '不合格' : '合格',
       instructions: values.instructions ?? '',
       Screentype: values.Screentype ?? '',
-      aoptime: now(),
+      aoptime: timestamp(),
     };
     if (nonConforming) {
       Object.assign(screening, {
@@ -155,7 +141,7 @@ export default function register(r: Router): void {
 
   r.post('api-appcore/qntController/getAddScreeningSum', (values, { state, user: me }) => {
     if (values.emp !== me.sid) return REFUSED;
-    state.table<ScreeningRun>('screening_runs').push({ sid: randomUUID(), emp: me.sid, uuids: values.uuids ?? '', type: values.type ?? '', optime: now() });
+    state.table<ScreeningRun>('screening_runs').push({ sid: randomUUID(), emp: me.sid, uuids: values.uuids ?? '', type: values.type ?? '', optime: timestamp() });
     return success();
   });
 
@@ -191,6 +177,6 @@ export default function register(r: Router): void {
   step('getAddScreeningEnd', '已整改', '已复查', isOfficer, (s, _values, _state, me) => {
     // the reviewer shown in the ledger is the caller, whatever name the form carries
     s.reviewer = me.sid;
-    s.endtime = now();
+    s.endtime = timestamp();
   });
 }

@@ -8,7 +8,8 @@ import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { addOlderCustomTask } from '../models/older-tasks.ts';
 import { NOT_FOR_ROLE, offersWindow } from '../models/roles.ts';
-import { isListedFor, LIST_SEPARATOR, sidsOf, timestamp, type HistoryRow, type TaskRow } from '../models/tasks.ts';
+import { isListedFor, sidsOf, type HistoryRow, type TaskRow } from '../models/tasks.ts';
+import { LIST_SEPARATOR, timestamp } from '../wire.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const DEADLINE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;

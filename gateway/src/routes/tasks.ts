@@ -5,7 +5,8 @@ import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
 import { streetAddressAt } from '../geocoder.ts';
 import { opOlderTask } from '../models/older-tasks.ts';
-import { imagesOf, isListedFor, isOlder, rolesOf, sidsOf, timestamp, type HistoryRow, type Role, type TaskEmp, type TaskRow } from '../models/tasks.ts';
+import { imagesOf, isListedFor, isOlder, rolesOf, sidsOf, type HistoryRow, type Role, type TaskEmp, type TaskRow } from '../models/tasks.ts';
+import { timestamp } from '../wire.ts';
 
 /** The executor entries, made from `to_emps` for a row written without them. */
 function executorsOf(state: GatewayState, task: TaskRow): TaskEmp[] {
@@ -161,7 +162,7 @@ const OPERATIONS: Record<string, Operation> = {
   },
 };
 
-export function opTask(state: GatewayState, values: Values, user: EmpRecord): Record<string, unknown> {
+function opTask(state: GatewayState, values: Values, user: EmpRecord): Record<string, unknown> {
   const operation = OPERATIONS[values.op_status ?? ''];
   if (!operation) return failure('err_001', '未知的操作');
   if (values.emp_sid && values.emp_sid !== user.sid) return failure('err_001', NO_RIGHT);

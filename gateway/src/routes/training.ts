@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import { timestamp } from '../models/tasks.ts';
+import { timestamp } from '../wire.ts';
 
 const CORE = 'wexa-appcore/coreController';
 const NOT_YOURS = failure('err_403', '只能操作本人的信息');
