@@ -48,6 +48,19 @@ describe('contacts tab', () => {
     expect(test.http.sent(route)[0].values).toMatchObject(win === 'body_under_win' ? { depart_sid } : params);
     if (win === 'body_under_win') expect(test.root(win, 'body_under_frame')!.textContent).toContain(params.depart_name);
   });
+
+  it('reloads the departments when its list, which scrolls beside the SOS button, reaches its end', async () => {
+    const test = app();
+    const tab = await inMain(test, 'contact_frame');
+    const list = tab.querySelector<HTMLElement>('.sos-scroll')!;
+    expect(list.contains(tab.querySelector('.sos-button'))).toBe(false);
+    Object.defineProperty(list, 'scrollHeight', { value: 10000, configurable: true });
+    list.dispatchEvent(new Event('scroll'));
+    Object.defineProperty(list, 'scrollHeight', { value: 0, configurable: true });
+    list.dispatchEvent(new Event('scroll'));
+    await settle();
+    expect(test.http.sent(R.departs)).toHaveLength(2);
+  });
 });
 
 describe('staff manager', () => {

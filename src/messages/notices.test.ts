@@ -69,10 +69,11 @@ describe('discover feed', () => {
     await settle();
     expect(test.http.sent(R.feed).map((r) => [r.values.publisher, r.values.page, r.values.searchInput])).toEqual([['', 1, ''], ['p1', 1, '']]);
     expect(test.http.sent(R.publishers)).toHaveLength(2);
-    Object.defineProperty(tab, 'scrollHeight', { value: 10000, configurable: true });
-    tab.dispatchEvent(new Event('scroll'));
-    Object.defineProperty(tab, 'scrollHeight', { value: 0, configurable: true });
-    tab.dispatchEvent(new Event('scroll'));
+    const feed = tab.querySelector<HTMLElement>('.sos-scroll')!;
+    Object.defineProperty(feed, 'scrollHeight', { value: 10000, configurable: true });
+    feed.dispatchEvent(new Event('scroll'));
+    Object.defineProperty(feed, 'scrollHeight', { value: 0, configurable: true });
+    feed.dispatchEvent(new Event('scroll'));
     await settle();
     expect(test.http.sent(R.feed).at(-1)!.values).toMatchObject({ publisher: 'p1', page: 2 });
   });

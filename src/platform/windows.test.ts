@@ -201,6 +201,62 @@ describe('window manager', () => {
   });
 });
 
+describe('scroll events of a page', () => {
+  /** A page whose content scrolls in `inner` when it names it, else in its root. */
+  async function scrollingPage(names: boolean) {
+    const { windows, hosts } = manager();
+    windows.openWin({ name: 'a_win', url: 'a_win' });
+    await flush();
+    const host = hosts[0]!;
+    const inner = document.createElement('div');
+    host.root.append(inner);
+    const scroller = names ? inner : host.root;
+    const got: string[] = [];
+    host.on('scrolltobottom', () => got.push('bottom'), { threshold: 10, ...(names ? { scroller } : {}) });
+    host.on('swipedown', () => got.push('swipe'), names ? { scroller } : undefined);
+    return { root: host.root, inner, scroller, got };
+  }
+
+  function scrollTo(element: HTMLElement, top: number): void {
+    Object.defineProperty(element, 'clientHeight', { value: 100, configurable: true });
+    Object.defineProperty(element, 'scrollHeight', { value: 300, configurable: true });
+    Object.defineProperty(element, 'scrollTop', { value: top, configurable: true });
+    element.dispatchEvent(new Event('scroll'));
+  }
+
+  function pull(element: HTMLElement, from: number, to: number): void {
+    for (const [type, y] of [['touchstart', from], ['touchmove', to]] as const) {
+      const event = new Event(type, { bubbles: true });
+      Object.defineProperty(event, 'touches', { value: [{ clientY: y }] });
+      element.dispatchEvent(event);
+    }
+  }
+
+  it.each([
+    ['its root', false],
+    ['the element it names', true],
+  ])('scrolltobottom fires once each time %s comes within the threshold of its end', async (_case, names) => {
+    const { scroller, got } = await scrollingPage(names);
+    scrollTo(scroller, 150);
+    scrollTo(scroller, 195);
+    scrollTo(scroller, 200);
+    scrollTo(scroller, 100);
+    scrollTo(scroller, 192);
+    expect(got).toEqual(['bottom', 'bottom']);
+  });
+
+  it('a page that names its scroller: the end of its root is not its end, and a pull is a swipe only with the scroller at its top', async () => {
+    const { root, inner, got } = await scrollingPage(true);
+    scrollTo(root, 200);
+    scrollTo(inner, 120);
+    pull(inner, 10, 200);
+    expect(got).toEqual([]);
+    scrollTo(inner, 0);
+    pull(inner, 10, 200);
+    expect(got).toEqual(['swipe']);
+  });
+});
+
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
   document.dispatchEvent(new Event('visibilitychange'));

@@ -22,6 +22,14 @@ export interface FrameRect {
   marginRight?: number | string;
 }
 
+/** How the scroll events of a page are watched. */
+interface PageEventOptions {
+  /** How near the end `scrolltobottom` fires, in px. */
+  threshold?: number;
+  /** The element whose scrolling `scrolltobottom` and `swipedown` follow, where the page scrolls inside its root. */
+  scroller?: HTMLElement;
+}
+
 /** What the window manager hands to each page it mounts. */
 export interface PageHost {
   readonly name: string;
@@ -31,7 +39,7 @@ export interface PageHost {
   readonly params: PageParams;
   readonly root: HTMLElement;
   readonly windows: WindowManager;
-  on(event: PageEventName, handler: (payload?: unknown) => void, options?: { threshold?: number }): void;
+  on(event: PageEventName, handler: (payload?: unknown) => void, options?: PageEventOptions): void;
   onAppEvent(name: string, handler: (extra?: unknown) => void): void;
   onUnload(cleanup: () => void): void;
   /**
@@ -509,8 +517,9 @@ export class WindowManager {
       windows: this,
       on: (event, handler, options) => {
         page.listeners.push({ event, handler });
-        if (event === 'scrolltobottom') watchScrollBottom(page, handler, options?.threshold ?? 0);
-        if (event === 'swipedown') watchSwipeDown(page, handler);
+        const scroller = options?.scroller ?? page.root;
+        if (event === 'scrolltobottom') watchScrollBottom(page, scroller, handler, options?.threshold ?? 0);
+        if (event === 'swipedown') watchSwipeDown(page, scroller, handler);
       },
       onAppEvent: (name, handler) => {
         page.appListeners.push({ name, handler });
@@ -527,13 +536,12 @@ export class WindowManager {
   }
 }
 
-function watchScrollBottom(page: MountedPage, handler: (payload?: unknown) => void, threshold: number): void {
+function watchScrollBottom(page: MountedPage, scroller: HTMLElement, handler: (payload?: unknown) => void, threshold: number): void {
   // the scroll-to-bottom handler is run by this watcher, not by emit()
   page.listeners = page.listeners.filter((listener) => listener.handler !== handler);
   let armed = true;
-  const root = page.root;
   const onScroll = (): void => {
-    const atBottom = root.scrollTop + root.clientHeight >= root.scrollHeight - threshold;
+    const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - threshold;
     if (atBottom && armed) {
       armed = false;
       handler();
@@ -541,16 +549,15 @@ function watchScrollBottom(page: MountedPage, handler: (payload?: unknown) => vo
       armed = true;
     }
   };
-  root.addEventListener('scroll', onScroll, { passive: true });
-  page.cleanups.push(() => root.removeEventListener('scroll', onScroll));
+  scroller.addEventListener('scroll', onScroll, { passive: true });
+  page.cleanups.push(() => scroller.removeEventListener('scroll', onScroll));
 }
 
-function watchSwipeDown(page: MountedPage, handler: (payload?: unknown) => void): void {
+function watchSwipeDown(page: MountedPage, scroller: HTMLElement, handler: (payload?: unknown) => void): void {
   page.listeners = page.listeners.filter((listener) => listener.handler !== handler);
-  const root = page.root;
   let startY: number | undefined;
   const onStart = (event: TouchEvent): void => {
-    startY = root.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
+    startY = scroller.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
   };
   const onMove = (event: TouchEvent): void => {
     const y = event.touches[0]?.clientY;
@@ -559,11 +566,11 @@ function watchSwipeDown(page: MountedPage, handler: (payload?: unknown) => void)
       handler();
     }
   };
-  root.addEventListener('touchstart', onStart, { passive: true });
-  root.addEventListener('touchmove', onMove, { passive: true });
+  scroller.addEventListener('touchstart', onStart, { passive: true });
+  scroller.addEventListener('touchmove', onMove, { passive: true });
   page.cleanups.push(() => {
-    root.removeEventListener('touchstart', onStart);
-    root.removeEventListener('touchmove', onMove);
+    scroller.removeEventListener('touchstart', onStart);
+    scroller.removeEventListener('touchmove', onMove);
   });
 }
 

@@ -35,7 +35,10 @@ export async function accident_fnTj(page: Page, photos?: HostPhotos): Promise<vo
   await addAccidents(rt, report, () => void rt.confirm(ACCIDENT_SUCCESS_TEXT, ['确定', '取消'], '成功信息'));
 }
 
-/** The floating SOS button over the bottom right corner of a host's content; put it beside, not inside, the scrolling content. */
+/**
+ * The floating SOS button over the bottom right corner of a host's content. It goes beside the content, which scrolls
+ * in an element of class `sos-scroll` (name that element to scroll events), so that it stays put and covers no row.
+ */
 export function sosButton(page: Page, photos?: HostPhotos): TemplateResult {
   return html`<button type="button" class="sos-button" aria-label="SOS 一键报警" @click=${busyClick(() => accident_fnTj(page, photos))}>
     ${icon('sos', 22)}<span>SOS</span>

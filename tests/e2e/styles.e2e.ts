@@ -195,6 +195,64 @@ describe('the layout of the screens a day of use meets', () => {
     expect(lowestTile).toBeLessThanOrEqual(sos.top);
   });
 
+  const WORKER_SID = 'c4a8e1f2-0104-4b6d-8e3a-000000000104';
+  const WORKER_ENT = '3f6c1d2e-8a41-4b7e-9c25-5d0e7a1b2c01';
+  it.each([
+    {
+      op: 'find',
+      row: '.find-card',
+      rows: 9,
+      seed: () => {
+        const articles = stack.gateway.state.table('find_articles');
+        const [template] = articles;
+        for (let n = 0; n < 7; n++) articles.push({ ...template, sid: `fa-long-${n}`, title: `装置区第${n}期安全简报`, titleImg: '', optime: `2026-09-0${n + 1} 09:00:00` });
+      },
+    },
+    {
+      op: 'contact',
+      row: '.dir-row',
+      rows: 19,
+      seed: () => {
+        const departs = stack.gateway.state.table('departments');
+        for (let n = 0; n < 14; n++) departs.push({ sid: `dp-long-${n}`, id: 100 + n, optime: '2026-01-01 08:00:00', name: `第${n}车间`, cname: `第${n}车间`, ent: WORKER_ENT });
+      },
+    },
+    {
+      op: 'info',
+      row: '.info-row',
+      rows: 10,
+      seed: () => {
+        const messages = stack.gateway.state.table('chatMessages');
+        for (let n = 0; n < 9; n++) messages.push({ id: 100 + n, from: `partner-${n}`, to: WORKER_SID, text: `第${n}条消息`, time: `2026-10-2${n} 08:00:00`, status: '1' });
+      },
+    },
+  ])('the $op tab, scrolled to its end: the SOS button stays put above the tab bar, clear of the last row', async ({ op, row, rows, seed }) => {
+    seed();
+    const { page } = await phoneAtMain(stack, WORKER);
+    const main = win(page, 'workMain_win');
+    await main.getByRole('navigation', { name: '主菜单' }).locator(`[data-op="${op}"]`).click();
+    const tab = frame(page, `${op}_frame`);
+    await expect.poll(() => tab.locator(row).count()).toBeGreaterThanOrEqual(rows);
+    const sos = tab.getByRole('button', { name: 'SOS 一键报警' });
+    const atRest = await boxOf(sos);
+    expect(atRest.bottom).toBeLessThanOrEqual((await boxOf(main.getByRole('navigation', { name: '主菜单' }))).top);
+    const last = tab.locator(row).last();
+    // whatever element scrolls the rows goes to its end, as a user's swipe would
+    const scrollToEnd = () =>
+      last.evaluate((node) => {
+        let scroller = node.parentElement;
+        while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY === 'auto')) scroller = scroller.parentElement;
+        scroller!.scrollTo(0, scroller!.scrollHeight);
+        return scroller!.scrollTop > 0;
+      });
+    expect(await scrollToEnd(), 'the rows overflow the tab').toBe(true);
+    await expect.poll(async () => {
+      await scrollToEnd();
+      const [button, lastRow] = [await boxOf(sos), await boxOf(last)];
+      return { button, coversLastRow: overlap(button, lastRow) };
+    }).toEqual({ button: atRest, coversLastRow: false });
+  });
+
   it('the indoor map: a person card at the top opens clear of the floor buttons; the facility labels lie inside the map', async () => {
     const phone = await phoneAtMain(stack, MANAGER);
     await openByNotice(stack, phone, 'IndoorMap_win.html');

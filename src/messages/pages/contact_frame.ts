@@ -24,7 +24,7 @@ export default definePage('contact_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<div class="directory">
+      html`<div class="directory sos-scroll">
           <button type="button" class="dir-row" @click=${() => void platform().phone.pickContact()}>手机通讯录</button>
           <button type="button" class="dir-row" aria-expanded=${String(open)} @click=${() => ((open = !open), draw())}>${entName}</button>
           <ul class="dir-list" ?hidden=${!open} aria-label="部门">
@@ -48,6 +48,6 @@ export default definePage('contact_frame', (page) => {
 
   draw();
   fnInitPage();
-  page.on('scrolltobottom', fnInitPage, { threshold: 100 });
+  page.on('scrolltobottom', fnInitPage, { threshold: 100, scroller: page.root.querySelector<HTMLElement>('.sos-scroll')! });
   return { fnInitPage, ...directoryOpeners(page) };
 });

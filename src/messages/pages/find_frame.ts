@@ -73,7 +73,7 @@ export default definePage('find_frame', (page) => {
   }
 
   render(
-    html`<div class="info-frame">
+    html`<div class="info-frame sos-scroll">
         <h2 class="section-title">常读订阅号</h2>
         <ul class="publishers" aria-label="常读订阅号"></ul>
         ${feedBox.element}
@@ -84,6 +84,6 @@ export default definePage('find_frame', (page) => {
   rt.resetPaging();
   getFPList();
   feed.reload();
-  page.on('scrolltobottom', () => feed.load(), { threshold: 0 });
+  page.on('scrolltobottom', () => feed.load(), { threshold: 0, scroller: page.root.querySelector<HTMLElement>('.sos-scroll')! });
   return { getFPList, fnGetList: () => feed.load(), showList, updateFindNotice, showDetail };
 });

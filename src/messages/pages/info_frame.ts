@@ -80,7 +80,7 @@ export default definePage('info_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<div class="info-frame">
+      html`<div class="info-frame sos-scroll">
           <ul class="notice-rows" aria-label="提醒">
             ${notices.map(
               (row) =>
