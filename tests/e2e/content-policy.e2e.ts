@@ -103,14 +103,18 @@ const WALKS: [string, (phone: Phone) => Promise<void>][] = [
       await expect.poll(async () => (await stack.control.requests('wexa-appcore/coreController/getNoticeList')).length).toBeGreaterThan(unreadBefore);
 
       // the chat opens a socket of its own
-      const openBeforeChat = await socketsOpen();
       await openByNotice(stack, { page, session }, `Asingle_win.html?name=李安萍&sid=${PARTNER_SID}`);
       const history = async () => (await stack.control.requests('wexa-appcore/qntController/getMessageByUser_List')).length;
       await expect.poll(history).toBeGreaterThan(0);
-      await expect.poll(socketsOpen).toBeGreaterThan(openBeforeChat);
       const historyBefore = await history();
-      expect(await stack.control.socket(session.usersid, `${PARTNER_SID},李安萍,收到请回复`)).toBeGreaterThan(0);
-      await expect.poll(history).toBeGreaterThan(historyBefore);
+      // the window's and the chat frame's sockets share one path, so no count tells when the frame's is open:
+      // the message goes again until the chat has answered one
+      await expect
+        .poll(async () => {
+          await stack.control.socket(session.usersid, `${PARTNER_SID},李安萍,收到请回复`);
+          return history();
+        })
+        .toBeGreaterThan(historyBefore);
     },
   ],
   [
