@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubIdleSlots } from './fakes/idle-slots.ts';
 import { afterNextPaint, whenIdle } from './idle.ts';
 
-describe('idle work', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
+describe('idle work', () => {
   it('runs tasks in the order they were asked for, as many per idle slot as its time allows, and the rest in later slots', () => {
     const idle = stubIdleSlots();
     const ran: string[] = [];
@@ -81,19 +81,15 @@ describe('idle work a test leaves queued', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     vi.stubGlobal('requestIdleCallback', undefined);
   };
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
 
-  it('is dropped when the test ends before the browser falls idle', () => {
+  it('stays queued while the faked frames and timers stand still', () => {
     framesAndTimersFaked();
     const ran: string[] = [];
     whenIdle(() => ran.push('left'));
     expect(ran).toEqual([]);
   });
 
-  it("keeps no later test's work from running", () => {
+  it("holds up no later test's work", () => {
     framesAndTimersFaked();
     const ran: string[] = [];
     whenIdle(() => ran.push('next'));
