@@ -6,10 +6,6 @@ import { createBrowserPickers } from './pickers.ts';
 import { createBrowserPrompt } from './prompt.ts';
 import { WindowManager, bindBackButton, type OpenWinOptions, type PageFactory } from './windows.ts';
 
-async function flush(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-}
-
 let layer: HTMLElement;
 let container: HTMLElement;
 /** The back presses that reached the pages. */
@@ -29,6 +25,13 @@ const listeningPage: PageFactory = (host) => {
 function windowsWith(...wins: (string | OpenWinOptions)[]): WindowManager {
   const windows = new WindowManager(container, async (url) => (url.startsWith('listening') ? listeningPage : formPage));
   for (const win of wins) windows.openWin(typeof win === 'string' ? { name: win, url: win } : win);
+  return windows;
+}
+
+/** The windows of `windowsWith`, once each of their pages holds its text field. */
+async function loadedWindowsWith(...wins: (string | OpenWinOptions)[]): Promise<WindowManager> {
+  const windows = windowsWith(...wins);
+  await vi.waitFor(() => expect(container.querySelectorAll('[data-win] textarea')).toHaveLength(wins.length));
   return windows;
 }
 
@@ -53,8 +56,7 @@ describe('the back key with an overlay open', () => {
   ];
 
   it.each(overlays)('closes %s as its cancel would and leaves the form under it as it was', async (_kind, open, cancelled) => {
-    const windows = windowsWith('list_win', 'form_win');
-    await flush();
+    const windows = await loadedWindowsWith('list_win', 'form_win');
     typed('form_win').value = '三号罐区阀门泄漏';
     typed('form_win').focus();
     const answer = open();
@@ -80,8 +82,7 @@ describe('the back key with an overlay open', () => {
   });
 
   it('closes only the topmost of two overlays, and the page hears nothing while one is open', async () => {
-    const windows = windowsWith({ name: 'form_win', url: 'listening_form_win' });
-    await flush();
+    const windows = await loadedWindowsWith({ name: 'form_win', url: 'listening_form_win' });
     const sheet = createBrowserActionSheet(layer).show({ buttons: ['拍照'] });
     const confirm = createBrowserDialogs(layer).confirm({ msg: '确定吗？', buttons: ['取消', '确定'] });
     windows.keyBack();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubIdleSlots } from './fakes/idle-slots.ts';
+import { createBrowserFiles } from './files.ts';
 
 /** An IndexedDB whose connection opens but is closing: every transaction it is asked for throws. */
 function stubClosingDatabase(): void {
@@ -26,8 +27,7 @@ describe('browser files', () => {
   it('settles every use when no transaction can start: a read finds nothing, a write and a clear fail', async () => {
     const idle = stubIdleSlots();
     stubClosingDatabase();
-    vi.resetModules();
-    const files = (await import('./files.ts')).createBrowserFiles();
+    const files = createBrowserFiles();
     const uses = [files.read('/folder/a.json'), files.write('/folder/a.json', '{}'), files.clear()];
     idle.runSlot([10, 10, 10]);
     const [read, write, clear] = await Promise.allSettled(uses);

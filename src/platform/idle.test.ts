@@ -1,21 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubIdleSlots } from './fakes/idle-slots.ts';
+import { afterNextPaint, whenIdle } from './idle.ts';
 
-// the module keeps its queue between calls, so each case loads it afresh
-async function loadIdle() {
-  vi.resetModules();
-  return import('./idle.ts');
-}
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('idle work', () => {
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.useRealTimers();
-  });
-
-  it('runs tasks in the order they were asked for, as many per idle slot as its time allows, and the rest in later slots', async () => {
+  it('runs tasks in the order they were asked for, as many per idle slot as its time allows, and the rest in later slots', () => {
     const idle = stubIdleSlots();
-    const { whenIdle } = await loadIdle();
     const ran: string[] = [];
     for (const name of ['a', 'b', 'c', 'd']) whenIdle(() => ran.push(name));
     expect(idle.pending()).toBe(1);
@@ -30,9 +24,8 @@ describe('idle work', () => {
     expect(ran.at(-1)).toBe('e');
   });
 
-  it('a failing task does not stop the ones after it', async () => {
+  it('a failing task does not stop the ones after it', () => {
     const idle = stubIdleSlots();
-    const { whenIdle } = await loadIdle();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const ran: string[] = [];
     whenIdle(() => {
@@ -48,7 +41,6 @@ describe('idle work', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    const { afterNextPaint } = await loadIdle();
     const ran: string[] = [];
     afterNextPaint(() => ran.push('drawn'));
     afterNextPaint(() => ran.push('hidden'));
@@ -69,7 +61,6 @@ describe('idle work', () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    const { whenIdle } = await loadIdle();
     const ran: string[] = [];
     whenIdle(() => ran.push('a'));
     whenIdle(() => ran.push('b'));
@@ -81,5 +72,28 @@ describe('idle work', () => {
     expect(ran).toEqual(['a']);
     await nextFrame();
     expect(ran).toEqual(['a', 'b']);
+  });
+});
+
+describe('idle work a test leaves queued', () => {
+  // the two cases run in this order: the first leaves its work to fake timers that are thrown away
+  const framesAndTimersFaked = () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    vi.stubGlobal('requestIdleCallback', undefined);
+  };
+
+  it('stays queued while the faked frames and timers stand still', () => {
+    framesAndTimersFaked();
+    const ran: string[] = [];
+    whenIdle(() => ran.push('left'));
+    expect(ran).toEqual([]);
+  });
+
+  it("holds up no later test's work", () => {
+    framesAndTimersFaked();
+    const ran: string[] = [];
+    whenIdle(() => ran.push('next'));
+    vi.advanceTimersByTime(1000);
+    expect(ran).toEqual(['next']);
   });
 });

@@ -46,3 +46,12 @@ export function whenIdle(task: () => void): void {
   idleScheduled = true;
   scheduleIdle();
 }
+
+/**
+ * Drops the queued idle work: a test's fresh start. Work queued under fake timers that a test dropped would
+ * otherwise hold the queue, and no later task would run.
+ */
+export function resetIdleQueue(): void {
+  idleQueue.length = 0;
+  idleScheduled = false;
+}

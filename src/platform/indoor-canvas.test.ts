@@ -84,12 +84,13 @@ describe('the people canvas', () => {
     expect(Math.max(...perFrame)).toBeLessThanOrEqual(1000);
   });
 
-  it('draws a label of a new text in a later task, and loads an empty label at once', async () => {
+  it('draws a label of a new text in a later task, and loads an empty label at once', () => {
     const { canvas } = setUp();
     const told: string[] = [];
     const named = canvas.label({ x: 1, y: 1 }, '王五', { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 }, () => told.push('named'));
     const empty = canvas.label({ x: 1, y: 1 }, '', { fillColor: '255,0,0', strokeColor: '255,255,0', fontSize: 10, alpha: 0.5 }, () => told.push('empty'));
-    await Promise.resolve();
+    vi.runAllTicks();
+    expect(told).toEqual(['empty']);
     vi.advanceTimersByTime(0);
     expect(told).toEqual(['empty', 'named']);
     expect([named.sprite?.width, empty.sprite]).toEqual([26, undefined]);

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubIdleSlots } from './fakes/idle-slots.ts';
+import { createBrowserPush } from './push.ts';
 
-async function createPush() {
-  vi.resetModules();
-  return (await import('./push.ts')).createBrowserPush(() => 'ws://push.test/__push', document.body);
-}
+const createPush = () => createBrowserPush(() => 'ws://push.test/__push', document.body);
 
 /** A push service socket that answers every bind with the given status. */
 function stubService(bindStatus: boolean) {
@@ -43,7 +41,7 @@ describe('browser push', () => {
   it('connects at bind with the session token in the address, and binds the alias there', async () => {
     const idle = stubIdleSlots();
     const made = stubService(true);
-    const push = await createPush();
+    const push = createPush();
     expect(await push.init()).toEqual({ status: true });
     expect(made).toEqual([]);
 
@@ -65,7 +63,7 @@ describe('browser push', () => {
   it('answers a bind with a failure without a token, when the service refuses it, or when no socket opens; a later bind tries again', async () => {
     const idle = stubIdleSlots();
     stubService(false);
-    const push = await createPush();
+    const push = createPush();
     expect(await push.bind({ alias: '42', tags: [] })).toEqual({ status: false });
     const refused = push.bind({ alias: '42', tags: [], accessToken: 't1' });
     idle.runSlot();

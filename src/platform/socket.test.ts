@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubIdleSlots } from './fakes/idle-slots.ts';
+import { createBrowserSocket } from './socket.ts';
 
 class StubWebSocket {
   static OPEN = 1;
@@ -24,12 +25,6 @@ class StubWebSocket {
 
 describe('browser socket', () => {
   let idle: ReturnType<typeof stubIdleSlots>;
-  // the idle queue is the module's own, so each case loads it afresh
-  async function createSocket() {
-    vi.resetModules();
-    return (await import('./socket.ts')).createBrowserSocket();
-  }
-
   beforeEach(() => {
     StubWebSocket.made = [];
     vi.stubGlobal('WebSocket', StubWebSocket);
@@ -37,9 +32,9 @@ describe('browser socket', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('connects once the browser is idle and then reports its events', async () => {
+  it('connects once the browser is idle and then reports its events', () => {
     const seen: string[] = [];
-    const connection = (await createSocket()).connect('ws://host/path', {
+    const connection = createBrowserSocket().connect('ws://host/path', {
       onOpen: () => seen.push('open'),
       onMessage: (text) => seen.push(`message ${text}`),
       onError: () => seen.push('error'),
@@ -59,18 +54,18 @@ describe('browser socket', () => {
     expect([socket.sent, socket.closed]).toEqual([['now'], true]);
   });
 
-  it('reports an error for an address no socket can be opened to', async () => {
+  it('reports an error for an address no socket can be opened to', () => {
     vi.stubGlobal('WebSocket', function refusing() {
       throw new SyntaxError('bad address');
     });
     const seen: string[] = [];
-    (await createSocket()).connect('no address', { onOpen() {}, onMessage() {}, onError: () => seen.push('error'), onClose() {} });
+    createBrowserSocket().connect('no address', { onOpen() {}, onMessage() {}, onError: () => seen.push('error'), onClose() {} });
     idle.runSlot();
     expect(seen).toEqual(['error']);
   });
 
-  it('a connection closed before the browser falls idle is never made', async () => {
-    (await createSocket()).connect('ws://host/path', { onOpen() {}, onMessage() {}, onError() {}, onClose() {} }).close();
+  it('a connection closed before the browser falls idle is never made', () => {
+    createBrowserSocket().connect('ws://host/path', { onOpen() {}, onMessage() {}, onError() {}, onClose() {} }).close();
     idle.runSlot();
     expect(StubWebSocket.made).toHaveLength(0);
   });

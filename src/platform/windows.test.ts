@@ -1,9 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WindowManager, type PageFactory, type PageHost } from './windows.ts';
-
-async function flush(): Promise<void> {
-  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
-}
 
 function manager() {
   const hosts: PageHost[] = [];
@@ -16,16 +12,18 @@ function manager() {
   };
   const container = document.createElement('div');
   const windows = new WindowManager(container, async () => factory);
-  return { windows, container, hosts, seen };
+  /** Resolves once the named pages, and no others, have set up, in this order. */
+  const setUp = (...names: string[]) => vi.waitFor(() => expect(hosts.map((host) => host.name)).toEqual(names));
+  return { windows, container, hosts, seen, setUp };
 }
 
 describe('window manager', () => {
   it('opens windows by name on top, closes them and tells the one below that it appears again', async () => {
-    const { windows, container, seen } = manager();
+    const { windows, container, seen, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openWin({ name: 'b_win', url: 'b_win' });
     windows.openFrame('b_win', { name: 'b_frame', url: 'b_frame', rect: { marginTop: 44, marginBottom: 'var(--bar)' } });
-    await flush();
+    await setUp('a_win', 'b_win', 'b_frame');
     expect(windows.winNames()).toEqual(['a_win', 'b_win']);
     const frame = container.querySelector<HTMLElement>('[data-frame="b_frame"]')!;
     expect([frame.style.top, frame.style.bottom]).toEqual(['44px', 'var(--bar)']);
@@ -36,12 +34,12 @@ describe('window manager', () => {
   });
 
   it('reopening a window by name brings it to the front and reloads it with the new parameters', async () => {
-    const { windows, hosts, seen } = manager();
+    const { windows, hosts, seen, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win', pageParam: { n: '1' } });
     windows.openWin({ name: 'b_win', url: 'b_win' });
-    await flush();
+    await setUp('a_win', 'b_win');
     windows.openWin({ name: 'a_win', url: 'a_win', pageParam: { n: '2' }, reload: true });
-    await flush();
+    await setUp('a_win', 'b_win', 'a_win');
     expect(windows.winNames()).toEqual(['b_win', 'a_win']);
     expect(hosts.at(-1)!.params).toEqual({ n: '2' });
     expect(seen).toContain('unload:a_win');
@@ -55,17 +53,16 @@ describe('window manager', () => {
   });
 
   it('runs call texts in the named page only, and ignores unknown targets, names and unsafe texts', async () => {
-    const { windows, seen } = manager();
+    const { windows, seen, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openFrame('a_win', { name: 'a_frame', url: 'a_frame' });
-    await flush();
+    await setUp('a_win', 'a_frame');
     windows.execScript({ winName: 'a_win', frameName: 'a_frame' }, "ping('x', 2);");
     windows.execScript({ winName: 'a_win' }, 'ping();');
     windows.execScript({ winName: 'nowhere' }, 'ping();');
     windows.execScript({ winName: 'a_win' }, 'missing();');
     windows.execScript({ winName: 'a_win' }, 'ping(alert(1));');
-    await flush();
-    expect(seen).toEqual(['ping:a_frame:x,2', 'ping:a_win:']);
+    await vi.waitFor(() => expect(seen).toEqual(['ping:a_frame:x,2', 'ping:a_win:']));
   });
 
   it('a call text sent to a page that is still loading runs once it has loaded, and not after it unloads', async () => {
@@ -83,37 +80,35 @@ describe('window manager', () => {
     windows.execScript({ winName: 'a_win', frameName: 'slow_frame' }, 'ping();');
     windows.execScript({ winName: 'a_win', frameName: 'gone_frame' }, 'ping();');
     windows.closeFrame('a_win', 'gone_frame');
-    await flush();
     expect(seen).toEqual([]);
     release();
-    await flush();
-    expect(seen).toEqual(['slow_frame']);
+    await vi.waitFor(() => expect(seen).toEqual(['slow_frame']));
   });
 
   it('the back key goes to the pages of the top window that listen, else closes it', async () => {
-    const { windows, hosts } = manager();
+    const { windows, hosts, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openWin({ name: 'b_win', url: 'b_win' });
-    await flush();
+    await setUp('a_win', 'b_win');
     let backs = 0;
     hosts.at(-1)!.on('keyback', () => backs++);
     windows.keyBack();
     expect(backs).toBe(1);
     expect(windows.winNames()).toEqual(['a_win', 'b_win']);
     windows.openWin({ name: 'c_win', url: 'c_win' });
-    await flush();
+    await setUp('a_win', 'b_win', 'c_win');
     windows.keyBack();
     expect(windows.winNames()).toEqual(['a_win', 'b_win']);
   });
 
   it('a frame shown over its window is the top page: the back key closes it alone, or goes to it alone when it listens', async () => {
-    const { windows, hosts, seen } = manager();
+    const { windows, hosts, seen, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openWin({ name: 'form_win', url: 'form_win' });
     windows.openFrame('form_win', { name: 'form_frame', url: 'form_frame', rect: { marginTop: 44 } });
     windows.openFrame('form_win', { name: 'step_frame', url: 'step_frame', rect: {}, overWindow: true });
     windows.openFrame('form_win', { name: 'sheet_frame', url: 'sheet_frame', rect: { marginTop: 200 }, overWindow: true });
-    await flush();
+    await setUp('a_win', 'form_win', 'form_frame', 'step_frame', 'sheet_frame');
     const heard: string[] = [];
     for (const host of hosts.filter((host) => host.name !== 'sheet_frame')) host.on('keyback', () => heard.push(host.name));
 
@@ -144,10 +139,10 @@ describe('window manager', () => {
   });
 
   it('app events reach every open page until it unloads', async () => {
-    const { windows, hosts } = manager();
+    const { windows, hosts, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openWin({ name: 'b_win', url: 'b_win' });
-    await flush();
+    await setUp('a_win', 'b_win');
     const got: string[] = [];
     for (const host of hosts) host.onAppEvent('reload', (extra) => got.push(`${host.name}:${String(extra)}`));
     windows.sendEvent('reload', 'x');
@@ -176,10 +171,10 @@ describe('window manager', () => {
     ['its frame is hidden', (windows: WindowManager) => windows.setFrameAttr('a_win', 'a_frame', { hidden: true }), (windows: WindowManager) => windows.setFrameAttr('a_win', 'a_frame', { hidden: false })],
     ['the document is hidden', () => setVisibility('hidden'), () => setVisibility('visible')],
   ])('tells a page that it can no longer be seen while %s, and again when it can', async (_case, hide, show) => {
-    const { windows, hosts } = manager();
+    const { windows, hosts, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
     windows.openFrame('a_win', { name: 'a_frame', url: 'a_frame' });
-    await flush();
+    await setUp('a_win', 'a_frame');
     const shown: boolean[] = [];
     hosts.find((host) => host.name === 'a_frame')!.onShownChange((value) => shown.push(value));
     hide(windows);
@@ -189,9 +184,9 @@ describe('window manager', () => {
   });
 
   it('a disposed manager no longer follows the document being hidden', async () => {
-    const { windows, hosts } = manager();
+    const { windows, hosts, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
-    await flush();
+    await setUp('a_win');
     const shown: boolean[] = [];
     hosts[0]!.onShownChange((value) => shown.push(value));
     windows.dispose();

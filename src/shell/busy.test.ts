@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { busyClick, busySubmit, busyWhile, isBusy } from './busy.ts';
 
 function deferred(): { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void } {
@@ -10,8 +10,6 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (err
   });
   return { promise, resolve, reject };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('busyWhile', () => {
   it('keeps the control disabled until the work is over, and runs a second tap meanwhile not at all', async () => {
@@ -81,12 +79,10 @@ describe('listeners', () => {
     });
     tap();
     tap();
-    await flush();
     expect(runs).toBe(1);
     expect(button.disabled).toBe(true);
     call.resolve();
-    await flush();
-    expect(button.disabled).toBe(false);
+    await vi.waitFor(() => expect(button.disabled).toBe(false));
     tap();
     expect(runs).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
 import { PagedList, type LinesOptions, type PagedListOptions } from './paged-list.ts';
 import type { PageRuntime } from './runtime.ts';
@@ -111,17 +111,17 @@ describe('PagedList', () => {
 
   it('with loadingEndsWithCall "正在加载" stays while any call is out and goes when the last one is over, answered or not', async () => {
     const ends: (() => void)[] = [];
-    const calls = [0, 1].map(() => new Promise<void>((resolve) => ends.push(resolve)));
-    const { list, shownLines } = fixture({ keepLines: true, loadingEndsWithCall: true }, calls);
-    const settled = () => new Promise((resolve) => setTimeout(resolve));
+    const call = () => new Promise<void>((resolve) => ends.push(resolve));
+    const first = call();
+    const { list, shownLines } = fixture({ keepLines: true, loadingEndsWithCall: true }, [first, call()]);
     list.reload();
     list.load();
     ends[0]();
-    await settled();
+    // the list hears of the end of the first call before this test does
+    await first;
     expect(shownLines()).toEqual(['正在加载']);
     ends[1]();
-    await settled();
-    expect(shownLines()).toEqual([]);
+    await vi.waitFor(() => expect(shownLines()).toEqual([]));
     expect(list.rows).toEqual([]);
   });
 });

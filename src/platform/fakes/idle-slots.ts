@@ -1,5 +1,4 @@
-// Idle callbacks that a test runs by hand. The idle queue is a module's own, so a test loads the module that
-// uses it afresh (vi.resetModules) after stubbing.
+// Idle callbacks that a test runs by hand; the unit setup empties the idle queue before each test.
 import { vi } from 'vitest';
 
 /** Stubs requestIdleCallback; each slot runs with the given times left, then none. */
