@@ -54,6 +54,27 @@ describe('one-to-one chat', () => {
     expect(test.http.sent(R.history)[0].values).toEqual({ userA: ME, userB: PARTNER, page: 1, limit: 10 });
   });
 
+  it('a pull on the history asks for older messages only with the history scrolled to its top', async () => {
+    const { test, frame } = await openChat();
+    const history = frame().querySelector<HTMLElement>('.chat-history')!;
+    const pull = () => {
+      for (const [type, y] of [['touchstart', 10], ['touchmove', 200]] as const) {
+        const event = new Event(type, { bubbles: true });
+        Object.defineProperty(event, 'touches', { value: [{ clientY: y }] });
+        history.dispatchEvent(event);
+      }
+    };
+    const asked = test.http.sent(R.history).length;
+    history.scrollTop = 120;
+    pull();
+    await settle();
+    expect(test.http.sent(R.history)).toHaveLength(asked);
+    history.scrollTop = 0;
+    pull();
+    await settle();
+    expect(test.http.sent(R.history)).toHaveLength(asked + 1);
+  });
+
   it.each([
     ['button', ' '],
     ['enter', ''],

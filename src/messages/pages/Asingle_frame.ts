@@ -146,7 +146,8 @@ export default definePage('Asingle_frame', (page) => {
       drawLoadingLine();
       getMessageList();
     },
-    { threshold: 0 },
+    // the messages scroll in the history: a pull there, at its top, asks for older ones
+    { threshold: 0, scroller: history() },
   );
 
   return { getMessageList, getMessageList2, UpMessageStatuByUser: UpMessageStatuByUserCall, send: () => send('button') };
