@@ -189,7 +189,7 @@ describe('the layout of the screens a day of use meets', () => {
     await page.evaluate(() => document.documentElement.style.setProperty('--safe-bottom', '34px'));
     const home = frame(page, 'workMain_frame');
     await home.locator('.function-button').first().waitFor();
-    await home.locator('.home-scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
+    await home.locator('.sos-scroll').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
     const sos = await boxOf(home.getByRole('button', { name: 'SOS 一键报警' }));
     const lowestTile = Math.max(...(await home.locator('.function-cell').evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().bottom))));
     expect(lowestTile).toBeLessThanOrEqual(sos.top);

@@ -69,7 +69,7 @@ export default definePage('my_frame', (page) => {
 
   function draw(): void {
     render(
-      html`<div class="my-page my-scroll">
+      html`<div class="my-page sos-scroll">
           <section class="my-card" aria-label="个人信息">
             <img class="my-head" src=${isEmpty(headimg) ? defaultHead : headimg} alt="头像" width="64" height="64" />
             <button type="button" class="my-card-name" @click=${openCards}>

@@ -95,7 +95,7 @@ export default definePage('workMain_frame', (page) => {
   function draw(): void {
     const gridClass = showsManagement ? 'function-grid managing' : 'function-grid';
     render(
-      html`<div class="home-scroll">
+      html`<div class="sos-scroll">
           <div class="notice-band" role="marquee" aria-label="系统公告" @pointerdown=${pauseNotice} @pointerup=${resumeNotice} @pointercancel=${resumeNotice} @pointerleave=${resumeNotice}>
             <span class="notice-icon">${icon('icon-gonggao', 18)}</span>
             <div class="notice-track"><div class="notice-text">${notice ?? NOTICE_PLACEHOLDER}</div></div>
