@@ -199,9 +199,9 @@ describe('window manager', () => {
 describe('scroll events of a page', () => {
   /** A page whose content scrolls in `inner` when it names it, else in its root. */
   async function scrollingPage(names: boolean) {
-    const { windows, hosts } = manager();
+    const { windows, hosts, setUp } = manager();
     windows.openWin({ name: 'a_win', url: 'a_win' });
-    await flush();
+    await setUp('a_win');
     const host = hosts[0]!;
     const inner = document.createElement('div');
     host.root.append(inner);
