@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
 import type { Handler, RouteContext, Router } from '../router.ts';
 import type { EmpRecord, Row } from '../state.ts';
-import type { Category, RiskSource, Screening, ScreeningRun } from '../models/screening.ts';
+import { CATEGORY_CODES, checkOf, screenedPointKeys, type Category, type RiskSource, type Screening, type ScreeningRun } from '../models/screening.ts';
 
 const QNT = 'wexa-appcore/qntController';
 const QNT_SECOND = 'api-appcore/qntController';
@@ -55,7 +55,6 @@ function coordinate(text: string | undefined, limit: number): number | undefined
   return text !== undefined && text.trim() !== '' && Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
 
-const CATEGORY_CODES: Record<Category, string> = { device: '1', work: '2', Basicmanagement: '3' };
 /** How often each screening kind comes round. */
 const SCREENING_PERIODS: Record<string, string> = {
   日常排查: '每日',
@@ -157,11 +156,6 @@ const SIGN_PICTURES: Record<string, string> = {
 };
 
 export default function register(r: Router): void {
-  // the screening walk reads the same hazard sources; whichever route file comes first serves the path
-  const postShared = (path: string, handler: Handler): void => {
-    if (!r.find(path)) r.post(path, handler);
-  };
-
   r.files(SIGN_FILES_PREFIX, (pathname) => {
     const picture = SIGN_PICTURES[pathname.slice(SIGN_FILES_PREFIX.length)];
     return picture === undefined ? undefined : { type: 'image/svg+xml', body: new TextEncoder().encode(picture), attachment: false };
@@ -169,7 +163,7 @@ export default function register(r: Router): void {
 
   for (const [method, category] of Object.entries(LIST_METHODS)) {
     const path = `${QNT}/${method}`;
-    postShared(
+    r.post(
       path,
       (values, ctx) => {
         let points = pointsOf(ctx).filter((point) => point.category === category);
@@ -182,7 +176,13 @@ export default function register(r: Router): void {
         }
         const search = values.deviceName ?? '';
         if (search !== '') points = points.filter((point) => point.aname.includes(search));
-        return listReply(path, points.map(pointRow), values);
+        const rows = points.map(pointRow);
+        // asked with a screening kind, a point is marked screened (1) when the user saved a result of that kind for one of its sources
+        if (values.Screentype !== undefined) {
+          const screened = screenedPointKeys(ctx.state, ctx.user.sid, values.Screentype);
+          for (const row of rows) row.screeningstatus = screened.has(String(row[category])) ? 1 : 0;
+        }
+        return listReply(path, rows, values);
       },
     );
   }
@@ -190,10 +190,12 @@ export default function register(r: Router): void {
   const riskSources: Handler = (values, ctx) => {
     const [category, key] = (['device', 'work', 'Basicmanagement'] as const).map((word) => [word, values[word]] as const).find(([, value]) => value !== undefined) ?? [];
     const rows = category ? sourcesOf(ctx).filter((source) => source.category === category && source.point === key) : [];
-    return success({ jsondata: { data: rows.map(sourceRow), count: rows.length } });
+    // with the check fields that the screening walk shows
+    const data = rows.map((source) => ({ ...sourceRow(source), ...checkOf(ctx.state, source.sid) }));
+    return success({ jsondata: { data, count: rows.length } });
   };
-  postShared(`${QNT}/getemp_job_type_riskList2`, riskSources);
-  postShared(`${QNT_SECOND}/getemp_job_type_riskList2`, riskSources);
+  r.post(`${QNT}/getemp_job_type_riskList2`, riskSources);
+  r.post(`${QNT_SECOND}/getemp_job_type_riskList2`, riskSources);
 
   // the detail of a risk point (its hazard sources) or of one hazard source
   r.post(

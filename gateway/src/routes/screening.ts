@@ -1,47 +1,18 @@
-// Screening: the screened mark on the risk-point lists, the check fields of the hazard sources that a walk
-// goes through, the check results of a walk, and the rectification of non-conforming results from scheme to
-// review. The risk points and hazard sources (`risk_points`, `risk_sources`) belong to the risk routes, which
-// serve the list methods; this file adds `screeningstatus` and the check fields to their answers.
+// Screening: the check results of a walk, and the rectification of non-conforming results from scheme to review.
+// The risk points and hazard sources (`risk_points`, `risk_sources`) belong to the risk routes, which serve the
+// list methods with the screened mark and the check fields of models/screening.ts.
 // Tables: `risk_checks` (seed: per hazard source its check standard, basis, typical problems, control level),
 // `screenings` (saved results; the non-conforming ones carry `state`), `screening_imgs` (photos of a result:
 // imgType "1" site photo, "2" rectification photo), `screening_runs` (closed runs); the seed holds a walked run
 // of each account. The risk routes make the screening ledger and statistics from these.
 import { randomUUID } from 'node:crypto';
 import { failure, listReply, success } from '../replies.ts';
-import type { RouteContext, Router, Values } from '../router.ts';
+import type { Router, Values } from '../router.ts';
 import type { EmpRecord, GatewayState, Row } from '../state.ts';
-import type { RiskSource, Screening, ScreeningRun } from '../models/screening.ts';
+import { CATEGORY_CODES, checkOf, type RiskSource, type Screening, type ScreeningRun } from '../models/screening.ts';
 import { LIST_SEPARATOR, timestamp } from '../wire.ts';
 
 const REFUSED = failure('err_002', '无权访问');
-const CATEGORIES = [
-  { method: 'getemp_job_type_dangerList', word: 'device', code: '1' },
-  { method: 'getemp_job_type_workList', word: 'work', code: '2' },
-  { method: 'getemp_job_type_BasicmanagementList', word: 'Basicmanagement', code: '3' },
-] as const;
-
-/** The check fields of a hazard source. */
-function checkOf(state: GatewayState, source: string): Row {
-  const { source: _source, ...fields } = state.table('risk_checks').find((row) => row.source === source) ?? {};
-  return fields;
-}
-
-/** Runs `decorate` over the answer of a route that another route file serves. */
-function decorateRoute(r: Router, path: string, decorate: (reply: Row, values: Values, ctx: RouteContext) => void): void {
-  const route = r.find(path);
-  if (!route || route.public) throw new Error(`screening routes need ${path} of the risk routes`);
-  const serve = route.handler;
-  route.handler = async (values, ctx) => {
-    const reply = await serve(values, ctx);
-    if (reply && typeof reply === 'object' && (reply as Row).result === 'success') decorate(reply as Row, values, ctx);
-    return reply;
-  };
-}
-
-const rowsOf = (reply: Row): Row[] => {
-  const data = (reply.jsondata as { data?: unknown } | undefined)?.data;
-  return Array.isArray(data) ? (data as Row[]) : [];
-};
 
 function addImages(state: GatewayState, screening: string, imgs: string | undefined, imgType: string): void {
   for (const url of String(imgs ?? '').split(LIST_SEPARATOR)) {
@@ -69,25 +40,6 @@ const involves = (screening: Screening, sid: string) => screening.emp === sid ||
 const isOfficer = (screening: Screening, sid: string) => screening.responsibleEmp === sid || screening.CcEmp === sid;
 
 export default function register(r: Router): void {
-  // a list asked with a screening kind marks each point screened (1) when the user saved a result of that kind
-  // for one of its hazard sources
-  for (const category of CATEGORIES) {
-    decorateRoute(r, `wexa-appcore/qntController/${category.method}`, (reply, values, { state, user: me }) => {
-      if (values.Screentype === undefined) return;
-      const screened = new Set(
-        state
-          .table<Screening>('screenings')
-          .filter((s) => s.emp === me.sid && s.Screentype === values.Screentype)
-          .map((s) => state.table<RiskSource>('risk_sources').find((source) => source.sid === s.emp_job_type_danger)?.point),
-      );
-      for (const point of rowsOf(reply)) point.screeningstatus = screened.has(String(point[category.word])) ? 1 : 0;
-    });
-  }
-
-  decorateRoute(r, 'wexa-appcore/qntController/getemp_job_type_riskList2', (reply, _values, { state }) => {
-    for (const source of rowsOf(reply)) Object.assign(source, checkOf(state, String(source.sid)));
-  });
-
   r.post('wexa-appcore/qntController/getEmpBysid', (values, { state, user: me }) => {
     if (values.sid !== me.super) return REFUSED;
     const boss = state.table<EmpRecord>('employees').find((emp) => emp.sid === me.super && emp.ent === me.ent);
@@ -115,7 +67,7 @@ export default function register(r: Router): void {
       ent: me.ent,
       emp: me.sid,
       emp_job_type_danger: item.sid,
-      type: CATEGORIES.find((category) => category.word === item.category)?.code ?? '',
+      type: CATEGORY_CODES[item.category] ?? '',
       controllevel: values.controllevel ?? '',
       result: nonConforming ? '不合格' : '合格',
       instructions: values.instructions ?? '',
