@@ -338,6 +338,21 @@ describe('mock exam', () => {
     expect(test.root('question_practice_start_test_win')).toBeNull();
   });
 
+  it('an exam begun from the work home, without the hub beneath, closes with its introduction after the result', async () => {
+    const home = ['workMain_win', 'question_practice_start_win'].map((name) => definePage(name, () => undefined, { shared: false }));
+    const test = app([...standIns, ...home]);
+    test.http.reply(R.question, ok(question())).reply(R.handTest, ok({ correct_num: 90 }));
+    await test.open('workMain_win');
+    await test.open('question_practice_start_win', { type: 3, profession_sid: 'p1' });
+    await test.open('question_practice_start_test_win', { type: 3, profession_sid: 'p1' });
+    await settle();
+    test.dialogs.confirmAnswers = [1];
+    test.platform.windows.keyBack();
+    await settle();
+    expect(test.dialogs.alerts).toEqual(['本次考试成绩为：90分,考试成绩合格！']);
+    expect(test.platform.windows.winNames()).toEqual(['workMain_win']);
+  });
+
   it('writes the clock as minutes and seconds of two digits', () => {
     expect([5399, 5340, 61, 9, 0].map(clockText)).toEqual(['89:59', '89:00', '01:01', '00:09', '00:00']);
   });
