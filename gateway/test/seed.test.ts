@@ -32,6 +32,16 @@ describe('the seeded plant', () => {
     }
   });
 
+  it('dates every seeded chat message after the one written before it in its conversation, so that each reads in order', () => {
+    const conversations = new Map<string, string[]>();
+    const messages = [...gateway.state.table<{ id: number; from: string; to: string; time: string }>('chatMessages')].sort((a, b) => a.id - b.id);
+    for (const message of messages) {
+      const pair = [message.from, message.to].sort().join(' ');
+      conversations.set(pair, [...(conversations.get(pair) ?? []), message.time]);
+    }
+    for (const [pair, times] of conversations) expect(times, pair).toEqual([...times].sort());
+  });
+
   it('holds in each bank a training tile names the 100 questions the mock-exam start page announces', async () => {
     const banks = gateway.state
       .table<{ menu_url: string }>('menu_functions')

@@ -142,10 +142,17 @@ const WALKS: [string, (phone: Phone) => Promise<void>][] = [
     },
   ],
   [
-    'plays a learning video',
+    'reads an article and plays a learning video',
     async (phone) => {
       await openByNotice(stack, phone, 'happy_learning_Win.html');
-      await frame(phone.page, 'happy_learning_frame').getByRole('button', { name: /危险化学品泄漏应急处置演练/ }).click();
+      const feed = frame(phone.page, 'happy_learning_frame');
+      await feed.getByRole('button', { name: /动火作业安全管理要点/ }).click();
+      const article = frame(phone.page, 'happy_learning_detil_frame');
+      const picture = article.locator('.article-body img');
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+      await phone.page.goBack();
+      await article.waitFor({ state: 'detached' });
+      await feed.getByRole('button', { name: /危险化学品泄漏应急处置演练/ }).click();
       const video = frame(phone.page, 'happy_learning_detil_frame').locator('.article-body video');
       await video.waitFor();
       await video.evaluate((player: HTMLVideoElement) => void player.play());

@@ -12,6 +12,9 @@ const stack = useStack();
 
 describe('learning feed and article', () => {
   it('opens from "乐学" with the carousel and the list, and an article renders its picture without its script', async () => {
+    // a handler in the body as well: the demo's own article carries only a script, so that the policy reports nothing
+    const fireArticle = stack.gateway.state.table('happy_articles').find((row) => row.title === '动火作业安全管理要点')!;
+    fireArticle.detail = `${String(fireArticle.detail)}<p onclick="window.__learning_script_ran = true">动火监护人全程在场。</p>`;
     const phone = await phoneAtMain(stack, WORKER);
     const { page } = phone;
     await openByNotice(stack, phone, 'job_win.html');
