@@ -126,6 +126,17 @@ describe('a modal', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
+  it('takes as its opener the control tapped last when the browser took focus from it by disabling it while busy', async () => {
+    opener.click();
+    opener.blur();
+    opener.disabled = true;
+    expect(document.activeElement).toBe(document.body);
+    const open = sheet(['确定']);
+    open.modal.close();
+    opener.disabled = false;
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
   it('leaves focus alone when the opener is gone by the time it closes', () => {
     const open = sheet(['确定']);
     opener.remove();

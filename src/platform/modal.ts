@@ -34,6 +34,28 @@ const open: HTMLElement[] = [];
 /** every element that a modal made inert, with the inert state it had before */
 const madeInert = new Map<HTMLElement, boolean>();
 
+/**
+ * The control tapped last. A control that stays disabled while the work of its tap goes on loses focus in the
+ * browser, so a modal opened by that work finds focus on the body; the control it names is its opener.
+ */
+let lastTapped: WeakRef<HTMLElement> | undefined;
+document.addEventListener(
+  'click',
+  (event) => {
+    const control = event.target instanceof Element ? event.target.closest('button, a[href], input, select, [role="button"]') : null;
+    if (control instanceof HTMLElement) lastTapped = new WeakRef(control);
+  },
+  true,
+);
+
+/** What has focus when a modal opens; else the control tapped last, if the browser took focus from it by disabling it. */
+function openerNow(): HTMLElement | undefined {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) return focused;
+  const tapped = lastTapped?.deref();
+  return tapped?.isConnected && tapped.matches(':disabled') ? tapped : undefined;
+}
+
 /** Everything in the document beside the path from the mask up to the body. */
 function beneath(mask: HTMLElement): HTMLElement[] {
   const found: HTMLElement[] = [];
@@ -108,7 +130,7 @@ function giveFocusBack(opener: HTMLElement | undefined): void {
 export function openModal(options: ModalOptions): Modal {
   const { dialog, layer } = options;
   const mask = options.mask ?? dialog;
-  const opener = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined;
+  const opener = openerNow();
   if (!dialog.hasAttribute('role')) dialog.setAttribute('role', options.role ?? 'dialog');
   dialog.setAttribute('aria-modal', 'true');
   if (options.label !== undefined && !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby')) dialog.setAttribute('aria-label', options.label);
@@ -142,6 +164,7 @@ export function openModal(options: ModalOptions): Modal {
 /** Closes the books on every modal without touching their markup: a test's fresh start. */
 export function resetModals(): void {
   open.length = 0;
+  lastTapped = undefined;
   settleInert();
   resetOverlayStack();
 }
