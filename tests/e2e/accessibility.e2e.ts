@@ -299,6 +299,18 @@ describe('accessibility', () => {
         close: (page) => page.keyboard.press('Escape'),
       },
       {
+        // the button is busy (disabled) while the report goes out, and the browser takes focus from it meanwhile
+        name: 'result of a busy submit',
+        phone: manager,
+        opener: async () => {
+          await openByNotice(stack, manager, 'danger_win.html');
+          const form = frame(manager.page, 'danger_frame');
+          await form.getByPlaceholder('请输入隐患内容...').fill('三号罐区围堰有裂缝');
+          return form.getByRole('button', { name: '上报隐患' });
+        },
+        close: (page) => alertDialog(page).getByRole('button', { name: '取消' }).click(),
+      },
+      {
         name: 'people picker',
         phone: manager,
         opener: async () => {
