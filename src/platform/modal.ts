@@ -39,7 +39,8 @@ const madeInert = new Map<HTMLElement, boolean>();
  * browser, so a modal opened by that work finds focus on the body; the control it names is its opener.
  */
 let lastTapped: WeakRef<HTMLElement> | undefined;
-document.addEventListener(
+// a module the stand-in's tests load without a document watches nothing
+globalThis.document?.addEventListener(
   'click',
   (event) => {
     const control = event.target instanceof Element ? event.target.closest('button, a[href], input, select, [role="button"]') : null;
