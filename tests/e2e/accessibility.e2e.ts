@@ -301,10 +301,10 @@ describe('accessibility', () => {
       {
         // the button is busy (disabled) while the report goes out, and the browser takes focus from it meanwhile
         name: 'result of a busy submit',
-        phone: manager,
+        phone: worker,
         opener: async () => {
-          await openByNotice(stack, manager, 'danger_win.html');
-          const form = frame(manager.page, 'danger_frame');
+          await openByNotice(stack, worker, 'danger_win.html');
+          const form = frame(worker.page, 'danger_frame');
           await form.getByPlaceholder('请输入隐患内容...').fill('三号罐区围堰有裂缝');
           return form.getByRole('button', { name: '上报隐患' });
         },
