@@ -77,8 +77,14 @@ describe('main window', () => {
     await until(async () => (await stack.control.requests('wexa-appcore/coreController/getNoticeList')).length >= 3, 'the first unread refresh');
     expect(await messagesDot(page).count()).toBe(0);
     stack.gateway.state.table('taskNotices').push({ sid: 'n-e2e', emp_sid: usersid, title: '任务提醒', content: '请尽快完成巡检', optime: '2026-11-01 08:00:00', isread: '0', intent: '', intent_tip: '查看任务' });
-    expect(await stack.control.socket(usersid, '7,张建国,你好')).toBeGreaterThan(0);
-    await messagesDot(page).waitFor();
+    // the home's pages open their sockets as they load, and a message to a page still loading asks nothing: the
+    // message goes again until the main window has asked for the counts and lit its dot
+    await expect
+      .poll(async () => {
+        await stack.control.socket(usersid, '7,张建国,你好');
+        return messagesDot(page).count();
+      })
+      .toBeGreaterThan(0);
   });
 
   it('an access_001 reply closes the main window, opens the login window and shows errmsg', async () => {
