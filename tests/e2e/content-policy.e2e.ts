@@ -110,11 +110,15 @@ const WALKS: [string, (phone: Phone) => Promise<void>][] = [
       // the window's and the chat frame's sockets share one path, so no count tells when the frame's is open:
       // the message goes again until the chat has answered one
       await expect
-        .poll(async () => {
-          await stack.control.socket(session.usersid, `${PARTNER_SID},李安萍,收到请回复`);
-          return history();
-        })
-        .toBeGreaterThan(historyBefore);
+        .poll(
+          async () => {
+            if ((await history()) > historyBefore) return true;
+            await stack.control.socket(session.usersid, `${PARTNER_SID},李安萍,收到请回复`);
+            return false;
+          },
+          { interval: 1000 },
+        )
+        .toBe(true);
     },
   ],
   [

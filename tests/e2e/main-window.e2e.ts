@@ -80,11 +80,16 @@ describe('main window', () => {
     // the home's pages open their sockets as they load, and a message to a page still loading asks nothing: the
     // message goes again until the main window has asked for the counts and lit its dot
     await expect
-      .poll(async () => {
-        await stack.control.socket(usersid, '7,张建国,你好');
-        return messagesDot(page).count();
-      })
-      .toBeGreaterThan(0);
+      .poll(
+        async () => {
+          if ((await messagesDot(page).count()) > 0) return true;
+          await stack.control.socket(usersid, '7,张建国,你好');
+          return false;
+        },
+        // a message starts a new count and drops the one under way: one a second lets each count come back
+        { interval: 1000 },
+      )
+      .toBe(true);
   });
 
   it('an access_001 reply closes the main window, opens the login window and shows errmsg', async () => {
