@@ -26,6 +26,14 @@ export async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
+/** The longest text one field may carry: room for a list of hundreds of sids or photo addresses, not for a blob. */
+export const MAX_FIELD_CHARS = 20_000;
+
+/** Whether a field of the values is longer than a route may keep. */
+export function hasOverlongField(values: Record<string, string>): boolean {
+  return Object.values(values).some((value) => value.length > MAX_FIELD_CHARS);
+}
+
 export interface FormFields {
   values: Record<string, string>;
   files: Record<string, File>;

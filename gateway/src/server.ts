@@ -8,7 +8,7 @@ import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
-import { BodyRefused, parseForm, readBody } from './body.ts';
+import { BodyRefused, hasOverlongField, parseForm, readBody } from './body.ts';
 import { NotificationSockets, PUSH_PATH, PushRelay } from './channels.ts';
 import { pageSecurityHeaders } from './csp.ts';
 import { CONTROL_PREFIX, handleControl, sendJson, type ControlTargets, type LoggedCall } from './control.ts';
@@ -114,6 +114,8 @@ async function sendFile(req: IncomingMessage, res: ServerResponse, file: FileRep
 
 /** The reply to a call whose change the data folder could not keep. */
 const NOT_KEPT = failure('err_507', '服务器未能保存本次操作，请稍后重试');
+/** Answered before any route runs, so that no table keeps a text of megabytes. */
+const FIELD_TOO_LONG = failure('err_413', '提交的内容过长，请精简后再试');
 
 function scriptedReply(script: ScriptSpec): Reply {
   switch (script.mode) {
@@ -195,6 +197,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
       console.warn(`stand-in gateway: no route for ${path}`);
       return failure('err_404', `未知接口 ${path}`);
     }
+    if (hasOverlongField(values)) return FIELD_TOO_LONG;
     const user = session ? (state.employee(session.usersid) ?? null) : null;
     try {
       const reply = await answerRoute(route, values, { path, state, user, token: session ? token : null, files, origin });

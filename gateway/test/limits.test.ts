@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { limitsFromEnv } from '../src/limits.ts';
-import { clockAt, postForm, postJson, resetPasswordBySms, seededAccount, useGateway } from './helpers.ts';
+import { clockAt, postForm, postJson, resetPasswordBySms, seededAccount, sessionCaller, useGateway } from './helpers.ts';
 
 const LOGIN = 'wexa-appcore/coreController/login';
 const HAS_KEY = 'wexa-appcore/coreController/redis/hasKey';
@@ -163,6 +163,49 @@ describe('JSON bodies', () => {
   it('nested too deep are refused by the control interface too', async () => {
     expect((await post('/__control/script', nested(200_000))).status).toBe(400);
     await expect(control.state()).resolves.toBeDefined();
+  });
+});
+
+describe('what a user leaves behind', () => {
+  const BASE = 'wexa-appbase/baseController';
+  const card = { emp_sid: WORKER, firstTime: '2020-01-01', endTime: '2026-01-01', certificate: 'N1', profession: 'p-01', emp_card_rz: 'rz-01' };
+
+  it.each([
+    ['feedback', `${BASE}/addEmpFeedback`, { emp_sid: WORKER, content: 'x' }, 'content', 'emp_feedback'],
+    ['a certificate', `${BASE}/addEmpCard`, card, 'certificate', 'emp_cards'],
+    ['a profile', `${BASE}/updateEmp`, { emp_sid: WORKER, nickname: 'x' }, 'nickname', 'employees'],
+  ])('%s with a field of 20,001 characters is refused and keeps nothing; 20,000 go', async (_case, path, values, field, table) => {
+    const call = await sessionCaller(gateway, WORKER);
+    const before = JSON.stringify(gateway.state.table(table));
+    expect(await call(path, { ...values, [field]: 'x'.repeat(20_001) })).toEqual({ result: 'fail', errcode: 'err_413', errmsg: '提交的内容过长，请精简后再试' });
+    expect(JSON.stringify(gateway.state.table(table))).toBe(before);
+    expect((await call(path, { ...values, [field]: 'x'.repeat(20_000) })).result).toBe('success');
+  });
+
+  it.each([
+    ['feedback', `${BASE}/addEmpFeedback`, { emp_sid: WORKER, content: 'x' }, 'emp_feedback', '最多提交200条反馈'],
+    ['certificates', `${BASE}/addEmpCard`, card, 'emp_cards', '最多保存200个证件'],
+  ])('%s are kept up to 200 per employee; another employee still adds', async (_case, path, values, table, refusal) => {
+    const rows = gateway.state.table(table);
+    for (let i = rows.filter((row) => row.emp_sid === WORKER).length; i < 200; i++) rows.push({ sid: `filler-${i}`, emp_sid: WORKER });
+    const worker = await sessionCaller(gateway, WORKER);
+    expect(await worker(path, values)).toMatchObject({ result: 'fail', errmsg: refusal });
+    expect(rows.filter((row) => row.emp_sid === WORKER)).toHaveLength(200);
+    const manager = await sessionCaller(gateway, MANAGER);
+    expect((await manager(path, { ...values, emp_sid: MANAGER })).result).toBe('success');
+  });
+
+  it('one SMS code per phone: a new code replaces the earlier one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const phone = gateway.state.employee(WORKER)!.phone;
+    for (let minute = 0; minute < 3; minute++) {
+      clockAt(Date.UTC(2026, 0, 5, 9, minute * 2));
+      expect((await postJson(gateway.url, 'wexa-appcore/coreController/sendYzm', { phone })).result).toBe('success');
+    }
+    const codes = gateway.state.table<{ phone: string; code: string }>('sms_codes');
+    expect(codes.map((sent) => sent.phone)).toEqual([phone]);
+    const reset = { username: phone, password: 'newpass1', yzm: codes[0]!.code };
+    expect((await postJson(gateway.url, 'wexa-appcore/coreController/findpass', reset)).result).toBe('success');
   });
 });
 

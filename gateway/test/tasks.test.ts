@@ -45,6 +45,11 @@ describe('task lists', () => {
     expect(reply.count).toBe(expected.length);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])('a type named %s lists nothing, in either meaning', async (type) => {
+    expect(await as('zhao', 'getTaskList', { type })).toMatchObject({ result: 'success', jsondata: [], count: 0 });
+    expect(await as('zhao', 'getTaskList', { type, op_status: '' })).toMatchObject({ result: 'success', jsondata: [], count: 0 });
+  });
+
   it('pages the rows newest first, with count over all pages and executor chips without sids', async () => {
     const reply = await as('zhao', 'getTaskList', { type: '', op_status: '', page: '2', limit: '4' });
     const rows = reply.jsondata as { sid: string; start_time: string; taskEmps: Record<string, unknown>[] }[];
@@ -117,6 +122,7 @@ describe('task operations', () => {
     ['permit photos of an ordinary task', 'zhao', 't-0002', '9', '当前任务状态不允许该操作'],
     ['permit photos by a user not named in the task', 'wang', 't-0003', '9', '您无权进行该操作'],
     ['an unknown code', 'zhao', 't-0002', '5', '未知的操作'],
+    ['a code named as a member every object has', 'zhao', 't-0002', 'constructor', '未知的操作'],
   ])('refuses %s', async (_case, who, sid, code, errmsg) => {
     const before = await task(sid);
     expect(await op(who, sid, code)).toEqual({ result: 'fail', errcode: 'err_001', errmsg });

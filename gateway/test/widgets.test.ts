@@ -39,6 +39,7 @@ describe('file service', () => {
   it.each([
     ['an HTML page', 'text/html', 'page.html'],
     ['an SVG picture', 'image/svg+xml', 'x.svg'],
+    ['a file typed as a member every object has', 'constructor', 'page.html'],
   ])('serves %s only as an attachment', async (_case, type, name) => {
     const reply = await upload(await login(), new Blob(['<script>alert(1)</script>'], { type }), name);
     expect(reply.url).toMatch(/\.bin$/);

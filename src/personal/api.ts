@@ -1,13 +1,16 @@
 // Gateway calls of the personal centre: task counters, certificates, profile, feedback and the password change.
 // Each wrapper names the endpoint, its values, its cache folder and id, and the reply field it reads.
 import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
-import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
 import { pickerRowsOf } from '../shell/picker-rows.ts';
 import { isRecord, recordsOf } from '../shell/values.ts';
 import type { PickerRow } from '../platform/types.ts';
 
 const BASE = 'wexa-appbase/baseController';
 const CORE = 'wexa-appcore/coreController';
+
+/** A save the back end refused shows its reason, so that the user knows why the form stays open. */
+const toastRefusal = (rt: PageRuntime) => (ret: GatewayReply) => rt.mytoast(refusalText(ret, '提交失败'));
 
 /** A certificate as the list and the detail send it. */
 export interface EmpCardRecord {
@@ -78,7 +81,7 @@ export interface NewEmpCard {
 export function addEmpCard(rt: PageRuntime, card: NewEmpCard, callback: () => void): Promise<void> {
   const { emp_sid, imgUrl, firstTime, endTime, certificate, profession, emp_card_rz } = card;
   const values = { emp_sid, imgUrl, firstTime, endTime, certificate, profession, emp_card_rz, task_special: '' };
-  return callThen(rt, PERSONAL.addEmpCard, values, callback);
+  return callThen(rt, PERSONAL.addEmpCard, values, callback, { refused: toastRefusal(rt) });
 }
 
 /** The profile fields that the save sends and writes back into the stored user, in the order they are sent. */
@@ -106,7 +109,9 @@ export function updateEmp(rt: PageRuntime, emp_sid: string, profile: ProfileValu
 }
 
 export function addEmpFeedback(rt: PageRuntime, values: { imgs: string; content: string; emp_sid: string }, callback: () => void): Promise<void> {
-  return callThen(rt, PERSONAL.addEmpFeedback, { imgs: values.imgs, content: values.content, emp_sid: values.emp_sid }, callback);
+  return callThen(rt, PERSONAL.addEmpFeedback, { imgs: values.imgs, content: values.content, emp_sid: values.emp_sid }, callback, {
+    refused: toastRefusal(rt),
+  });
 }
 
 /**

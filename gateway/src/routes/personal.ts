@@ -11,6 +11,10 @@ import { timestamp } from '../wire.ts';
 const BASE = 'wexa-appbase/baseController';
 const NOT_YOURS = failure('err_403', '只能操作本人的信息');
 const PHONE_TAKEN = failure('err_001', '该手机号已被其他员工使用');
+/** Certificates and feedback kept per employee; one beyond is refused, so that a script cannot fill the tables. */
+const KEPT_PER_USER = 200;
+
+const keptOf = (state: GatewayState, table: string, user: EmpRecord): number => state.table(table).filter((row) => row.emp_sid === user.sid).length;
 
 /** The fields of an employee that the profile may change. */
 const PROFILE_FIELDS = [
@@ -123,6 +127,7 @@ export default function register(r: Router): void {
     if (!firstTime || !endTime || !certificate || !labelOf(state, 'card_professions', profession) || !labelOf(state, 'card_rz_departs', emp_card_rz)) {
       return failure('err_001', '证件信息不完整');
     }
+    if (keptOf(state, 'emp_cards', user) >= KEPT_PER_USER) return failure('err_001', `最多保存${KEPT_PER_USER}个证件`);
     const card: CardRow = { sid: randomUUID(), emp_sid: user.sid, profession, emp_card_rz, firstTime, endTime, certificate, task_special, imgs: imagesOf(imgUrl) };
     state.table<CardRow>('emp_cards').push(card);
     return success({ jsondata: 1 });
@@ -131,6 +136,7 @@ export default function register(r: Router): void {
   r.post(`${BASE}/addEmpFeedback`, ({ emp_sid, content = '', imgs = '' }, { state, user }) => {
     if (emp_sid !== user.sid) return NOT_YOURS;
     if (content === '') return failure('err_001', '请输入反馈信息！');
+    if (keptOf(state, 'emp_feedback', user) >= KEPT_PER_USER) return failure('err_001', `最多提交${KEPT_PER_USER}条反馈`);
     state.table('emp_feedback').push({ sid: randomUUID(), emp_sid, ent: user.ent, content, imgs, optime: timestamp() });
     return success({ jsondata: 1 });
   });

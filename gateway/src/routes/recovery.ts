@@ -40,7 +40,10 @@ export default function register(r: Router): void {
       const last = lastCodeOf(state, phone);
       if (last && Date.now() - last.sentAt < RESEND_AFTER_MS) return failure('err_001', '验证码已发送，请稍后再试');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      state.table<SmsCode>('sms_codes').push({ phone, code, sentAt: Date.now(), tries: 0 });
+      // a new code replaces the phone's earlier one, so the table holds one code per phone
+      const codes = state.table<SmsCode>('sms_codes');
+      codes.splice(0, codes.length, ...codes.filter((sent) => sent.phone !== phone));
+      codes.push({ phone, code, sentAt: Date.now(), tries: 0 });
       console.log(`stand-in gateway: SMS code for ${phone}: ${code}`);
       return success();
     },

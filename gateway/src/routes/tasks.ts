@@ -16,12 +16,13 @@ function executorsOf(state: GatewayState, task: TaskRow): TaskEmp[] {
 
 // ---- lists ----
 
-const STATE_FILTERS: Record<string, number[]> = { '1': [1, 2, 7] };
+// lookups by a value the phone sends are Maps, so that a name such as "constructor" finds nothing
+const STATE_FILTERS = new Map([['1', [1, 2, 7]]]);
 
 /** Current meaning: `type` a state code (or all), `op_status` the range. */
 function currentFilter(values: Values, sid: string): (task: TaskRow) => boolean {
   const type = values.type ?? '';
-  const states = type === '' ? undefined : (STATE_FILTERS[type] ?? [Number(type)]);
+  const states = type === '' ? undefined : (STATE_FILTERS.get(type) ?? [Number(type)]);
   const range = values.op_status ?? '';
   return (task) => {
     if (task.custom_task) return false;
@@ -41,23 +42,25 @@ function phaseOf(task: TaskRow): Phase {
   return status === 5 || status === 6 ? 'closed' : 'running';
 }
 
-/** Older meaning: `type` a category 1-5, with the search text and a permit type. */
+type CategoryTest = (roles: Set<Role>, phase: Phase, task: TaskRow, sid: string) => boolean;
+
+const OLDER_CATEGORIES = new Map<string, CategoryTest>([
+  ['1', (roles) => roles.has('executor')],
+  ['2', (roles, phase) => roles.has('executor') && phase === 'running'],
+  ['3', (roles, phase) => roles.has('executor') && (phase === 'new' || phase === 'running')],
+  ['4', (roles, phase) => roles.has('executor') && phase === 'done'],
+  ['5', (_roles, _phase, task, sid) => isListedFor(task, sid)],
+]);
+
+/** Older meaning: `type` a category 1-5, with the search text and a permit type; any other type lists nothing. */
 function olderFilter(values: Values, sid: string): (task: TaskRow) => boolean {
   const search = (values.searchInput ?? '').trim();
   const permitType = values.task_special ?? '';
-  return (task) => {
-    const roles = rolesOf(task, sid);
-    const phase = phaseOf(task);
-    const inCategory =
-      {
-        '1': roles.has('executor'),
-        '2': roles.has('executor') && phase === 'running',
-        '3': roles.has('executor') && (phase === 'new' || phase === 'running'),
-        '4': roles.has('executor') && phase === 'done',
-        '5': isListedFor(task, sid),
-      }[values.type ?? ''] ?? false;
-    return inCategory && (search === '' || String(task.task_title ?? '').includes(search)) && (permitType === '' || task.task_special === permitType);
-  };
+  const inCategory = OLDER_CATEGORIES.get(values.type ?? '') ?? (() => false);
+  return (task) =>
+    inCategory(rolesOf(task, sid), phaseOf(task), task, sid) &&
+    (search === '' || String(task.task_title ?? '').includes(search)) &&
+    (permitType === '' || task.task_special === permitType);
 }
 
 function listRow(state: GatewayState, task: TaskRow): Row {
@@ -102,7 +105,7 @@ const setAll = (task: TaskRow, status: number, from?: number[]) => {
   for (const entry of task.taskEmps ?? []) if (!from || from.includes(entry.status)) entry.status = status;
 };
 
-const OPERATIONS: Record<string, Operation> = {
+const OPERATIONS = new Map<string, Operation>(Object.entries({
   '1': {
     refusal: (task, roles) => (!roles.has('executor') ? NO_RIGHT : task.status !== 0 ? NOT_ALLOWED : undefined),
     apply: (task, _values, entry) => {
@@ -160,10 +163,10 @@ const OPERATIONS: Record<string, Operation> = {
     },
     record: (name) => `${name}上传了作业证`,
   },
-};
+} satisfies Record<string, Operation>));
 
 function opTask(state: GatewayState, values: Values, user: EmpRecord): Record<string, unknown> {
-  const operation = OPERATIONS[values.op_status ?? ''];
+  const operation = OPERATIONS.get(values.op_status ?? '');
   if (!operation) return failure('err_001', '未知的操作');
   if (values.emp_sid && values.emp_sid !== user.sid) return failure('err_001', NO_RIGHT);
   const task = state.table<TaskRow>('tasks').find((row) => row.sid === values.task_sid);

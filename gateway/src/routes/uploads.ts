@@ -9,7 +9,12 @@ export const UPLOAD_PATH = 'wexa-fileupload/fileuploadController/upload';
 export const UPLOADED_PREFIX = '/ostk-filesystem/upload/';
 
 /** Pictures are shown in the browser; any other file only goes out as an attachment. */
-const PICTURE_TYPES: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' };
+const PICTURE_TYPES = new Map([
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/gif', 'gif'],
+  ['image/webp', 'webp'],
+]);
 
 export interface UploadRow {
   [field: string]: unknown;
@@ -44,7 +49,7 @@ export default function register(r: Router): void {
     if (ownBytes + bytes.byteLength > uploadBytesPerUser) return refusal(413, 'upload_002', '您上传的文件已达上限，无法继续上传');
     if (bytesOf(rows) + bytes.byteLength > uploadBytesTotal) return refusal(413, 'upload_003', '服务器存储空间已满，无法继续上传');
     const sid = randomUUID();
-    const picture = PICTURE_TYPES[upload.type];
+    const picture = PICTURE_TYPES.get(upload.type);
     const file = `${sid}.${picture ?? 'bin'}`;
     const url = `${origin}${UPLOADED_PREFIX}${file}`;
     state.keepFile(file, bytes);
@@ -65,6 +70,6 @@ export default function register(r: Router): void {
     const file = pathname.slice(UPLOADED_PREFIX.length);
     const row = state.table<UploadRow>(UPLOADS_TABLE).find((candidate) => candidate.file === file);
     const kept = row && state.keptFile(file);
-    return row && kept ? { ...kept, type: row.type, attachment: !(row.type in PICTURE_TYPES) } : undefined;
+    return row && kept ? { ...kept, type: row.type, attachment: !PICTURE_TYPES.has(row.type) } : undefined;
   });
 }
