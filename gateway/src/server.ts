@@ -75,6 +75,17 @@ const CORS_HEADERS = {
   'Access-Control-Max-Age': '600',
 };
 
+/** The fields of login and password calls that carry a password. */
+const PASSWORD_FIELDS = ['password', 'old_password'];
+export const HIDDEN_PASSWORD = '(hidden)';
+
+/** The values as the request log keeps them: a password is never kept, only that one was sent. */
+function withoutPasswords(values: Record<string, string>): Record<string, string> {
+  const kept = { ...values };
+  for (const field of PASSWORD_FIELDS) if (field in kept) kept[field] = HIDDEN_PASSWORD;
+  return kept;
+}
+
 // The request log keeps the latest calls only, so that a demo left running does not grow without end.
 const KEPT_CALLS = 10_000;
 
@@ -215,7 +226,7 @@ export async function startGateway(options: GatewayOptions = {}): Promise<Runnin
     const { values, files } = await parseForm(body, req.headers['content-type']);
     const header = req.headers['x-access-token'];
     const headerToken = typeof header === 'string' && header !== '' ? header : null;
-    const call: LoggedCall = { path, values, token: headerToken, at: Date.now() };
+    const call: LoggedCall = { path, values: withoutPasswords(values), token: headerToken, at: Date.now() };
     targets.calls.push(call);
     if (targets.calls.length > KEPT_CALLS) targets.calls.splice(0, targets.calls.length - KEPT_CALLS);
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword, passwordMatches } from '../src/passwords.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
+import { HIDDEN_PASSWORD, startGateway, type RunningGateway } from '../src/server.ts';
 import type { Account } from '../src/state.ts';
 import { postJson, seededAccount, useGateway } from './helpers.ts';
 
@@ -39,6 +39,15 @@ describe('the control interface', () => {
     const snapshot = JSON.stringify(await control.state());
     expect(snapshot).toContain(seededAccount().username);
     for (const secret of [seededAccount().password, 'scrypt:', 'password']) expect(snapshot).not.toContain(secret);
+  });
+
+  it('logs that a login or password call sent a password, never the password', async () => {
+    const { username, password } = seededAccount();
+    await postJson(gateway.url, 'wexa-appcore/coreController/login', { username, password, deviceId: 't' });
+    await postJson(gateway.url, 'wexa-appcore/coreController/uppass', { emp_sid: 'x', password: 'new#9999', old_password: password });
+    const log = JSON.stringify(await control.requests());
+    for (const secret of [password, 'new#9999']) expect(log).not.toContain(secret);
+    expect((await control.requests('wexa-appcore/coreController/login'))[0]!.values).toEqual({ username, password: HIDDEN_PASSWORD, deviceId: 't' });
   });
 });
 

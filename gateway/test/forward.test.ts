@@ -3,7 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { controlClient } from '../src/control-client.ts';
-import { startGateway, type RunningGateway } from '../src/server.ts';
+import { HIDDEN_PASSWORD, startGateway, type RunningGateway } from '../src/server.ts';
 
 interface Seen {
   method: string;
@@ -39,7 +39,7 @@ afterAll(async () => {
 
 describe('forwarding to a real gateway', () => {
   it('passes the path, body and headers on and the answer back', async () => {
-    const body = 'username=%E5%BC%A0&password=p%26w&deviceId=d1';
+    const body = 'username=%E5%BC%A0&password=p%26w&deviceId=d%261';
     const answer = await fetch(`${gateway.url}/wexa-appcore/coreController/login`, {
       method: 'POST',
       body,
@@ -55,7 +55,7 @@ describe('forwarding to a real gateway', () => {
     expect(request?.headers.host).toBe(upstreamUrl.replace('http://', ''));
 
     const [logged] = await controlClient(gateway).requests();
-    expect(logged?.values).toEqual({ username: '张', password: 'p&w', deviceId: 'd1' });
+    expect(logged?.values).toEqual({ username: '张', password: HIDDEN_PASSWORD, deviceId: 'd&1' });
   });
 
   it('names itself in config.json for the gateway and its sockets only, under the settings it was given', async () => {

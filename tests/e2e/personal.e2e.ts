@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DB_NAME as FILES_DB_NAME, STORE as FILES_STORE } from '../../src/platform/files.ts';
 import { STORAGE_PREFIX } from '../../src/platform/storage-prefix.ts';
+import { HIDDEN_PASSWORD } from '../../gateway/src/server.ts';
 import { alertDialog, expectToast, frame, submitLoginForm, useStack, until, win } from './harness.ts';
 
 const WORKER = '13912340104';
@@ -120,7 +121,8 @@ describe('personal tab', () => {
     await login.waitFor();
     expect(await storedKeys(page)).toEqual([]);
     const calls = await stack.control.requests('wexa-appcore/coreController/uppass');
-    expect(calls.map((call) => call.values)).toEqual([{ emp_sid: usersid, password: 'new#0104', old_password: 'hy@0104' }]);
+    // the stand-in logs no password: the old one is right as the change went through, the new one as it logs in
+    expect(calls.map((call) => call.values)).toEqual([{ emp_sid: usersid, password: HIDDEN_PASSWORD, old_password: HIDDEN_PASSWORD }]);
     await submitLoginForm(page, { username: WORKER, password: 'new#0104' });
     await alertDialog(page).filter({ hasText: '请选择岗位' }).waitFor();
   });
