@@ -174,11 +174,21 @@ describe('edit group screen', () => {
     const { app, frame, saved } = await openEdit(1);
     app.http.reply(SAVE, { result: 'success', jsondata: 0 });
     await tap(frame(), '保存');
-    expect([app.dialogs.toasts, app.platform.windows.has('my_attendance_editgroup_win')]).toEqual([[], true]);
+    expect([app.dialogs.lastToast(), app.platform.windows.has('my_attendance_editgroup_win')]).toEqual(['保存失败', true]);
     app.http.reply(SAVE, { result: 'success', jsondata: 1 });
     await tap(frame(), '保存');
     expect(saved().map((values) => values.groupData)).toEqual(['一、二:A,六:B', '一、二:A,六:B']);
     expect(app.storage.get('ruleShiftsData')).toBe('');
+  });
+
+  it.each([
+    [{ result: 'fail', errcode: 'err_507', errmsg: '服务器未能保存本次操作，请稍后重试' }, '服务器未能保存本次操作，请稍后重试'],
+    [{ result: 'fail', errcode: 'err_001' }, '保存失败'],
+  ])('a save refused with %o says "%s" and keeps the form', async (reply, shown) => {
+    const { app, frame } = await openEdit(3);
+    app.http.reply(SAVE, reply);
+    await tap(frame(), '保存');
+    expect([app.dialogs.lastToast(), app.platform.windows.has('my_attendance_editgroup_win'), text(frame(), '.group-name')]).toEqual([shown, true, '厂区']);
   });
 
   it('the name dialog keeps its text; 保存 with an empty field empties the name', async () => {

@@ -169,12 +169,17 @@ export function defineGroupForm(name: string, mode: 'add' | 'edit'): PageDefinit
       if (groupName === '') return toast.quick('请输入考勤组名称');
       if (groupData === '') return toast.quick(MISSING_TIME[type]);
       if (place === '') return toast.quick('请选择考勤地点');
-      await getUpdateEntGroup(rt, { sid: editSid, ent, groupEmpDate: members, groupName, flag: type, groupData, addressData: place }, () => {
-        // the loaded rules are used up only by a save that went through, so a refused or failed save can be repeated
-        if (usesLoadedRules) storage.set(SCRATCH_KEYS.ruleShiftsData, '');
-        toast.quick('保存成功');
-        page.windows.closeWin(page.winName);
-      });
+      await getUpdateEntGroup(
+        rt,
+        { sid: editSid, ent, groupEmpDate: members, groupName, flag: type, groupData, addressData: place },
+        () => {
+          // the loaded rules are used up only by a save that went through, so a refused or failed save can be repeated
+          if (usesLoadedRules) storage.set(SCRATCH_KEYS.ruleShiftsData, '');
+          toast.quick('保存成功');
+          page.windows.closeWin(page.winName);
+        },
+        toast.quick,
+      );
     }
 
     const sheet = () => html`<div class="type-sheet-mask" @click=${(event: Event) => {

@@ -1,5 +1,5 @@
 // Gateway calls, records and scratch keys of the attendance set-up: groups, members, shifts and rules.
-import type { GatewayReply, PageRuntime } from '../shell/runtime.ts';
+import { refusalText, type GatewayReply, type PageRuntime } from '../shell/runtime.ts';
 import { callThen, nothing, type Endpoint } from '../shell/gateway-call.ts';
 import { isRecord, recordsOf, textOf } from '../shell/values.ts';
 import type { StoragePort } from '../platform/types.ts';
@@ -210,11 +210,25 @@ export function getEntAttendanceGroupInfo(rt: PageRuntime, sid: string, callback
   return callThen(rt, SETUP.getEntAttendanceGroupInfo, { sid }, callback);
 }
 
-export function getUpdateEntGroup(rt: PageRuntime, group: GroupSave, callback: () => void): Promise<void> {
+/** Said for a refused save whose reply names no reason, and for a save the gateway answers as not done. */
+export const SAVE_REFUSED_TEXT = '保存失败';
+/** Said for a refused delete whose reply names no reason. */
+export const DELETE_REFUSED_TEXT = '删除失败';
+
+/** Hands `refused` the reply's reason, or `fallback` when it names none. */
+const reasonOf =
+  (refused: (reason: string) => void, fallback: string) =>
+  (ret: GatewayReply): void =>
+    refused(refusalText(ret, fallback));
+
+/** A save: `callback` once it is done, `refused` with the reason when it was refused or answered as not done. */
+function save(rt: PageRuntime, endpoint: Endpoint<boolean>, values: Record<string, unknown>, callback: () => void, refused: (reason: string) => void): Promise<void> {
+  return callThen(rt, endpoint, values, (done) => (done ? callback() : refused(SAVE_REFUSED_TEXT)), { refused: reasonOf(refused, SAVE_REFUSED_TEXT) });
+}
+
+export function getUpdateEntGroup(rt: PageRuntime, group: GroupSave, callback: () => void, refused: (reason: string) => void): Promise<void> {
   const { sid, ent, groupEmpDate, groupName, flag, groupData, addressData } = group;
-  return callThen(rt, SETUP.getUpdateEntGroup, { sid, ent, groupEmpDate, groupName, flag, groupData, addressData }, (done) => {
-    if (done) callback();
-  });
+  return save(rt, SETUP.getUpdateEntGroup, { sid, ent, groupEmpDate, groupName, flag, groupData, addressData }, callback, refused);
 }
 
 export function getGroupEmpList(rt: PageRuntime, ent: string, callback: (units: Unit[]) => void): Promise<void> {
@@ -240,13 +254,11 @@ export interface ShiftSave {
   settime2: string;
 }
 
-export function getUpdateShifts(rt: PageRuntime, shift: ShiftSave, callback: () => void): Promise<void> {
+export function getUpdateShifts(rt: PageRuntime, shift: ShiftSave, callback: () => void, refused: (reason: string) => void): Promise<void> {
   const { sid, ent, num, name, sum, settime1, settime2 } = shift;
-  return callThen(rt, SETUP.getUpdateShifts, { sid, ent, num, name, sum, settime1, settime2 }, (done) => {
-    if (done) callback();
-  });
+  return save(rt, SETUP.getUpdateShifts, { sid, ent, num, name, sum, settime1, settime2 }, callback, refused);
 }
 
-export function getDeleteShifts(rt: PageRuntime, sid: string, callback: () => void): Promise<void> {
-  return callThen(rt, SETUP.getDeleteShifts, { sid }, callback);
+export function getDeleteShifts(rt: PageRuntime, sid: string, callback: () => void, refused: (reason: string) => void): Promise<void> {
+  return callThen(rt, SETUP.getDeleteShifts, { sid }, callback, { refused: reasonOf(refused, DELETE_REFUSED_TEXT) });
 }

@@ -9,9 +9,6 @@ import type { PickerRow } from '../platform/types.ts';
 const BASE = 'wexa-appbase/baseController';
 const CORE = 'wexa-appcore/coreController';
 
-/** A save the back end refused shows its reason, so that the user knows why the form stays open. */
-const toastRefusal = (rt: PageRuntime) => (ret: GatewayReply) => rt.mytoast(refusalText(ret, '提交失败'));
-
 /** A certificate as the list and the detail send it. */
 export interface EmpCardRecord {
   sid?: string;
@@ -56,8 +53,8 @@ export function getCardBySid(rt: PageRuntime, card_sid: string, callback: (card:
   return callThen(rt, PERSONAL.getCardBySid, { card_sid }, callback);
 }
 
-export function delEmpCard(rt: PageRuntime, card_sid: string, callback: () => void): Promise<void> {
-  return callThen(rt, PERSONAL.delEmpCard, { card_sid }, callback);
+export function delEmpCard(rt: PageRuntime, card_sid: string, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
+  return callThen(rt, PERSONAL.delEmpCard, { card_sid }, callback, { refused });
 }
 
 export function getProfessionList(rt: PageRuntime, emp_sid: string, callback: (rows: PickerRow[]) => void): Promise<void> {
@@ -78,10 +75,10 @@ export interface NewEmpCard {
   emp_card_rz: string;
 }
 
-export function addEmpCard(rt: PageRuntime, card: NewEmpCard, callback: () => void): Promise<void> {
+export function addEmpCard(rt: PageRuntime, card: NewEmpCard, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
   const { emp_sid, imgUrl, firstTime, endTime, certificate, profession, emp_card_rz } = card;
   const values = { emp_sid, imgUrl, firstTime, endTime, certificate, profession, emp_card_rz, task_special: '' };
-  return callThen(rt, PERSONAL.addEmpCard, values, callback, { refused: toastRefusal(rt) });
+  return callThen(rt, PERSONAL.addEmpCard, values, callback, { refused });
 }
 
 /** The profile fields that the save sends and writes back into the stored user, in the order they are sent. */
@@ -101,6 +98,12 @@ export interface ProfileValues {
   jg_address: string;
 }
 
+/** A refusal handler that toasts the server's reason, or `fallback` when the reply names none; the screen stays as it was. */
+export const toastRefusal =
+  (rt: PageRuntime, fallback: string) =>
+  (ret: GatewayReply): void =>
+    rt.mytoast(refusalText(ret, fallback));
+
 /** The profile save; `refused` gets a reply that was neither a success nor an end of the session. */
 export function updateEmp(rt: PageRuntime, emp_sid: string, profile: ProfileValues, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
   const { headimg, nickname, sex, phone, realname, idcard_num, ...address } = profile;
@@ -108,10 +111,13 @@ export function updateEmp(rt: PageRuntime, emp_sid: string, profile: ProfileValu
   return callThen(rt, PERSONAL.updateEmp, values, callback, { refused });
 }
 
-export function addEmpFeedback(rt: PageRuntime, values: { imgs: string; content: string; emp_sid: string }, callback: () => void): Promise<void> {
-  return callThen(rt, PERSONAL.addEmpFeedback, { imgs: values.imgs, content: values.content, emp_sid: values.emp_sid }, callback, {
-    refused: toastRefusal(rt),
-  });
+export function addEmpFeedback(
+  rt: PageRuntime,
+  values: { imgs: string; content: string; emp_sid: string },
+  callback: () => void,
+  refused: (ret: GatewayReply) => void,
+): Promise<void> {
+  return callThen(rt, PERSONAL.addEmpFeedback, { imgs: values.imgs, content: values.content, emp_sid: values.emp_sid }, callback, { refused });
 }
 
 /**

@@ -477,3 +477,63 @@ describe('feedback', () => {
     expect(test.camera.requests[0]).toMatchObject({ sourceType: 'camera', quality: 100 });
   });
 });
+
+describe('a refused certificate or feedback write', () => {
+  const SAVE_FAILED = '服务器未能保存本次操作，请稍后重试';
+
+  /** Each window, filled and its write sent; resolves with the text the user typed and what its field holds now. */
+  const screens = {
+    async my_certificates_work_win(test: TestApp) {
+      await test.open('my_certificates_work_win');
+      const root = test.root('my_certificates_work_win', 'my_certificates_work_frame')!;
+      test.http.reply(R.professions, ok({ jsondata: [{ label: '电工作业', value: 'p1' }] }));
+      test.http.reply(R.rz, ok({ jsondata: [{ label: '应急管理局', value: 'rz1' }] }));
+      test.pickers.answers = ['p1', 'rz1'];
+      button(root, '持证类别').click();
+      await settle();
+      button(root, '认证部门').click();
+      await settle();
+      type(root, 'firstTime', '2020-01-02');
+      type(root, 'endTime', '2026-01-02');
+      type(root, 'certificate', 'NO-1');
+      button(root, '确认并提交').click();
+      await settle();
+      return { kept: input(root, 'certificate').value, typed: 'NO-1' };
+    },
+    async my_certificates_detail_win(test: TestApp) {
+      test.http.reply('wexa-appbase/baseController/getCardBySid', ok({ jsondata: { card_name: '电工作业', certificate: 'N1' } }));
+      await test.open('my_certificates_detail_win', { card_sid: 'c1' });
+      const root = test.root('my_certificates_detail_win', 'my_certificates_detail_frame')!;
+      test.dialogs.confirmAnswers = [1];
+      button(root, '删除证件').click();
+      await settle();
+      return { kept: '', typed: '' };
+    },
+    async my_feedback_win(test: TestApp) {
+      await test.open('my_feedback_win');
+      const root = test.root('my_feedback_win', 'my_feedback_frame')!;
+      root.querySelector('textarea')!.value = '阀门漏气';
+      button(root, '提交').click();
+      await settle();
+      return { kept: root.querySelector('textarea')!.value, typed: '阀门漏气' };
+    },
+  };
+
+  it.each([
+    ['my_certificates_work_win', R.addCard, SAVE_FAILED, SAVE_FAILED],
+    ['my_certificates_work_win', R.addCard, '', '提交失败'],
+    ['my_certificates_detail_win', 'wexa-appbase/baseController/delEmpCard', SAVE_FAILED, SAVE_FAILED],
+    ['my_certificates_detail_win', 'wexa-appbase/baseController/delEmpCard', '', '删除失败'],
+    ['my_feedback_win', R.feedback, SAVE_FAILED, SAVE_FAILED],
+    ['my_feedback_win', R.feedback, '', '提交失败'],
+  ] as const)('%s: %s refused with the reason "%s" toasts "%s" and the screen stays as it was', async (win, path, errmsg, shown) => {
+    const test = app(USER, win);
+    test.http.reply(path, { result: 'fail', errcode: 'err_507', errmsg });
+    const { kept, typed } = await screens[win](test);
+    expect(test.http.sent(path)).toHaveLength(1);
+    expect(test.dialogs.lastToast()).toBe(shown);
+    expect(test.dialogs.confirms.filter((confirm) => confirm.title === '成功信息')).toEqual([]);
+    expect(test.root(win)).not.toBeNull();
+    expect(kept).toBe(typed);
+  });
+});

@@ -137,6 +137,27 @@ describe('a modal', () => {
     await vi.waitFor(() => expect(document.activeElement).toBe(opener));
   });
 
+  it('takes as its opener the tapped control that was busy and free again before the modal opened', () => {
+    opener.click();
+    opener.blur();
+    opener.disabled = true;
+    opener.disabled = false;
+    const open = sheet(['确定']);
+    open.modal.close();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('takes no tapped control as its opener once focus has been elsewhere since the tap', () => {
+    opener.click();
+    const other = document.createElement('button');
+    topWin.append(other);
+    other.focus();
+    other.blur();
+    const open = sheet(['确定']);
+    open.modal.close();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('leaves focus alone when the opener is gone by the time it closes', () => {
     const open = sheet(['确定']);
     opener.remove();

@@ -35,8 +35,9 @@ const open: HTMLElement[] = [];
 const madeInert = new Map<HTMLElement, boolean>();
 
 /**
- * The control tapped last. A control that stays disabled while the work of its tap goes on loses focus in the
- * browser, so a modal opened by that work finds focus on the body; the control it names is its opener.
+ * The control tapped last, while focus has gone nowhere else since. A control that stays disabled while the work of
+ * its tap goes on loses focus in the browser, and keeps none once it is free again, so a modal opened by that work
+ * (at once, or after its overlay's code has loaded) finds focus on the body; the control it names is its opener.
  */
 let lastTapped: WeakRef<HTMLElement> | undefined;
 // a module the stand-in's tests load without a document watches nothing
@@ -44,17 +45,24 @@ globalThis.document?.addEventListener(
   'click',
   (event) => {
     const control = event.target instanceof Element ? event.target.closest('button, a[href], input, select, [role="button"]') : null;
-    if (control instanceof HTMLElement) lastTapped = new WeakRef(control);
+    lastTapped = control instanceof HTMLElement ? new WeakRef(control) : undefined;
+  },
+  true,
+);
+globalThis.document?.addEventListener(
+  'focusin',
+  (event) => {
+    if (event.target !== lastTapped?.deref()) lastTapped = undefined;
   },
   true,
 );
 
-/** What has focus when a modal opens; else the control tapped last, if the browser took focus from it by disabling it. */
+/** What has focus when a modal opens; else the control tapped last, if focus left it for the body only. */
 function openerNow(): HTMLElement | undefined {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) return focused;
   const tapped = lastTapped?.deref();
-  return tapped?.isConnected && tapped.matches(':disabled') ? tapped : undefined;
+  return tapped?.isConnected ? tapped : undefined;
 }
 
 /** Everything in the document beside the path from the mask up to the body. */

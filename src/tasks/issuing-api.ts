@@ -100,7 +100,7 @@ export interface CustomTaskValues extends IssuedTaskCommon {
   task_content: string;
 }
 
-export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback: () => void): Promise<void> {
+export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
   const values = {
     emp_sid: task.emp_sid,
     duty_emp_sids: task.duty_emp_sids,
@@ -117,7 +117,7 @@ export function addCustomTask(rt: PageRuntime, task: CustomTaskValues, callback:
     task_title: task.task_title,
     task_content: task.task_content,
   };
-  return callThen(rt, ISSUING.addCustomTask, values, callback);
+  return callThen(rt, ISSUING.addCustomTask, values, callback, { refused });
 }
 
 export interface SpecialTaskValues extends IssuedTaskCommon {
@@ -126,7 +126,7 @@ export interface SpecialTaskValues extends IssuedTaskCommon {
   task_content: string;
 }
 
-export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callback: () => void): Promise<void> {
+export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callback: () => void, refused: (ret: GatewayReply) => void): Promise<void> {
   const values = {
     task_sid: task.task_sid,
     task_location: task.task_location,
@@ -140,7 +140,7 @@ export function addSpecialTask(rt: PageRuntime, task: SpecialTaskValues, callbac
     open_url: TASK_OPEN_URL,
     open_url_tip: TASK_OPEN_URL_TIP,
   };
-  return callThen(rt, ISSUING.addSpecialTask, values, callback);
+  return callThen(rt, ISSUING.addSpecialTask, values, callback, { refused });
 }
 
 // ---- executors and reminders ----

@@ -330,3 +330,34 @@ describe('special-work task form', () => {
     expect(form.app.root(WIN.special, 'alert_frame')!.textContent).toContain('操作成功');
   });
 });
+
+describe('a refused submission', () => {
+  /** Fills the form of the kind up to a sendable one. */
+  const fill = {
+    async normal(form: Awaited<ReturnType<typeof openForm>>) {
+      await form.type('请详细的介绍一下任务内容', '巡检罐区');
+    },
+    async special(form: Awaited<ReturnType<typeof openForm>>) {
+      await form.pickRow('任务名称', 't1');
+    },
+  };
+  const PATH = { normal: CUSTOM, special: SPECIAL };
+
+  it.each([
+    ['normal', '您无权使用该功能', '您无权使用该功能'],
+    ['normal', '', '下达任务失败'],
+    ['special', '您无权使用该功能', '您无权使用该功能'],
+    ['special', '', '下达任务失败'],
+  ] as const)('%s: the reason "%s" shows as "%s" and the form stays filled', async (kind, errmsg, shown) => {
+    const form = await openForm(kind);
+    form.app.http.reply(PATH[kind], { result: 'fail', errcode: 'err_403', errmsg });
+    await fill[kind](form);
+    await form.tap('添加执行人', 'd1/s1');
+    await form.pickRow('截止时间', '2026-05-20 10:00');
+    await form.submit();
+    expect(form.app.http.sent(PATH[kind])).toHaveLength(1);
+    expect(form.app.dialogs.lastToast()).toBe(shown);
+    expect(form.app.frameNames(WIN[kind])).not.toContain('alert_frame');
+    expect(form.chips('执行人')).toEqual(['张三']);
+  });
+});

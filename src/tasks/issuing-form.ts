@@ -3,6 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { platform } from '../platform/platform.ts';
 import type { Page } from '../shell/page.ts';
+import { refusalText, type GatewayReply } from '../shell/runtime.ts';
 import { SESSION_KEYS, storedUser, storedUserSid } from '../shell/session.ts';
 import { getTaskSub, leadingList, type IssuedTaskCommon, type IssuerContext } from './issuing-api.ts';
 import './issuing.css';
@@ -34,6 +35,9 @@ const pad = (value: number): string => String(value).padStart(2, '0');
 export function deadlineText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
+
+/** Said for a refused submission whose reply names no reason. */
+const ISSUE_REFUSED_TEXT = '下达任务失败';
 
 export const DEADLINE_PROMPT = '请选择任务截止时间';
 
@@ -194,6 +198,9 @@ export class IssuingForm {
     this.page.rt.mytoast(message, this.page.rt.settings.TOAST_LOCATION);
     return undefined;
   }
+
+  /** A refused submission: the server's reason, and the form as it was. */
+  refused = (ret: GatewayReply): void => void this.refuse(refusalText(ret, ISSUE_REFUSED_TEXT));
 
   /** After a successful submission: the result dialog, whose button runs callBack() in the frame. */
   done(): void {

@@ -100,8 +100,14 @@ const BOOK_LIST: Record<BookKind, Endpoint<question_record>> = { error: bookEndp
 const BOOK_DELETE: Record<BookKind, Endpoint<void>> = { error: bookEndpoint('deleteQuestionError', nothing), like: bookEndpoint('deleteQuestionLike', nothing) };
 
 /** The entry of a book that the request names: the first one, or the one before or after `detail_id`. */
-export function getBookQuestion(rt: PageRuntime, book: BookKind, values: BookRequest, callback: (question: question_record) => void): Promise<void> {
-  return callThen(rt, BOOK_LIST[book], { ...values }, callback);
+export function getBookQuestion(
+  rt: PageRuntime,
+  book: BookKind,
+  values: BookRequest,
+  callback: (question: question_record) => void,
+  refused: (ret: GatewayReply) => void,
+): Promise<void> {
+  return callThen(rt, BOOK_LIST[book], { ...values }, callback, { refused });
 }
 
 /** Takes a question out of a book. */

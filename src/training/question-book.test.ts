@@ -25,7 +25,7 @@ const question = (id: number, num: number, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 
-async function openBook(book: keyof typeof BOOKS, first = question(11, 1)): Promise<{ app: TestApp; root: HTMLElement }> {
+async function openBook(book: keyof typeof BOOKS, first: Record<string, unknown> = question(11, 1)): Promise<{ app: TestApp; root: HTMLElement }> {
   const app = bootTestApp({ storage: sessionStorage('42') });
   app.http.replyOnce(BOOKS[book].list, first);
   await app.open(BOOKS[book].win, { type: 1, profession_sid: 'bank-1' });
@@ -104,6 +104,30 @@ describe('question books', () => {
     buttonNamed(root, '下一题').click();
     await settle();
     expect(text(root)).toBe('1. 题目11');
+    expect(app.dialogs.lastToast()).toBe('没有更多题目了');
+  });
+
+  const refusal = (root: HTMLElement) => root.querySelector('[role="alert"]')?.textContent;
+
+  it.each([
+    ['没有更多题目了', '没有更多题目了'],
+    ['', '题目加载失败'],
+  ])('an empty book shows the reason "%s" as "%s" in place of a question', async (errmsg, shown) => {
+    const { root } = await openBook('like', { result: 'fail', errcode: 'err_001', errmsg });
+    expect(root.querySelector('.book-question')).toBeNull();
+    expect(refusal(root)).toBe(shown);
+  });
+
+  it.each([['error'], ['like']] as const)('%s: deleting the last question takes it off the screen and shows the reason', async (book) => {
+    const { app, root } = await openBook(book);
+    app.http.replyOnce(BOOKS[book].remove, { result: 'success' });
+    app.http.replyOnce(BOOKS[book].list, { result: 'fail', errcode: 'err_001', errmsg: '没有更多题目了' });
+    app.dialogs.confirmAnswers.push(2);
+    buttonNamed(root, '删除').click();
+    await settle();
+    expect(app.dialogs.alerts).toEqual([BOOKS[book].deleted]);
+    expect(root.querySelector('.book-question')).toBeNull();
+    expect(refusal(root)).toBe('没有更多题目了');
   });
 
   it('on the favourites the star unstars and stars again without moving on', async () => {

@@ -1,12 +1,14 @@
 // The error book and the favourites of a bank: one question at a time, answered again and judged on the phone
-// only, starred or unstarred, its answer shown, and deleted from the book, after which the next one shows.
+// only, starred or unstarred, its answer shown, and deleted from the book, after which the next one shows. An empty
+// book, or one emptied by a delete, shows the server's reason in place of a question.
 import { html, nothing, render } from 'lit-html';
 import { busyClick } from '../shell/busy.ts';
 import { definePage, type PageDefinition } from '../shell/page.ts';
 import { storedUser } from '../shell/session.ts';
 import { icon } from '../shell/icons.ts';
+import { refusalText } from '../shell/runtime.ts';
 import { isEmpty } from '../shell/values.ts';
-import { addQuestionLike, deleteQuestionLike, sameCode, type question_record } from './api.ts';
+import { addQuestionLike, deleteQuestionLike, NO_QUESTION_TEXT, sameCode, type question_record } from './api.ts';
 import { deleteFromBook, getBookQuestion, type BookKind } from './feed-api.ts';
 import { binIcon, starIcon } from './glyphs.ts';
 import { LETTERS, WRONG_ALERT, type Letter } from './practice.ts';
@@ -20,6 +22,8 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
     const emp_sid = String(storedUser(rt.storage)?.sid ?? '');
     const profession_sid = String(page.params.profession_sid ?? '');
     let question: question_record | undefined;
+    /** the server's reason why no question is on screen */
+    let refusal = '';
     let shownNumber = 0;
     let liked = false;
     let given: Letter | undefined;
@@ -30,7 +34,8 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
     const rightLetter = () => String(question?.answer ?? '');
     const likeValues = () => ({ emp_sid, question_sid: String(question?.question ?? ''), profession_sid });
 
-    function ask(option: '' | 'pre' | 'next'): Promise<void> {
+    /** Asks for a question; `replacing` drops the one on screen when none comes, as after it was deleted. */
+    function ask(option: '' | 'pre' | 'next', replacing = false): Promise<void> {
       rt.showProgress();
       const values = {
         emp_sid,
@@ -40,14 +45,29 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
         option,
         detail_id: question ? String(question.id ?? '') : '',
       };
-      return getBookQuestion(rt, book, values, (record) => {
-        question = record;
-        shownNumber += 1;
-        liked = sameCode(record.islike, 1);
-        given = undefined;
-        answerShown = false;
-        draw();
-      });
+      return getBookQuestion(
+        rt,
+        book,
+        values,
+        (record) => {
+          question = record;
+          shownNumber += 1;
+          liked = sameCode(record.islike, 1);
+          given = undefined;
+          answerShown = false;
+          draw();
+        },
+        (ret) => {
+          const reason = refusalText(ret, NO_QUESTION_TEXT);
+          if (question && !replacing) {
+            rt.mytoast(reason);
+            return;
+          }
+          question = undefined;
+          refusal = reason;
+          draw();
+        },
+      );
     }
 
     async function answer(letter: Letter): Promise<void> {
@@ -74,7 +94,7 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
       if (!deleted) return;
       if (book === 'like') liked = false;
       await rt.alert(DELETED_TEXT[book]);
-      await ask('next');
+      await ask('next', true);
     }
 
     async function toggleLike(): Promise<void> {
@@ -126,7 +146,9 @@ export function defineQuestionBookFrame(name: string, book: BookKind): PageDefin
                   <button type="button" class="button-primary" @click=${busyClick(() => ask('next'))}>下一题</button>
                 </div>
               </section>`
-            : nothing}
+            : refusal
+              ? html`<p class="book-refusal" role="alert">${refusal}</p>`
+              : nothing}
           <nav class="book-bar" aria-label="题目操作">
             <button type="button" @click=${busyClick(remove)}>${binIcon()}删除</button>
             <span class="book-count right" aria-label="答对${right}题">✓ ${right}</span>

@@ -94,14 +94,32 @@ describe('shift editor', () => {
     expect(app.platform.windows.has('my_attendance_addshifts_win')).toBe(false);
   });
 
-  it('a refused save leaves the editor open without a message', async () => {
+  const REFUSALS = [
+    ['not done', { result: 'success', jsondata: 0 }, '保存失败'],
+    ['refused with a reason', { result: 'fail', errcode: 'err_507', errmsg: '服务器未能保存本次操作，请稍后重试' }, '服务器未能保存本次操作，请稍后重试'],
+    ['refused without one', { result: 'fail', errcode: 'err_001' }, '保存失败'],
+  ] as const;
+
+  it.each(REFUSALS)('a save %s (%o) leaves the editor open as typed and says "%s"', async (_case, reply, shown) => {
     const { app, frame, setName, pickTime } = await openEditor();
-    app.http.reply(route('getUpdateShifts'), { result: 'success', jsondata: 0 });
+    app.http.reply(route('getUpdateShifts'), reply);
     await setName('夜班');
     await pickTime('上班时间', '08:00');
     await pickTime('下班时间', '10:00');
     await tap(frame, '保存');
-    expect([app.dialogs.toasts, app.platform.windows.has('my_attendance_addshifts_win')]).toEqual([[], true]);
+    expect([app.dialogs.lastToast(), app.platform.windows.has('my_attendance_addshifts_win')]).toEqual([shown, true]);
+    expect([frame.querySelector<HTMLInputElement>('.shift-name-input')!.value, text(frame, '.shift-end')]).toEqual(['夜班', '10:00']);
+  });
+
+  it.each([
+    [{ result: 'fail', errcode: 'err_507', errmsg: '服务器未能保存本次操作，请稍后重试' }, '服务器未能保存本次操作，请稍后重试'],
+    [{ result: 'fail', errcode: 'err_001' }, '删除失败'],
+  ])('a refused delete (%o) leaves the editor open and says "%s"', async (reply, shown) => {
+    const { app, frame } = await openEditor('s2');
+    app.http.reply(route('getDeleteShifts'), reply);
+    app.dialogs.confirmAnswers.push(1);
+    await tap(frame, '删除并退出');
+    expect([app.dialogs.lastToast(), app.platform.windows.has('my_attendance_addshifts_win')]).toEqual([shown, true]);
   });
 
   it('shows an existing shift without 保存 and deletes it after the confirmation', async () => {

@@ -59,20 +59,30 @@ export default definePage('my_attendance_addshifts_frame', (page) => {
     if (name === '') return toast.quick('请输入班次名称');
     if (start === UNSET) return toast.quick('请选择上班时间');
     if (end === UNSET) return toast.quick('请选择下班时间');
-    await getUpdateShifts(rt, { sid: shiftssid, ent: storedUser(rt.storage)?.ent ?? '', num: punches, name, sum: total, settime1: start, settime2: end }, () => {
-      toast.quick('保存成功');
-      page.windows.closeWin(page.winName);
-    });
+    await getUpdateShifts(
+      rt,
+      { sid: shiftssid, ent: storedUser(rt.storage)?.ent ?? '', num: punches, name, sum: total, settime1: start, settime2: end },
+      () => {
+        toast.quick('保存成功');
+        page.windows.closeWin(page.winName);
+      },
+      toast.quick,
+    );
   }
 
   async function remove(): Promise<void> {
     const button = await rt.confirm('确定删除吗？', ['确定', '取消'], '提示信息');
     if (button !== 1) return;
     rt.showProgress();
-    await getDeleteShifts(rt, shiftssid, () => {
-      toast.quick('删除成功');
-      page.windows.closeWin(page.winName);
-    });
+    await getDeleteShifts(
+      rt,
+      shiftssid,
+      () => {
+        toast.quick('删除成功');
+        page.windows.closeWin(page.winName);
+      },
+      toast.quick,
+    );
   }
 
   function draw(): void {

@@ -7,11 +7,10 @@ import { definePage } from '../../shell/page.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { toast } from '../../shell/toast.ts';
-import { refusalText } from '../../shell/runtime.ts';
 import { SESSION_KEYS, type UserInfo } from '../../shell/session.ts';
 import { isEmpty, textOf } from '../../shell/values.ts';
 import { addressData } from '../address-data.ts';
-import { updateEmp, type ProfileValues } from '../api.ts';
+import { toastRefusal, updateEmp, type ProfileValues } from '../api.ts';
 import '../personal.css';
 
 const CLIP_REVEAL_MS = 300;
@@ -195,7 +194,7 @@ export default definePage('my_center_frame', (page) => {
           if (button === 1) page.windows.closeWin(page.winName);
         });
       },
-      (ret) => rt.mytoast(refusalText(ret, SAVE_REFUSED_TEXT)),
+      toastRefusal(rt, SAVE_REFUSED_TEXT),
     );
   }
 

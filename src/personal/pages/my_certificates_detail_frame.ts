@@ -4,7 +4,7 @@ import { definePage } from '../../shell/page.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { recordsOf, textOf } from '../../shell/values.ts';
-import { delEmpCard, getCardBySid, type EmpCardRecord } from '../api.ts';
+import { delEmpCard, getCardBySid, toastRefusal, type EmpCardRecord } from '../api.ts';
 import '../personal.css';
 
 export default definePage('my_certificates_detail_frame', (page) => {
@@ -41,11 +41,16 @@ export default definePage('my_certificates_detail_frame', (page) => {
 
   async function fnTj(): Promise<void> {
     if ((await rt.confirm('确定要删除该证件信息吗？', ['确定', '取消'])) !== 1) return;
-    await delEmpCard(rt, card_sid, () => {
-      void rt.confirm('删除成功！', ['确定', '取消'], '成功信息').then((button) => {
-        if (button === 1) page.windows.closeWin(page.winName);
-      });
-    });
+    await delEmpCard(
+      rt,
+      card_sid,
+      () => {
+        void rt.confirm('删除成功！', ['确定', '取消'], '成功信息').then((button) => {
+          if (button === 1) page.windows.closeWin(page.winName);
+        });
+      },
+      toastRefusal(rt, '删除失败'),
+    );
   }
 
   function fnInitPage(): void {

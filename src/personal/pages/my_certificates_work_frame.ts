@@ -7,7 +7,7 @@ import { busyClick } from '../../shell/busy.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
 import { isEmpty } from '../../shell/values.ts';
-import { addEmpCard, getCardRzList, getProfessionList } from '../api.ts';
+import { addEmpCard, getCardRzList, getProfessionList, toastRefusal } from '../api.ts';
 import '../personal.css';
 
 interface Choice {
@@ -81,11 +81,16 @@ export default definePage('my_certificates_work_frame', (page) => {
       return undefined;
     }
     const card = { emp_sid, imgUrl, firstTime: field('firstTime'), endTime: field('endTime'), certificate: field('certificate'), profession: profession.value, emp_card_rz: emp_card_rz.value };
-    return addEmpCard(rt, card, () => {
-      void rt.confirm('提交成功！', ['确定', '取消'], '成功信息').then((button) => {
-        if (button === 1) page.windows.closeWin(page.winName);
-      });
-    });
+    return addEmpCard(
+      rt,
+      card,
+      () => {
+        void rt.confirm('提交成功！', ['确定', '取消'], '成功信息').then((button) => {
+          if (button === 1) page.windows.closeWin(page.winName);
+        });
+      },
+      toastRefusal(rt, '提交失败'),
+    );
   }
 
   return { selectCardType, selectRzDepart, fnUploadImg: strip.fnUploadImg, fnTj };

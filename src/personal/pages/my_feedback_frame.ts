@@ -5,7 +5,7 @@ import { busyClick } from '../../shell/busy.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUser } from '../../shell/session.ts';
 import { isEmpty } from '../../shell/values.ts';
-import { addEmpFeedback } from '../api.ts';
+import { addEmpFeedback, toastRefusal } from '../api.ts';
 import '../personal.css';
 
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -70,11 +70,16 @@ export default definePage('my_feedback_frame', (page) => {
       rt.mytoast('请输入反馈信息！');
       return undefined;
     }
-    return addEmpFeedback(rt, { imgs, content, emp_sid }, () => {
-      void rt.confirm(SENT_TEXT, ['确定', '取消'], '成功信息').then((button) => {
-        if (button === 1) page.windows.closeWin(page.winName);
-      });
-    });
+    return addEmpFeedback(
+      rt,
+      { imgs, content, emp_sid },
+      () => {
+        void rt.confirm(SENT_TEXT, ['确定', '取消'], '成功信息').then((button) => {
+          if (button === 1) page.windows.closeWin(page.winName);
+        });
+      },
+      toastRefusal(rt, '提交失败'),
+    );
   }
 
   return { fnInitPage, fnUploadImg: strip.fnUploadImg, fnTj };

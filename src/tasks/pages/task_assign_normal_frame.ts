@@ -16,7 +16,7 @@ export default definePage('task_assign_normal_frame', (page) => {
     const common = form.common();
     if (!common) return;
     rt.showProgress();
-    await addCustomTask(rt, { ...common, ent_sid: form.entSid, task_title: title, task_content: content }, () => form.done());
+    await addCustomTask(rt, { ...common, ent_sid: form.entSid, task_title: title, task_content: content }, () => form.done(), form.refused);
   }
 
   function draw(): void {

@@ -41,7 +41,7 @@ export default definePage('task_assign_special_frame', (page) => {
     const common = form.common();
     if (!common) return;
     rt.showProgress();
-    await addSpecialTask(rt, { ...common, task_sid: template.value, task_location: location, task_content: content }, () => form.done());
+    await addSpecialTask(rt, { ...common, task_sid: template.value, task_location: location, task_content: content }, () => form.done(), form.refused);
   }
 
   function draw(): void {
