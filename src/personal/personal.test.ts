@@ -408,26 +408,6 @@ describe('certificates', () => {
     });
     expect(test.dialogs.confirms.at(-1)).toMatchObject({ title: '成功信息', msg: '提交成功！' });
   });
-
-  it('shows the reason of a refused certificate and keeps the form open', async () => {
-    const { test, root } = await openForm();
-    test.http.reply(R.professions, ok({ jsondata: [{ label: '电工作业', value: 'p1' }] }));
-    test.http.reply(R.rz, ok({ jsondata: [{ label: '应急管理局', value: 'rz1' }] }));
-    test.http.reply(R.addCard, { result: 'fail', errcode: 'err_001', errmsg: '最多保存200个证件' });
-    test.pickers.answers = ['p1', 'rz1'];
-    button(root(), '持证类别').click();
-    await settle();
-    button(root(), '认证部门').click();
-    await settle();
-    type(root(), 'firstTime', '2020-01-02');
-    type(root(), 'endTime', '2026-01-02');
-    type(root(), 'certificate', 'NO-1');
-    button(root(), '确认并提交').click();
-    await settle();
-    expect(test.dialogs.lastToast()).toBe('最多保存200个证件');
-    expect(test.dialogs.confirms).toEqual([]);
-    expect(test.root('my_certificates_work_win', 'my_certificates_work_frame')).not.toBeNull();
-  });
 });
 
 describe('feedback', () => {
@@ -453,19 +433,6 @@ describe('feedback', () => {
     button(root(), '提交').click();
     await settle();
     expect(test.http.sent(R.feedback)[0].values).toEqual({ imgs: '', content: '   ', emp_sid: ME });
-  });
-
-  it('shows the reason of a refused feedback and keeps the text', async () => {
-    const { test, root } = await openFeedback();
-    const text = root().querySelector('textarea')!;
-    text.value = '门禁坏了';
-    text.dispatchEvent(new Event('input'));
-    test.http.reply(R.feedback, { result: 'fail', errcode: 'err_001', errmsg: '最多提交200条反馈' });
-    button(root(), '提交').click();
-    await settle();
-    expect(test.dialogs.lastToast()).toBe('最多提交200条反馈');
-    expect(test.dialogs.confirms).toEqual([]);
-    expect(root().querySelector('textarea')!.value).toBe('门禁坏了');
   });
 
   it('asks the camera and the album for pictures at quality 100', async () => {
@@ -522,10 +489,12 @@ describe('a refused certificate or feedback write', () => {
   it.each([
     ['my_certificates_work_win', R.addCard, SAVE_FAILED, SAVE_FAILED],
     ['my_certificates_work_win', R.addCard, '', '提交失败'],
+    ['my_certificates_work_win', R.addCard, '最多保存200个证件', '最多保存200个证件'],
     ['my_certificates_detail_win', 'wexa-appbase/baseController/delEmpCard', SAVE_FAILED, SAVE_FAILED],
     ['my_certificates_detail_win', 'wexa-appbase/baseController/delEmpCard', '', '删除失败'],
     ['my_feedback_win', R.feedback, SAVE_FAILED, SAVE_FAILED],
     ['my_feedback_win', R.feedback, '', '提交失败'],
+    ['my_feedback_win', R.feedback, '最多提交200条反馈', '最多提交200条反馈'],
   ] as const)('%s: %s refused with the reason "%s" toasts "%s" and the screen stays as it was', async (win, path, errmsg, shown) => {
     const test = app(USER, win);
     test.http.reply(path, { result: 'fail', errcode: 'err_507', errmsg });
