@@ -2,6 +2,7 @@
 // all three or one of them by the mode `type`.
 import { html, nothing, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
@@ -90,9 +91,7 @@ export default definePage('accidents_frame', (page) => {
       return;
     }
     await addEvent(rt, { imgs, accident_type, level, emp_sid: empSid, lat: fix.lat, lng: fix.lng }, () => {
-      void rt.confirm(EVENT_SUCCESS_TEXT, ['确定', '取消'], '成功信息').then((answer) => {
-        if (answer === 1) page.windows.closeWin(page.winName);
-      });
+      void confirmDoneThenClose(page, EVENT_SUCCESS_TEXT);
     });
   }
 

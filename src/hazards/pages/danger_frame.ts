@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { busySubmit } from '../../shell/busy.ts';
 import { NO_LOCATION_TEXT } from '../../shell/locate.ts';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUser } from '../../shell/session.ts';
 import { siteFix } from '../../shell/site-report.ts';
@@ -40,9 +41,7 @@ export default definePage('danger_frame', (page) => {
     }
     await addDanger(rt, { imgs, accident_type: '', level: '', emp_sid: userSid, lat: fix.lat, lng: fix.lng, content }, () => {
       rt.hideProgress();
-      void rt.confirm(DANGER_SUCCESS, ['确定', '取消'], '成功信息').then((answer) => {
-        if (answer === 1) page.windows.closeWin('danger_win');
-      });
+      void confirmDoneThenClose(page, DANGER_SUCCESS);
     });
   }
 

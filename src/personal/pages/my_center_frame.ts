@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { toast } from '../../shell/toast.ts';
@@ -190,9 +191,7 @@ export default definePage('my_center_frame', (page) => {
       () => {
         const stored = rt.storage.get<UserInfo>(SESSION_KEYS.userInfo);
         if (stored?.user) rt.storage.set(SESSION_KEYS.userInfo, { ...stored, user: { ...stored.user, ...profile } });
-        void rt.confirm('个人信息修改成功！', ['确定', '取消'], '成功信息').then((button) => {
-          if (button === 1) page.windows.closeWin(page.winName);
-        });
+        void confirmDoneThenClose(page, '个人信息修改成功！');
       },
       toastRefusal(rt, SAVE_REFUSED_TEXT),
     );

@@ -1,6 +1,7 @@
 // One certificate, read-only, with its photos and the delete button.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { sys_CacheImage } from '../../shell/cache-image.ts';
 import { recordsOf, textOf } from '../../shell/values.ts';
@@ -45,9 +46,7 @@ export default definePage('my_certificates_detail_frame', (page) => {
       rt,
       card_sid,
       () => {
-        void rt.confirm('删除成功！', ['确定', '取消'], '成功信息').then((button) => {
-          if (button === 1) page.windows.closeWin(page.winName);
-        });
+        void confirmDoneThenClose(page, '删除成功！');
       },
       toastRefusal(rt, '删除失败'),
     );

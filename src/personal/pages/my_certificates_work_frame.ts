@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
@@ -85,9 +86,7 @@ export default definePage('my_certificates_work_frame', (page) => {
       rt,
       card,
       () => {
-        void rt.confirm('提交成功！', ['确定', '取消'], '成功信息').then((button) => {
-          if (button === 1) page.windows.closeWin(page.winName);
-        });
+        void confirmDoneThenClose(page, '提交成功！');
       },
       toastRefusal(rt, '提交失败'),
     );

@@ -1,6 +1,7 @@
 // Feedback to the service's staff: a text of at most 200 characters with optional photos, and the user's phone.
 import { html, render } from 'lit-html';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { busyClick } from '../../shell/busy.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUser } from '../../shell/session.ts';
@@ -74,9 +75,7 @@ export default definePage('my_feedback_frame', (page) => {
       rt,
       { imgs, content, emp_sid },
       () => {
-        void rt.confirm(SENT_TEXT, ['确定', '取消'], '成功信息').then((button) => {
-          if (button === 1) page.windows.closeWin(page.winName);
-        });
+        void confirmDoneThenClose(page, SENT_TEXT);
       },
       toastRefusal(rt, '提交失败'),
     );

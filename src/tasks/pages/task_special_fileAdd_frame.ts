@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { platform } from '../../platform/platform.ts';
 import type { PickerRow } from '../../platform/types.ts';
 import { definePage } from '../../shell/page.ts';
+import { confirmDoneThenClose } from '../../shell/success-dialog.ts';
 import { NO_DATA_ROW } from '../../shell/picker-rows.ts';
 import { photoStripUpload } from '../../shell/photo-strip.ts';
 import { storedUserSid } from '../../shell/session.ts';
@@ -44,9 +45,7 @@ export default definePage('task_special_fileAdd_frame', (page) => {
     if (!permitType?.value) return toast.standard('请选择所属作业票');
     if (imgs === '') return toast.standard('请上传使用图片');
     await getAddTaskSpecialFile(rt, { emp, task_name: field('task_name'), task_code, special_task_sid: permitType.value, imgs }, () => {
-      void rt.confirm('作业票归档信息已提交，感谢您的参与！', ['确定', '取消'], '成功信息').then((answer) => {
-        if (answer === 1) page.windows.closeWin(page.winName);
-      });
+      void confirmDoneThenClose(page, '作业票归档信息已提交，感谢您的参与！');
     });
   }
 
